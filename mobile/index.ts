@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import App from './src/app/App';
+import appJson from './app.json';
+
+// Expo's native shell asks for "main"; the platform knows the app as quietharbor.
+registerRootComponent(App);
+AppRegistry.registerComponent(appJson.expo.name, () => App);

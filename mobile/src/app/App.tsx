@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import NoticeHost from '../platform/NoticeHost';
+import { store } from '../store';
+import Main from './Main';
+import { startTokenRefresher } from './tokenRefresher';
+
+export default function App() {
+  useEffect(() => startTokenRefresher(), []);
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <Main />
+            <NoticeHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

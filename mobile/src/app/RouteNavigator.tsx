@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { readLoginFlag } from '../backend/entries';
+import { forcedSignOut } from '../backend/forcedSignOut';
+import { loginfun } from '../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { createCountdown, restartsCountdown } from './inactivityCountdown';
+import RootStack from './RootStack';
+import Splash from './Splash';
+import UserActivityTracker from './UserActivityTracker';
+
+export default function RouteNavigator() {
+  const dispatch = useAppDispatch();
+  const userLogged = useAppSelector((state) => state.counter.userLogged);
+  const [checking, setChecking] = useState(true);
+  const previousAppState = useRef(AppState.currentState);
+  const signedIn = useRef(userLogged);
+  signedIn.current = userLogged;
+
+  const countdown = useMemo(
+    () =>
+      createCountdown(() => {
+        // Silent sign-out after an hour without activity.
+        forcedSignOut(dispatch).catch((error: unknown) => console.error('Error during auto-logout:', error));
+      }),
+    [dispatch],
+  );
+  const restart = useCallback(() => countdown.restart(signedIn.current), [countdown]);
+
+  useEffect(() => {
+    if (userLogged) countdown.restart(true);
+    else countdown.cancel();
+  }, [userLogged, countdown]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (restartsCountdown(previousAppState.current, next)) restart();
+      previousAppState.current = next;
+    });
+    readLoginFlag()
+      .then((flag) => {
+        if (flag === 'true') dispatch(loginfun());
+      })
+      .catch((error: unknown) => console.error('Error checking login status:', error))
+      .finally(() => setChecking(false));
+    return () => {
+      subscription.remove();
+      countdown.cancel();
+    };
+  }, [dispatch, restart, countdown]);
+
+  if (checking) return <Splash />;
+  return (
+    <NavigationContainer>
+      <UserActivityTracker onActivity={restart}>
+        <RootStack userLogged={userLogged} />
+      </UserActivityTracker>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,206 @@
+import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { alerts } from '../platform/alerts';
+import { toast } from '../platform/toast';
+import { startLoading, stopLoading } from '../store/loadingSlice';
+import { readToken } from './entries';
+import { forcedSignOut } from './forcedSignOut';
+import { httpRequest, type RequestSpec } from './http';
+
+export type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
+export type Request = Omit<RequestSpec, 'token'>;
+
+export const NOT_AUTHENTICATED = 'User not authenticated. Please log in again.';
+export const UNKNOWN_ERROR = 'Unknown error occurred';
+export const TRY_AGAIN = 'An error occurred. Please try again.';
+export const TOKEN_NOT_FOUND = 'Token not found in storage.';
+
+// ---------- reading operations ----------
+
+/** N: what a read does without a stored token. "send" sends the word null in its place. */
+export type MissingTokenVariant = 'alert' | 'toast' | 'signOut' | 'send';
+
+/** F: how an answer with success not true is reported. */
+export interface RefusedVariant {
+  notice: 'alert' | 'toast';
+  /** Text when the envelope has no message. */
+  fallback?: string;
+}
+
+/** E: how an error status or a transport failure is reported. */
+export type FailedVariant =
+  | { notice: 'alert' }
+  | { notice: 'toast'; fallback?: string }
+  | { notice: 'toastOwn'; fallback?: string }
+  | { notice: 'signOutOn401' }
+  | { notice: 'quiet' }
+  | { notice: 'reject' };
+
+export interface FetchSpec<Arg, Empty> {
+  request: (arg: Arg) => Request;
+  missingToken?: MissingTokenVariant;
+  refused?: RefusedVariant;
+  failed?: FailedVariant;
+  /** Console prefix of the failure log, e.g. "Get todaylist API Error:". */
+  log: string;
+  /** What a failed read, or an answer without data, resolves with. An empty list by default. */
+  empty?: () => Empty;
+}
+
+const emptyList = (): never[] => [];
+
+export class OperationFailure extends Error {}
+
+/**
+ * The frame of reading operations: busy flag up, token, one request, busy flag down on every
+ * way out; failures are reported and resolve with the empty value.
+ */
+export function fetchOperation<Arg = void, Empty = never[]>(type: string, spec: FetchSpec<Arg, Empty>) {
+  const empty = (spec.empty ?? emptyList) as () => Empty;
+  return createAsyncThunk<unknown, Arg>(type, async (arg, { dispatch }) => {
+    dispatch(startLoading());
+    try {
+      return await runFetch(arg, spec, empty, dispatch as AnyDispatch);
+    } finally {
+      dispatch(stopLoading());
+    }
+  });
+}
+
+async function runFetch<Arg, Empty>(
+  arg: Arg,
+  spec: FetchSpec<Arg, Empty>,
+  empty: () => Empty,
+  dispatch: AnyDispatch,
+): Promise<unknown> {
+  const missingToken = spec.missingToken ?? 'alert';
+  const token = await readToken().catch(() => null);
+  if (token === null && missingToken !== 'send') {
+    if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
+    if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
+    if (missingToken === 'signOut') await forcedSignOut(dispatch);
+    return empty();
+  }
+
+  const result = await httpRequest({ ...spec.request(arg), token });
+  if (result.kind === 'success') return result.envelope.data ?? empty();
+
+  if (result.kind === 'refused') {
+    const refused = spec.refused ?? { notice: 'alert' };
+    const text =
+      result.envelope.message || refused.fallback || (refused.notice === 'alert' ? UNKNOWN_ERROR : '');
+    console.error(spec.log, text);
+    if (refused.notice === 'alert') alerts.message(text);
+    else toast.show('error', text);
+    return empty();
+  }
+
+  const serverMessage = (result.kind === 'status' && result.serverMessage) || undefined;
+  console.error(spec.log, serverMessage ?? result.ownMessage);
+  const failed = spec.failed ?? { notice: 'alert' };
+  switch (failed.notice) {
+    case 'alert':
+      alerts.message(serverMessage ?? TRY_AGAIN);
+      break;
+    case 'toast':
+      toast.show('error', serverMessage ?? failed.fallback ?? '');
+      break;
+    case 'toastOwn':
+      toast.show('error', result.ownMessage || failed.fallback || '');
+      break;
+    case 'signOutOn401':
+      if (result.kind === 'status' && result.status === 401) await forcedSignOut(dispatch);
+      break;
+    case 'reject':
+      throw new OperationFailure(result.ownMessage);
+    case 'quiet':
+      break;
+  }
+  return empty();
+}
+
+// ---------- writing operations ----------
+
+export interface ChangeContext<Arg> {
+  arg: Arg;
+  data: unknown;
+  dispatch: AnyDispatch;
+}
+
+export interface ChangeSpec<Arg> {
+  request: (arg: Arg) => Request;
+  /** The operation's fixed failure text, for an answer with success not true and no message. */
+  failText: string;
+  /** T: the error notice shows the failure's own message or the server's message. */
+  errorText: 'own' | 'server';
+  /** Shown when the chosen text is empty or missing; the failure text by default. */
+  errorFallback?: string;
+  /** Profile updates report through alert dialogs; everything else through toasts. */
+  notice?: 'toast' | 'alert';
+  /** What success shows: the envelope's message (with an optional fallback), or nothing. */
+  success?: { show: false } | { show: true; fallback?: string };
+  /** Requests without a token test send the word null instead of failing. */
+  checkToken?: boolean;
+  /** Re-fetch or other follow-up, dispatched after success and not waited for. */
+  after?: (context: ChangeContext<Arg>) => void;
+  /** The fulfilled value; the envelope's data by default. */
+  result?: (context: ChangeContext<Arg>) => unknown;
+  log: string;
+}
+
+interface Failure {
+  own: string;
+  server: string | undefined;
+}
+
+/**
+ * The frame of writing operations: every failure is reported by one notice and ends rejected
+ * with the failure's own message; success reports, lowers the flag and re-fetches.
+ */
+export function changeOperation<Arg>(type: string, spec: ChangeSpec<Arg>) {
+  return createAsyncThunk<unknown, Arg>(type, async (arg, { dispatch }) => {
+    dispatch(startLoading());
+    const notify = (kind: 'success' | 'error', text: string) => {
+      if (spec.notice === 'alert') alerts.message(text);
+      else toast.show(kind, text);
+    };
+
+    const outcome = await attemptChange(arg, spec);
+    if ('data' in outcome) {
+      const context: ChangeContext<Arg> = { arg, data: outcome.data, dispatch: dispatch as AnyDispatch };
+      const success = spec.success ?? { show: true };
+      if (success.show) notify('success', outcome.message || success.fallback || '');
+      dispatch(stopLoading());
+      spec.after?.(context);
+      return spec.result ? spec.result(context) : context.data;
+    }
+
+    console.error(spec.log, outcome.own);
+    const text = spec.errorText === 'own' ? outcome.own : outcome.server;
+    notify('error', text || (spec.errorFallback ?? spec.failText));
+    dispatch(stopLoading());
+    throw new OperationFailure(outcome.own);
+  });
+}
+
+async function attemptChange<Arg>(
+  arg: Arg,
+  spec: ChangeSpec<Arg>,
+): Promise<{ data: unknown; message: string | undefined } | Failure> {
+  try {
+    const token = await readToken().catch(() => null);
+    if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
+    const result = await httpRequest({ ...spec.request(arg), token });
+    switch (result.kind) {
+      case 'success':
+        return { data: result.envelope.data, message: result.envelope.message };
+      case 'refused':
+        return { own: result.envelope.message || spec.failText, server: undefined };
+      case 'status':
+        return { own: result.ownMessage, server: result.serverMessage };
+      case 'transport':
+        return { own: result.ownMessage, server: undefined };
+    }
+  } catch (error) {
+    return { own: error instanceof Error ? error.message : String(error), server: undefined };
+  }
+}

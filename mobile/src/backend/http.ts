@@ -1,0 +1,83 @@
+import { BASE_URL } from './baseUrl';
+import { readEnvelope, type Envelope } from './envelope';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestSpec {
+  method?: Method;
+  /** Begins with a slash; appended to BASE_URL as it is. */
+  path: string;
+  /** The bearer token; null sends the word null, as a request without a token check does. */
+  token?: string | null;
+  /** JSON body; GET and DELETE carry none. */
+  body?: unknown;
+  /** Content-Type "application/json" goes with the bearer header unless switched off. */
+  json?: boolean;
+}
+
+/** How one request ended. The frames tell these apart. */
+export type HttpResult =
+  | { kind: 'success'; status: number; envelope: Envelope }
+  | { kind: 'refused'; status: number; envelope: Envelope }
+  | { kind: 'status'; status: number; serverMessage: string | undefined; ownMessage: string }
+  | { kind: 'transport'; ownMessage: string };
+
+export const TRANSPORT_FAILURE = 'Network request failed';
+
+export const statusFailureText = (status: number): string =>
+  `Request failed with status code ${status}`;
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends one request to the backend and classifies the outcome; it never throws. */
+export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
+  const method = spec.method ?? 'GET';
+  const headers: Record<string, string> = {};
+  const withToken = spec.token !== undefined;
+  if (withToken) headers.Authorization = `Bearer ${spec.token}`;
+  if ((withToken && spec.json !== false) || (!withToken && spec.body !== undefined)) {
+    headers['Content-Type'] = 'application/json';
+  }
+  const body = spec.body === undefined || method === 'GET' ? undefined : JSON.stringify(spec.body);
+
+  let response: Response;
+  try {
+    response = await fetch(`${BASE_URL}${spec.path}`, { method, headers, body });
+  } catch {
+    return { kind: 'transport', ownMessage: TRANSPORT_FAILURE };
+  }
+  const envelope = readEnvelope(await readJson(response));
+  if (response.status >= 200 && response.status <= 299) {
+    return { kind: envelope.success ? 'success' : 'refused', status: response.status, envelope };
+  }
+  return {
+    kind: 'status',
+    status: response.status,
+    serverMessage: envelope.message,
+    ownMessage: statusFailureText(response.status),
+  };
+}
+
+/** A request that got an error status or no answer, raised by operations outside the frames. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly serverMessage: string | undefined,
+  ) {
+    super(message);
+  }
+}
+
+export function requestFailure(result: Extract<HttpResult, { kind: 'status' | 'transport' }>): RequestFailure {
+  return new RequestFailure(result.ownMessage, result.kind === 'status' ? result.serverMessage || undefined : undefined);
+}
+
+/** The server's message when an error answer carried one. */
+export const serverMessageOf = (error: unknown): string | undefined =>
+  error instanceof RequestFailure ? error.serverMessage : undefined;

@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
+// The React Native build of Firebase Auth exports its persistence; the public typings omit it.
+import { getReactNativePersistence } from '@firebase/auth';
+import { emulatorUrl, firebaseApp } from './firebaseApp';
+
+function createAuth(): Auth {
+  const instance = initializeAuth(firebaseApp(), {
+    persistence: getReactNativePersistence(AsyncStorage),
+  });
+  const emulator = emulatorUrl();
+  if (emulator) connectAuthEmulator(instance, emulator, { disableWarnings: true });
+  return instance;
+}
+
+/** The app's Firebase Authentication instance. */
+export const auth: Auth = createAuth();

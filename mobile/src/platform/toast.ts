@@ -1,0 +1,10 @@
+import Toast from 'react-native-toast-message';
+
+export type ToastType = 'success' | 'error';
+
+/** A short notice over every screen: no title line, one body text. */
+export const toast = {
+  show(type: ToastType, text: string | undefined): void {
+    Toast.show({ type, text2: text ?? '' });
+  },
+};

@@ -1,0 +1,80 @@
+// Starts the Firebase Auth emulator as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ID = 'demo-quietharbor';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const firebaseBin = path.join(root, 'node_modules', '.bin', 'firebase');
+
+async function waitForHttp(url, ms, child) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`auth emulator exited with code ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`auth emulator did not answer at ${url} within ${ms} ms`);
+}
+
+/**
+ * @param {{ port?: number, dataDir?: string, quiet?: boolean }} options
+ *   dataDir: accounts are imported from and exported to this folder, so they survive restarts.
+ * @returns {Promise<{ host: string, stop: () => Promise<void>, exited: Promise<number | null> }>}
+ */
+export async function startEmulator({ port = 9099, dataDir, quiet = true } = {}) {
+  const configDir = mkdtempSync(path.join(tmpdir(), 'velmora-emulator-'));
+  const config = path.join(configDir, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
+    }),
+  );
+  const args = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config];
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    // --import refuses a folder that holds no earlier export.
+    if (existsSync(path.join(dataDir, 'firebase-export-metadata.json'))) args.push('--import', dataDir);
+    args.push('--export-on-exit', dataDir);
+  }
+  const child = spawn(firebaseBin, args, {
+    cwd: configDir,
+    env: { ...process.env, CI: 'true' },
+    stdio: quiet ? 'ignore' : 'inherit',
+    detached: true,
+  });
+  const host = `127.0.0.1:${port}`;
+  // Lets a supervisor notice the emulator dying after it started.
+  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  try {
+    await waitForHttp(`http://${host}/`, 60_000, child);
+  } catch (error) {
+    // A detached child outlives us unless it is stopped here.
+    if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    throw error;
+  }
+  const stop = () =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      try {
+        process.kill(-child.pid, 'SIGINT');
+      } catch {
+        resolve();
+      }
+    });
+  return { host, stop, exited };
+}
+
+/** Removes every account of the emulator's project. */
+export async function clearAccounts(host) {
+  await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+}

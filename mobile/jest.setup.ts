@@ -1,6 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// Each jest worker talks to its own local HTTP server (test/scriptedServer.ts) as the backend.
+process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${47000 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+
+// Expo's runtime swaps fetch for its native module, which does not exist here; put Node's back.
+const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+for (const [name, value] of Object.entries(nodeHttp)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 // Device services that do not exist on this machine are replaced by in-memory fakes.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-secure-store', () => require('./test/fakes/secureStore'));

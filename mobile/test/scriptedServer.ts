@@ -1,0 +1,89 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { URL } from 'node:url';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The raw body text ('' when none). */
+  rawBody: string;
+  /** The body parsed as JSON, or undefined. */
+  body: unknown;
+}
+
+export type Reply =
+  | { status: number; body?: unknown; delayMs?: number }
+  /** Closes the connection without an answer. */
+  | { hangUp: true };
+
+/**
+ * A real HTTP server standing in for the backend at the worker's BASE_URL. Tests script what
+ * it answers and read what it received.
+ */
+export function scriptedServer() {
+  const requests: RecordedRequest[] = [];
+  let responder: (request: RecordedRequest) => Reply = () => ({ status: 404, body: { success: false } });
+  const port = Number(new URL(process.env.EXPO_PUBLIC_BASE_URL ?? '').port);
+  let server: Server | undefined;
+
+  const handle: Parameters<typeof createServer>[1] = (req, res) => {
+    let raw = '';
+    req.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      let body: unknown;
+      try {
+        body = raw ? JSON.parse(raw) : undefined;
+      } catch {
+        body = undefined;
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        rawBody: raw,
+        body,
+      };
+      requests.push(recorded);
+      const reply = responder(recorded);
+      if ('hangUp' in reply) {
+        req.socket.destroy();
+        return;
+      }
+      const send = () => {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
+    });
+  };
+
+  return {
+    requests,
+    start: () =>
+      new Promise<void>((resolve, reject) => {
+        server = createServer(handle);
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => resolve());
+      }),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (!server) return resolve();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+    /** Every following request gets this answer (or the function's). */
+    reply(answer: Reply | ((request: RecordedRequest) => Reply)) {
+      responder = typeof answer === 'function' ? answer : () => answer;
+    },
+    reset() {
+      requests.length = 0;
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// Runs the backend (server/src/main.ts through tsx) and waits until /health answers.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { PROJECT_ID } from './emulator.mjs';
+import { bin, serverDir } from './paths.mjs';
+import { spawnService, waitForHealth } from './services.mjs';
+
+const entry = path.join(serverDir, 'src', 'main.ts');
+
+/**
+ * @param {{
+ *   port: number,
+ *   emulatorHost: string,
+ *   webOrigins: string[],
+ *   sqlitePath?: string,
+ *   env?: NodeJS.ProcessEnv,
+ *   output?: 'prefix' | { file: string },
+ * }} options
+ *   env: the base environment; settings the caller already holds there (PUBLIC_URL, CORS_ORIGINS,
+ *   DATABASE_URL...) are kept, the rest get values matching the other ports.
+ */
+export async function startServer({ port, emulatorHost, webOrigins, sqlitePath, env = process.env, output }) {
+  if (!existsSync(entry)) throw new Error(`the server is missing: ${path.relative(process.cwd(), entry)} does not exist`);
+  const url = `http://127.0.0.1:${port}`;
+  const serverEnv = {
+    ...env,
+    PORT: String(port),
+    PUBLIC_URL: env.PUBLIC_URL || url,
+    CORS_ORIGINS: env.CORS_ORIGINS || webOrigins.join(','),
+    FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+    FIREBASE_PROJECT_ID: env.FIREBASE_PROJECT_ID || PROJECT_ID,
+  };
+  if (sqlitePath) serverEnv.SQLITE_PATH = sqlitePath;
+  const service = spawnService('server', bin('tsx', serverDir), [entry], { cwd: serverDir, env: serverEnv, output });
+  try {
+    await waitForHealth(`${url}/health`, { exited: service.exited, name: 'server', timeoutMs: 120_000 });
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+  return { url, service };
+}
+
+/** Both loopback spellings of a web origin: browsers send whichever the user typed. */
+export function loopbackOrigins(port) {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}

@@ -1,0 +1,1 @@
+export function findTestFiles(dir: string, suffix: string): string[];

@@ -1,0 +1,30 @@
+import { secureStoreContents } from '../../test/fakes/secureStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { clearAllEntries, readLoginFlag, readToken, storeToken, storeUserId, writeLoginFlag } from './entries';
+
+it('the token lives in protected storage, never in the plain store', async () => {
+  await storeToken('secret-token');
+  expect(secureStoreContents().get('token')).toBe('secret-token');
+  expect(await keyValueStore.getItem('token')).toBeNull();
+  expect(await readToken()).toBe('secret-token');
+});
+
+it('an empty stored token counts as missing', async () => {
+  await storeToken('');
+  expect(await readToken()).toBeNull();
+});
+
+it('clearing all entries leaves only "isLogged" = "false" and no token anywhere', async () => {
+  await storeToken('secret-token');
+  await writeLoginFlag('true');
+  await storeUserId('uid-1');
+  await keyValueStore.setItem('something-else', 'x');
+
+  await clearAllEntries();
+
+  expect(await readLoginFlag()).toBe('false');
+  expect(await readToken()).toBeNull();
+  expect(secureStoreContents().size).toBe(0);
+  expect(await keyValueStore.getItem('userId')).toBeNull();
+  expect(await keyValueStore.getItem('something-else')).toBeNull();
+});

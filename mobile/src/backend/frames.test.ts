@@ -1,0 +1,254 @@
+import { clearAllEntries, readLoginFlag, storeToken } from './entries';
+import { changeOperation, fetchOperation, type ChangeSpec, type FetchSpec } from './frames';
+import { createStore } from '../store';
+import { loginfun } from '../store/authSlice';
+import { captureNotices } from '../../test/fakes/notices';
+import { scriptedServer, type Reply } from '../../test/scriptedServer';
+
+const server = scriptedServer();
+let notices: ReturnType<typeof captureNotices>;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  notices = captureNotices();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await clearAllEntries();
+  await storeToken('tok-123');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const ok = (data?: unknown, message = 'Done'): Reply => ({ status: 200, body: { success: true, message, data } });
+const refused = (message?: string): Reply => ({ status: 200, body: { success: false, message } });
+const status = (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } });
+const hangUp: Reply = { hangUp: true };
+
+function readOperation(spec: Partial<FetchSpec<void, unknown>>) {
+  return fetchOperation<void, unknown>('test/read', {
+    request: () => ({ path: '/things?x=1' }),
+    log: 'Read Things Error:',
+    ...spec,
+  });
+}
+
+async function run(spec: Partial<FetchSpec<void, unknown>>, reply: Reply) {
+  const store = createStore();
+  store.dispatch(loginfun());
+  server.reply(reply);
+  const action = await store.dispatch(readOperation(spec)());
+  return { store, action };
+}
+
+describe('fetch pattern', () => {
+  it('sends one GET with both headers and resolves with the data', async () => {
+    const { store, action } = await run({}, ok({ contents: [1] }));
+    expect(action.type).toBe('test/read/fulfilled');
+    expect(action.payload).toEqual({ contents: [1] });
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/things?x=1');
+    expect(request?.headers.authorization).toBe('Bearer tok-123');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(store.getState().loading.isLoading).toBe(false);
+    expect(notices.alerts()).toEqual([]);
+    expect(notices.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['data missing', { status: 200, body: { success: true, message: 'ok' } }],
+    ['data null', { status: 200, body: { success: true, data: null } }],
+  ] as const)('resolves with an empty list when %s', async (_name, reply) => {
+    const { action } = await run({}, reply);
+    expect(action.payload).toEqual([]);
+  });
+
+  type Case = [string, Partial<FetchSpec<void, unknown>>, Reply, { alerts?: string[]; toasts?: unknown[] }];
+  const cases: Case[] = [
+    ['F alert with message', {}, refused('Nope'), { alerts: ['Nope'] }],
+    ['F alert without message', {}, refused(), { alerts: ['Unknown error occurred'] }],
+    ['F toast with message', { refused: { notice: 'toast' } }, refused('Nope'), { toasts: [{ type: 'error', text: 'Nope' }] }],
+    ['F toast without message', { refused: { notice: 'toast' } }, refused(), { toasts: [{ type: 'error', text: '' }] }],
+    ['E alert with server message', {}, status(500, 'Server down'), { alerts: ['Server down'] }],
+    ['E alert without server message', {}, status(500), { alerts: ['An error occurred. Please try again.'] }],
+    ['E alert, no answer', {}, hangUp, { alerts: ['An error occurred. Please try again.'] }],
+    ['E toast with server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404, 'Gone'), { toasts: [{ type: 'error', text: 'Gone' }] }],
+    ['E toast without server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404), { toasts: [{ type: 'error', text: 'FB' }] }],
+    ['E toast without fallback, no answer', { failed: { notice: 'toast' } }, hangUp, { toasts: [{ type: 'error', text: '' }] }],
+    ['E toast own message, error status', { failed: { notice: 'toastOwn' } }, status(503, 'ignored'), { toasts: [{ type: 'error', text: 'Request failed with status code 503' }] }],
+    ['E toast own message, no answer', { failed: { notice: 'toastOwn' } }, hangUp, { toasts: [{ type: 'error', text: 'Network request failed' }] }],
+    ['E quiet', { failed: { notice: 'quiet' } }, status(500, 'x'), {}],
+    ['E sign-out on 401, other status', { failed: { notice: 'signOutOn401' } }, status(500, 'x'), {}],
+  ];
+
+  it.each(cases)('%s: reports, resolves empty, lowers the flag', async (_name, spec, reply, expected) => {
+    const { store, action } = await run(spec, reply);
+    expect(action.type).toBe('test/read/fulfilled');
+    expect(action.payload).toEqual([]);
+    expect(notices.alerts()).toEqual(expected.alerts ?? []);
+    expect(notices.toasts()).toEqual(expected.toasts ?? []);
+    expect(store.getState().loading.isLoading).toBe(false);
+    expect(store.getState().counter.userLogged).toBe(true);
+  });
+
+  it('E reject ends rejected with the failure message and no notice', async () => {
+    const { store, action } = await run({ failed: { notice: 'reject' } }, status(500, 'x'));
+    expect(action.type).toBe('test/read/rejected');
+    expect((action as { error: { message?: string } }).error.message).toBe('Request failed with status code 500');
+    expect(notices.alerts()).toEqual([]);
+    expect(notices.toasts()).toEqual([]);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('a custom empty value is used for failures and missing data', async () => {
+    expect((await run({ empty: () => undefined }, refused('x'))).action.payload).toBeUndefined();
+    expect((await run({ empty: () => undefined }, ok())).action.payload).toBeUndefined();
+  });
+
+  it('a 401 with the sign-out variant clears every entry and signs out silently', async () => {
+    const { store } = await run({ failed: { notice: 'signOutOn401' } }, status(401, 'expired'));
+    expect(store.getState().counter.userLogged).toBe(false);
+    expect(await readLoginFlag()).toBe('false');
+    expect(notices.alerts()).toEqual([]);
+    expect(notices.toasts()).toEqual([]);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  describe('missing token', () => {
+    beforeEach(() => clearAllEntries());
+
+    it.each([
+      ['alert', { alerts: ['User not authenticated. Please log in again.'] }],
+      ['toast', { toasts: [{ type: 'error', text: 'User not authenticated. Please log in again.' }] }],
+      ['signOut', {}],
+    ] as const)('%s: sends nothing and resolves empty', async (variant, expected) => {
+      const { store, action } = await run({ missingToken: variant }, ok({ a: 1 }));
+      expect(server.requests).toHaveLength(0);
+      expect(action.payload).toEqual([]);
+      expect(notices.alerts()).toEqual('alerts' in expected ? expected.alerts : []);
+      expect(notices.toasts()).toEqual('toasts' in expected ? expected.toasts : []);
+      expect(store.getState().counter.userLogged).toBe(variant !== 'signOut');
+      expect(store.getState().loading.isLoading).toBe(false);
+    });
+
+    it('send: the request goes out with the word null', async () => {
+      const { action } = await run({ missingToken: 'send' }, ok({ a: 1 }));
+      expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
+      expect(action.payload).toEqual({ a: 1 });
+    });
+  });
+
+  it('the first of two overlapping operations to finish clears the busy flag', async () => {
+    const store = createStore();
+    server.reply((request) => (request.url.includes('slow') ? { ...ok(1), delayMs: 300 } : ok(2)));
+    const slow = fetchOperation('test/slow', { request: () => ({ path: '/slow' }), log: 'x' });
+    const fast = fetchOperation('test/fast', { request: () => ({ path: '/fast' }), log: 'x' });
+    const slowDone = store.dispatch(slow());
+    const fastDone = store.dispatch(fast());
+    expect(store.getState().loading.isLoading).toBe(true);
+    await fastDone;
+    expect(store.getState().loading.isLoading).toBe(false);
+    await slowDone;
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+});
+
+describe('change pattern', () => {
+  const refetch = fetchOperation('test/refetch', { request: () => ({ path: '/list' }), log: 'x' });
+  // Re-fetches run on their own; each test waits for its own before the next one starts.
+  const refetches: Promise<unknown>[] = [];
+  afterEach(async () => {
+    await Promise.all(refetches.splice(0));
+  });
+
+  function writeOperation(spec: Partial<ChangeSpec<{ id: string }>>) {
+    return changeOperation<{ id: string }>('test/write', {
+      request: ({ id }) => ({ method: 'PATCH', path: `/things/${id}`, body: { title: 'A & B' } }),
+      failText: 'Failed to save.',
+      errorText: 'own',
+      log: 'Save Error:',
+      after: ({ dispatch }) => void refetches.push(dispatch(refetch())),
+      ...spec,
+    });
+  }
+
+  async function runChange(spec: Partial<ChangeSpec<{ id: string }>>, reply: Reply) {
+    const store = createStore();
+    server.reply((request) => (request.path === '/list' ? ok(['fresh']) : reply));
+    const action = await store.dispatch(writeOperation(spec)({ id: 'abc' }));
+    return { store, action };
+  }
+
+  it('sends the body, toasts the message, re-fetches and resolves with the data', async () => {
+    const { store, action } = await runChange({}, ok({ saved: true }, 'Saved'));
+    expect(action.type).toBe('test/write/fulfilled');
+    expect(action.payload).toEqual({ saved: true });
+    const [write] = server.requests;
+    expect(write?.method).toBe('PATCH');
+    expect(write?.path).toBe('/things/abc');
+    expect(write?.body).toEqual({ title: 'A & B' });
+    expect(write?.headers.authorization).toBe('Bearer tok-123');
+    expect(write?.headers['content-type']).toBe('application/json');
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Saved' }]);
+    // The re-fetch runs on its own, after the write resolved.
+    expect(server.requests.map((r) => r.path)).toEqual(['/things/abc']);
+    await Promise.all(refetches);
+    expect(server.requests.map((r) => r.path)).toEqual(['/things/abc', '/list']);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no toast', { success: { show: false } }, ok(1, 'Saved'), []],
+    ['fallback text', { success: { show: true, fallback: 'Updated.' } }, { status: 200, body: { success: true } }, [{ type: 'success', text: 'Updated.' }]],
+    ['empty text', {}, { status: 200, body: { success: true } }, [{ type: 'success', text: '' }]],
+  ] as const)('success notice: %s', async (_name, spec, reply, expected) => {
+    await runChange(spec, reply);
+    expect(notices.toasts()).toEqual(expected);
+  });
+
+  type Case = [string, Partial<ChangeSpec<{ id: string }>>, Reply | 'no token', string, string];
+  const cases: Case[] = [
+    ['own: refused with message', {}, refused('Title taken'), 'Title taken', 'Title taken'],
+    ['own: refused without message', {}, refused(), 'Failed to save.', 'Failed to save.'],
+    ['own: error status', {}, status(404, 'Not here'), 'Request failed with status code 404', 'Request failed with status code 404'],
+    ['own: no answer', {}, hangUp, 'Network request failed', 'Network request failed'],
+    ['own: no token', {}, 'no token', 'Token not found in storage.', 'Token not found in storage.'],
+    ['server: refused with message', { errorText: 'server', errorFallback: 'Try later.' }, refused('Title taken'), 'Title taken', 'Try later.'],
+    ['server: refused without message', { errorText: 'server' }, refused(), 'Failed to save.', 'Failed to save.'],
+    ['server: error status with message', { errorText: 'server', errorFallback: 'Try later.' }, status(400, 'Bad title'), 'Request failed with status code 400', 'Bad title'],
+    ['server: error status without message', { errorText: 'server', errorFallback: 'Try later.' }, status(500), 'Request failed with status code 500', 'Try later.'],
+    ['server: no answer', { errorText: 'server', errorFallback: 'Try later.' }, hangUp, 'Network request failed', 'Try later.'],
+    ['server: no token', { errorText: 'server', errorFallback: 'Try later.' }, 'no token', 'Token not found in storage.', 'Try later.'],
+  ];
+
+  it.each(cases)('%s: one error notice, rejected, no re-fetch, flag down', async (_name, spec, reply, message, shown) => {
+    if (reply === 'no token') await clearAllEntries();
+    const { store, action } = await runChange(spec, reply === 'no token' ? ok() : reply);
+    expect(action.type).toBe('test/write/rejected');
+    expect((action as { error: { message?: string } }).error.message).toBe(message);
+    expect(action.payload).toBeUndefined();
+    expect(notices.toasts()).toEqual([{ type: 'error', text: shown }]);
+    expect(refetches).toHaveLength(0);
+    if (reply === 'no token') expect(server.requests).toHaveLength(0);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('alert notices and no token test send the word null and report by dialog', async () => {
+    await clearAllEntries();
+    const { action } = await runChange({ notice: 'alert', checkToken: false, after: undefined }, ok(1, 'Profile saved'));
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
+    expect(action.type).toBe('test/write/fulfilled');
+    expect(notices.alerts()).toEqual(['Profile saved']);
+    expect(notices.toasts()).toEqual([]);
+  });
+
+  it('unwrapping a rejected change raises its message; a fulfilled one returns the payload', async () => {
+    const store = createStore();
+    server.reply(refused('No way'));
+    const write = writeOperation({ after: undefined });
+    await expect(store.dispatch(write({ id: 'x' })).unwrap()).rejects.toMatchObject({ message: 'No way' });
+    server.reply(ok({ id: 'x' }));
+    await expect(store.dispatch(write({ id: 'x' })).unwrap()).resolves.toEqual({ id: 'x' });
+  });
+});

@@ -1,0 +1,176 @@
+import { signOut } from 'firebase/auth';
+import { keyValueStore } from '../platform/keyValueStore';
+import { auth } from '../platform/identity';
+import { clearAllEntries, readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
+import { createStore } from './index';
+import { deleteAccount, login, loginfun, loginWithFirebase, logout, logoutFromFirebase } from './authSlice';
+import { captureNotices } from '../../test/fakes/notices';
+import { createEmulatorUser } from '../../test/emulatorUsers';
+import { scriptedServer } from '../../test/scriptedServer';
+
+const server = scriptedServer();
+let notices: ReturnType<typeof captureNotices>;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  notices = captureNotices();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await clearAllEntries();
+  await signOut(auth);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const entries = async () => ({
+  token: await readToken(),
+  isLogged: await readLoginFlag(),
+  userId: await keyValueStore.getItem('userId'),
+});
+
+describe('loginWithFirebase', () => {
+  it('signs in on the emulator and stores token, flag and user id', async () => {
+    const user = await createEmulatorUser('Ada Lovelace ada');
+    const store = createStore();
+    const action = await store.dispatch(loginWithFirebase({ email: user.email, password: user.password }));
+
+    expect(action.type).toBe('auth/loginWithFirebase/fulfilled');
+    const stored = await entries();
+    expect(stored.token).toEqual(expect.any(String));
+    expect(stored.token?.length).toBeGreaterThan(20);
+    expect(stored.isLogged).toBe('true');
+    expect(stored.userId).toBe(user.uid);
+    expect(action.payload).toMatchObject({
+      success: true,
+      message: 'Successfully logged in with Firebase',
+      data: { token: stored.token, user: { uid: user.uid, email: user.email, displayName: 'Ada Lovelace ada' } },
+    });
+    expect(store.getState().counter).toMatchObject({ userLogged: true, error: null });
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'User logged in Successfully' }]);
+    expect(store.getState().loading.isLoading).toBe(false);
+
+    store.dispatch(loginfun());
+    expect(store.getState().counter).toEqual({ user: null, userLogged: true, error: null });
+  });
+
+  it('with a wrong password ends rejected, keeps the entries and shows Firebase’s message', async () => {
+    const user = await createEmulatorUser();
+    await storeToken('earlier-token');
+    await writeLoginFlag('false');
+    const store = createStore();
+    const action = await store.dispatch(loginWithFirebase({ email: user.email, password: 'not-the-password' }));
+
+    expect(action.type).toBe('auth/loginWithFirebase/rejected');
+    expect(await entries()).toEqual({ token: 'earlier-token', isLogged: 'false', userId: null });
+    const [shown] = notices.toasts();
+    expect(shown?.type).toBe('error');
+    expect(shown?.text).toMatch(/^Firebase: .*auth\/(wrong-password|invalid-credential)/);
+    expect(store.getState().counter.userLogged).toBe(false);
+    expect(store.getState().counter.error).toBe(shown?.text);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+});
+
+describe('login (backend)', () => {
+  it('with success but no data.token shows "Invalid login data received" and stays signed out', async () => {
+    server.reply({ status: 200, body: { success: true, message: 'Welcome', data: {} } });
+    const store = createStore();
+    const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
+    expect(action.type).toBe('auth/login/rejected');
+    expect(notices.toasts()).toEqual([{ type: 'error', text: 'Invalid login data received' }]);
+    expect(store.getState().counter.userLogged).toBe(false);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(await readToken()).toBeNull();
+  });
+
+  it('stores data.token and the flag, and resolves with the envelope', async () => {
+    server.reply({ status: 200, body: { success: true, message: 'Welcome', data: { token: 'backend-token' } } });
+    const store = createStore();
+    const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
+    expect(action.payload).toEqual({ success: true, message: 'Welcome', data: { token: 'backend-token' } });
+    expect(await readToken()).toBe('backend-token');
+    expect(await readLoginFlag()).toBe('true');
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Welcome' }]);
+    expect(store.getState().counter.userLogged).toBe(true);
+  });
+});
+
+describe('deleteAccount', () => {
+  beforeEach(async () => {
+    await storeToken('tok');
+    await writeLoginFlag('true');
+    await keyValueStore.setItem('userId', 'u1');
+  });
+
+  it('with an empty token sends nothing, shows both notices and ends rejected', async () => {
+    const store = createStore();
+    store.dispatch(loginfun());
+    const action = await store.dispatch(deleteAccount(''));
+    expect(action.type).toBe('auth/deleteAccount/rejected');
+    expect(server.requests).toHaveLength(0);
+    expect(notices.toasts()).toEqual([
+      { type: 'error', text: 'User not authenticated. Please log in again.' },
+      { type: 'error', text: 'Failed to delete account' },
+    ]);
+    expect(await entries()).toEqual({ token: 'tok', isLogged: 'true', userId: 'u1' });
+    expect(store.getState().counter.userLogged).toBe(true);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('answered 200 with success false still removes the entries and reports success', async () => {
+    server.reply({ status: 200, body: { success: false, message: 'Account scheduled for removal' } });
+    const store = createStore();
+    store.dispatch(loginfun());
+    const action = await store.dispatch(deleteAccount('tok'));
+    expect(action.type).toBe('auth/deleteAccount/fulfilled');
+    expect(server.requests[0]).toMatchObject({ method: 'DELETE', path: '/account' });
+    expect(server.requests[0]?.headers).toMatchObject({
+      authorization: 'Bearer tok',
+      'content-type': 'application/json',
+    });
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Account scheduled for removal' }]);
+    expect(await entries()).toEqual({ token: null, isLogged: null, userId: null });
+    expect(store.getState().counter.userLogged).toBe(false);
+  });
+
+  it.each([
+    ['server message', { status: 500, body: { success: false, message: 'Try later' } }, 'Try later'],
+    ['no server message', { status: 500, body: {} }, 'Failed to delete account'],
+    ['no answer', { hangUp: true } as const, 'Failed to delete account'],
+  ] as const)('a failure (%s) keeps entries and state', async (_name, reply, text) => {
+    server.reply(reply);
+    const store = createStore();
+    store.dispatch(loginfun());
+    const action = await store.dispatch(deleteAccount('tok'));
+    expect(action.type).toBe('auth/deleteAccount/rejected');
+    expect(notices.toasts()).toEqual([{ type: 'error', text }]);
+    expect(await entries()).toEqual({ token: 'tok', isLogged: 'true', userId: 'u1' });
+    expect(store.getState().counter.userLogged).toBe(true);
+  });
+});
+
+describe('logoutFromFirebase', () => {
+  it('signs out, removes the entries and says so', async () => {
+    await storeToken('tok');
+    await writeLoginFlag('true');
+    const store = createStore();
+    store.dispatch(loginfun());
+    const action = await store.dispatch(logoutFromFirebase());
+    expect(action.payload).toBe(true);
+    expect(auth.currentUser).toBeNull();
+    expect(await entries()).toEqual({ token: null, isLogged: null, userId: null });
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Successfully logged out' }]);
+    expect(store.getState().counter.userLogged).toBe(false);
+  });
+});
+
+it('plain actions change only the counter slice', () => {
+  const store = createStore();
+  const before = store.getState();
+  store.dispatch(loginfun());
+  store.dispatch(logout());
+  const after = store.getState();
+  for (const key of Object.keys(before) as (keyof typeof before)[]) {
+    if (key !== 'counter') expect(after[key]).toBe(before[key]);
+  }
+});

@@ -25,6 +25,6 @@ export const settings = {
     emulatorHost: nonEmpty(env.firebaseAuthEmulatorHost),
   },
   /** Pictures for cards whose item has none. */
-  placeholderImage: nonEmpty(env.placeholderImage) ?? `${baseUrl}/media/placeholder.jpg`,
-  recentPlaceholderImage: nonEmpty(env.recentPlaceholderImage) ?? `${baseUrl}/media/placeholder.jpg`,
+  placeholderImage: nonEmpty(env.placeholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
+  recentPlaceholderImage: nonEmpty(env.recentPlaceholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
 };

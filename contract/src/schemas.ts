@@ -1,0 +1,106 @@
+// The schemas the service validates requests by. Kept apart from the types so that the app,
+// which imports types only, never bundles the schema library.
+import Type, { type Static } from 'typebox';
+import { limits } from './limits.js';
+import type * as R from './requests.js';
+
+export { limits };
+
+const text = (maxLength: number) => Type.String({ maxLength });
+
+/** Identifiers of the user's own records: 24 hexadecimal characters. */
+export const RecordId = Type.String({ pattern: '^[0-9a-f]{24}$' });
+/** Identifiers of catalogue records: readable slugs. */
+export const CatalogueId = Type.String({ pattern: `^[A-Za-z0-9][A-Za-z0-9_-]{0,${limits.id - 1}}$` });
+
+export const IdParams = Type.Object({ id: RecordId });
+export const CatalogueIdParams = Type.Object({ id: CatalogueId });
+export const GoalParams = Type.Object({ goalId: RecordId });
+export const TaskParams = Type.Object({ goalId: RecordId, taskId: RecordId });
+export const SoundPlaylistParams = Type.Object({ playlistId: RecordId });
+
+export const LoginBodySchema = Type.Object({
+  email: text(limits.email),
+  password: text(limits.password),
+});
+
+export const SignupBodySchema = Type.Object({
+  email: text(limits.email),
+  password: text(limits.password),
+  firstName: Type.Optional(text(limits.name)),
+  lastName: Type.Optional(text(limits.name)),
+  username: Type.Optional(text(limits.name)),
+});
+
+export const WatchBodySchema = Type.Object({ contentId: CatalogueId });
+
+export const ContentSearchQuerySchema = Type.Object({ search: text(limits.search) });
+export const SectionQuerySchema = Type.Object({ mainSectionId: CatalogueId });
+export const PlaylistQuerySchema = Type.Object({ playlistId: CatalogueId });
+
+export const SoundSearchQuerySchema = Type.Object({
+  search: Type.Optional(text(limits.search)),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: limits.soundPage })),
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: limits.pageNumber })),
+});
+
+export const TitleBodySchema = Type.Object({ title: text(limits.title) });
+
+export const TrackBodySchema = Type.Object({ trackId: CatalogueId });
+
+// One object rather than a union of the two goal bodies: the handler takes `title`, else `name`.
+export const CreateGoalBodySchema = Type.Object({
+  title: Type.Optional(text(limits.title)),
+  name: Type.Optional(text(limits.title)),
+  isDaily: Type.Optional(Type.Boolean()),
+  weekDays: Type.Optional(Type.Array(text(limits.weekDay), { maxItems: 7, uniqueItems: true })),
+  daysPerMonth: Type.Optional(Type.Integer({ minimum: 1, maximum: 31 })),
+  daysPerYear: Type.Optional(Type.Integer({ minimum: 1, maximum: 366 })),
+});
+
+export const CompletionBodySchema = Type.Object({ isCompleted: Type.Boolean() });
+
+export const MoodBodySchema = Type.Object({
+  mood: Type.String({ minLength: 1, maxLength: limits.mood }),
+  rank: Type.Integer({ minimum: 0, maximum: 6 }),
+});
+
+const journalFields = {
+  title: Type.String({ minLength: 1, maxLength: limits.title }),
+  content: Type.String({ minLength: 1, maxLength: limits.text }),
+  tags: Type.Array(Type.String({ minLength: 1, maxLength: limits.tag }), { maxItems: limits.tags }),
+};
+
+export const JournalBodySchema = Type.Object(journalFields);
+export const JournalEditBodySchema = Type.Object({ ...journalFields, journalId: RecordId });
+
+export const ProfileBodySchema = Type.Object({
+  firstName: text(limits.name),
+  lastName: text(limits.name),
+  email: Type.String({ maxLength: limits.email, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' }),
+  username: text(limits.name),
+});
+
+export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });
+
+// Compile-time proof that the schemas describe exactly the request types the app builds.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Expect<T extends true> = T;
+export type SchemasMatchRequestTypes = [
+  Expect<Same<Static<typeof LoginBodySchema>, R.LoginBody>>,
+  Expect<Same<Static<typeof SignupBodySchema>, R.SignupBody>>,
+  Expect<Same<Static<typeof WatchBodySchema>, R.WatchBody>>,
+  Expect<Same<Static<typeof ContentSearchQuerySchema>, R.ContentSearchQuery>>,
+  Expect<Same<Static<typeof SectionQuerySchema>, R.SectionQuery>>,
+  Expect<Same<Static<typeof PlaylistQuerySchema>, R.PlaylistQuery>>,
+  Expect<Same<Static<typeof SoundSearchQuerySchema>, R.SoundSearchQuery>>,
+  Expect<Same<Static<typeof TitleBodySchema>, R.TitleBody>>,
+  Expect<Same<Static<typeof TrackBodySchema>, R.TrackBody>>,
+  Expect<R.CreateGoalBody extends Static<typeof CreateGoalBodySchema> ? true : false>,
+  Expect<Same<Static<typeof CompletionBodySchema>, R.CompletionBody>>,
+  Expect<Same<Static<typeof MoodBodySchema>, R.MoodBody>>,
+  Expect<Same<Static<typeof JournalBodySchema>, R.JournalBody>>,
+  Expect<Same<Static<typeof JournalEditBodySchema>, R.JournalEditBody>>,
+  Expect<Same<Static<typeof ProfileBodySchema>, R.ProfileBody>>,
+  Expect<Same<Static<typeof DeepDiveBodySchema>, R.DeepDiveBody>>,
+];

@@ -1,0 +1,123 @@
+#!/usr/bin/env bash
+# Makes the catalogue's media: slow gradient videos over a soft sound bed, spoken guides over a soft
+# bed, noise beds shaped like rain, wind, waves and streams, and the pictures. The files are small
+# on purpose; many catalogue items share them. Needs Debian's ffmpeg, sox, espeak-ng and imagemagick.
+#   npm run media        (from the repository root)
+set -euo pipefail
+cd "$(dirname "$0")"
+# Debian's ImageMagick, ahead of any other convert on the PATH.
+export PATH="/usr/bin:$PATH"
+
+for tool in ffmpeg sox espeak-ng convert; do
+  command -v "$tool" >/dev/null || { echo "make-media: $tool is not installed" >&2; exit 1; }
+done
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+mkdir -p video audio sounds images
+
+ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
+
+# A soft bed: brown noise, low-passed, swelling slowly. Arguments: output, seconds, swell in Hz.
+soft_bed() {
+  sox -q -n -r 44100 -c 1 "$1" synth "$2" brownnoise tremolo "$3" 60 lowpass 450 gain -n -26 fade q 3 "$2" 3
+}
+
+# ---- videos: H.264 baseline + AAC, moov atom first so players start before the whole file is in
+# name, size, seconds, colours, gradient type
+video() {
+  local name=$1 size=$2 seconds=$3 colours=$4 kind=$5
+  soft_bed "$work/$name-bed.wav" "$seconds" 0.08
+  ff -f lavfi -i "gradients=s=$size:r=24:d=$seconds:n=3:$colours:speed=0.003:type=$kind:seed=7" \
+    -i "$work/$name-bed.wav" \
+    -vf "fade=in:0:36,fade=out:st=$((seconds - 2)):d=2" \
+    -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset slow -crf 30 -g 48 \
+    -c:a aac -b:a 48k -ac 1 -shortest -movflags +faststart "video/$name.mp4"
+  ff -ss 8 -i "video/$name.mp4" -frames:v 1 -q:v 6 "images/$name.jpg"
+}
+
+video forest-light 480x270 30 "c0=0x1b4332:c1=0x52b788:c2=0x2d6a4f" linear
+video ocean-dusk 480x270 30 "c0=0x03045e:c1=0x0096c7:c2=0x90e0ef" radial
+video sunrise-glow 480x270 30 "c0=0x6a040f:c1=0xf48c06:c2=0xffd6a5" linear
+video night-sky 270x480 25 "c0=0x10002b:c1=0x5a189a:c2=0x9d4edd" circular
+video still-water 270x480 25 "c0=0x0b3c5d:c1=0x328cc1:c2=0xd9e8f5" linear
+
+# ---- spoken guides over a soft bed
+guide() {
+  local name=$1 text=$2
+  espeak-ng -v en-gb+f3 -s 125 -p 38 -g 6 -w "$work/$name-voice.wav" "$text"
+  sox -q "$work/$name-voice.wav" -r 44100 -c 1 "$work/$name-voice-44.wav" pad 2 3 gain -n -3
+  local seconds
+  seconds=$(soxi -D "$work/$name-voice-44.wav")
+  soft_bed "$work/$name-bed.wav" "$seconds" 0.1
+  sox -q -m "$work/$name-voice-44.wav" "$work/$name-bed.wav" "$work/$name.wav" gain -n -1
+  ff -i "$work/$name.wav" -c:a libmp3lame -b:a 64k -ac 1 "audio/$name.mp3"
+}
+
+guide breathing-space "Welcome. Find a comfortable position, and let your shoulders soften. \
+Breathe in slowly through your nose, counting to four. Hold for a moment. \
+And breathe out gently, counting to six. Again, breathe in, and feel your chest rise. \
+Breathe out, and let the day fall away. With every breath, you are arriving here, in this moment. \
+Stay with the rhythm of your breathing for a little while. There is nothing else to do."
+
+guide body-scan "Let us take a few minutes to scan the body. Bring your attention to the top of your head. \
+Notice any tension, and let it melt. Move your attention to your face, your jaw, your neck. \
+Let each part relax as you breathe out. Now your shoulders, your arms, your hands. \
+Feel them grow warm and heavy. Slowly move down through your back, your belly, your legs, and your feet. \
+Your whole body is at rest."
+
+guide evening-calm "As the evening arrives, let yourself slow down. Think of one thing that went well today, \
+however small. Hold it for a moment, and let it make you smile. Breathe in calm, and breathe out worry. \
+Whatever is left undone can wait until tomorrow. Right now, it is time to rest, and to be kind to yourself."
+
+guide morning-focus "Good morning. Sit tall, and take three deep breaths. With the first, wake up your body. \
+With the second, clear your mind. With the third, set one simple intention for the day ahead. \
+Keep it in mind as you open your eyes. You are ready, calm and focused."
+
+# ---- nature-like noise beds for the sound catalogue (sox effects shape plain noise)
+bed_file() {
+  local name=$1
+  shift
+  sox -q -n -r 44100 -c 1 "$work/$name.wav" synth 24 "$@" fade q 1 24 1.5
+  ff -i "$work/$name.wav" -c:a libmp3lame -b:a 64k -ac 1 "sounds/$name.mp3"
+}
+
+bed_file rain pinknoise highpass 500 lowpass 7000 tremolo 13 15 gain -n -8
+bed_file heavy-rain whitenoise lowpass 3500 highpass 150 tremolo 0.3 25 gain -n -7
+bed_file wind brownnoise bandpass 400 300 tremolo 0.12 85 gain -n -6
+bed_file waves brownnoise lowpass 1200 tremolo 0.09 95 gain -n -5
+bed_file stream pinknoise bandpass 2500 1800 tremolo 7 30 gain -n -9
+bed_file waterfall whitenoise lowpass 2200 highpass 80 gain -n -8
+
+# ---- pictures: a diagonal gradient with a faint, blurred plasma cloud over it
+picture() {
+  local name=$1 size=$2 colours=$3 seed=$4
+  convert -size "$size" -define gradient:angle=135 "gradient:$colours" \
+    \( -size "$size" -seed "$seed" "plasma:$colours" -blur 0x24 \) \
+    -compose blend -define compose:args=30 -composite -strip -quality 72 "images/$name.jpg"
+}
+
+picture section-calm 640x360 '#1d3557-#a8dadc' 11
+picture section-sleep 640x360 '#10002b-#7b2cbf' 12
+picture section-focus 640x360 '#6a040f-#ffba08' 13
+picture playlist-breath 640x360 '#2d6a4f-#b7e4c7' 21
+picture playlist-waves 640x360 '#03045e-#48cae4' 22
+picture playlist-dusk 640x360 '#3c096c-#ff9e00' 23
+picture playlist-morning 640x360 '#ffb703-#fb8500' 24
+picture playlist-stillness 640x360 '#495057-#dee2e6' 25
+picture thumb-leaf 320x180 '#1b4332-#74c69d' 31
+picture thumb-sea 320x180 '#023e8a-#90e0ef' 32
+picture thumb-ember 320x180 '#9d0208-#faa307' 33
+picture thumb-moon 320x180 '#240046-#c77dff' 34
+picture thumb-mist 320x180 '#6c757d-#e9ecef' 35
+picture thumb-dawn 320x180 '#ff758f-#ffe5ec' 36
+picture sound-rain 200x200 '#415a77-#e0e1dd' 41
+picture sound-storm 200x200 '#0d1b2a-#778da9' 42
+picture sound-wind 200x200 '#adb5bd-#f8f9fa' 43
+picture sound-waves 200x200 '#0077b6-#caf0f8' 44
+picture sound-stream 200x200 '#2a9d8f-#e9f5db' 45
+picture sound-waterfall 200x200 '#14213d-#8ecae6' 46
+# Shown by the app for cards whose item has no picture of its own.
+picture placeholder 640x360 '#2f7d7a-#dcedea' 51
+
+du -sh . | sed 's/\t.*//' | xargs echo "media folder:"

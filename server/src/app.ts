@@ -1,0 +1,130 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
+import { authenticate } from './auth/authenticate.js';
+import { createIdentityAdmin, type IdentityAdmin } from './auth/identityAdmin.js';
+import { createIdentityToolkit, type IdentityToolkit } from './auth/identityToolkit.js';
+import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
+import { type Clock, systemClock, timestamps } from './clock.js';
+import type { AppContext } from './context.js';
+import { type Database, openDatabase } from './db/database.js';
+import { installErrorHandling } from './http/errorHandler.js';
+import { validatorCompiler } from './http/validatorCompiler.js';
+import { accountRoutes } from './routes/account.js';
+import { authRoutes } from './routes/auth.js';
+import { exploreRoutes } from './routes/explore.js';
+import { goalRoutes } from './routes/goals.js';
+import { healthRoutes } from './routes/health.js';
+import { journalRoutes } from './routes/journal.js';
+import { mediaRoutes } from './routes/media.js';
+import { moodRoutes } from './routes/moods.js';
+import { natureSoundRoutes } from './routes/natureSounds.js';
+import { profileRoutes } from './routes/profile.js';
+import { settingsRoutes } from './routes/settings.js';
+import { todayRoutes } from './routes/today.js';
+import { mediaDir, type Settings } from './settings.js';
+
+export interface AppDeps {
+  /** An open database; without one the app opens (and on close closes) the one the settings name. */
+  database?: Database;
+  identityAdmin?: IdentityAdmin;
+  identityToolkit?: IdentityToolkit;
+  clock?: Clock;
+  /** Where the logs go; standard output when absent. */
+  logStream?: DestinationStream;
+}
+
+// Journal texts are the largest bodies; 10 000 characters of up to 4 bytes each fit with room to spare.
+const bodyLimit = 64 * 1024;
+
+const redactedLogPaths = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'body.password',
+  'password',
+  '*.password',
+];
+
+export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const ownsDatabase = deps.database === undefined;
+  const database = deps.database ?? openDatabase(settings);
+  const ownsIdentityAdmin = deps.identityAdmin === undefined;
+  const identityAdmin = deps.identityAdmin ?? createIdentityAdmin(settings);
+  const clock = deps.clock ?? systemClock;
+  const ctx: AppContext = {
+    settings,
+    database,
+    identityAdmin,
+    identityToolkit: deps.identityToolkit ?? createIdentityToolkit(settings),
+    clock,
+    now: timestamps(clock),
+    mediaUrl: mediaUrlBuilder(settings.publicUrl),
+  };
+
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      redact: { paths: redactedLogPaths, censor: '[redacted]' },
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
+    },
+    bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 256 },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+
+  app.addHook('onClose', async () => {
+    if (ownsIdentityAdmin) await identityAdmin.close();
+    if (ownsDatabase) await database.close();
+  });
+
+  // The app calls with an empty body and Content-Type application/json on DELETE; that is no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  installErrorHandling(app);
+
+  await app.register(helmet, {
+    // The web app on another origin shows our pictures and plays our media.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Served over plain HTTP locally: upgrading would break a media file opened on its own.
+    contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
+  });
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(healthRoutes, { ctx });
+  await app.register(authRoutes, { ctx });
+  await app.register(mediaRoutes, { root: mediaDir });
+
+  await app.register(async (secured) => {
+    secured.addHook('onRequest', authenticate(database.db, identityAdmin, ctx.now));
+    for (const routes of [
+      accountRoutes,
+      profileRoutes,
+      settingsRoutes,
+      todayRoutes,
+      exploreRoutes,
+      natureSoundRoutes,
+      goalRoutes,
+      moodRoutes,
+      journalRoutes,
+    ]) {
+      await secured.register(routes, { ctx });
+    }
+  });
+
+  return app;
+}

@@ -1,0 +1,61 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.js';
+import { HttpError } from '../http/httpError.js';
+import { splitDisplayName } from './displayName.js';
+import { errorCode, type IdentityAdmin } from './identityAdmin.js';
+import { ensureProfile } from './provisioning.js';
+
+export interface AuthenticatedUser {
+  uid: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthenticatedUser;
+  }
+}
+
+// Codes by which firebase-admin refuses a token itself; anything else means it could not check.
+const refusals = new Set([
+  'auth/argument-error',
+  'auth/invalid-argument',
+  'auth/id-token-expired',
+  'auth/id-token-revoked',
+  'auth/invalid-id-token',
+  'auth/user-disabled',
+  'auth/user-not-found',
+]);
+
+const maxTokenLength = 8192;
+
+function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer +(\S+)$/i.exec(header ?? '');
+  const token = match?.[1];
+  return token && token.length <= maxTokenLength && token !== 'null' && token !== 'undefined'
+    ? token
+    : undefined;
+}
+
+export function authenticate(db: Db, identity: IdentityAdmin, now: () => string) {
+  return async function verifyBearer(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+    const token = bearerToken(request.headers.authorization);
+    if (!token) throw new HttpError(401, 'Authentication required');
+    let claims;
+    try {
+      claims = await identity.verifyIdToken(token);
+    } catch (error) {
+      const code = errorCode(error);
+      if (code && refusals.has(code))
+        throw new HttpError(401, 'Your session is not valid, please sign in again');
+      request.log.error({ err: error }, 'token verification failed');
+      throw new HttpError(503, 'Sign-in could not be checked, please try again');
+    }
+    const state = await ensureProfile(
+      db,
+      { uid: claims.uid, email: claims.email ?? '', ...splitDisplayName(claims.name) },
+      now(),
+    );
+    if (state === 'deleted') throw new HttpError(401, 'This account has been deleted');
+    request.user = { uid: claims.uid };
+  };
+}

@@ -1,0 +1,49 @@
+import type { Db } from '../db/database.js';
+import type { PersonName } from './displayName.js';
+
+export interface NewProfile extends PersonName {
+  uid: string;
+  email: string;
+}
+
+export type AccountState = 'active' | 'deleted';
+
+async function isDeleted(db: Db, uid: string): Promise<boolean> {
+  const row = await db.selectFrom('deleted_accounts').select('uid').where('uid', '=', uid).executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Makes sure the user has a profile, creating it on the first request. A deleted account gets no new
+ * profile: its tokens stay valid at Firebase until they expire, and are refused here instead.
+ */
+export async function ensureProfile(db: Db, profile: NewProfile, now: string): Promise<AccountState> {
+  const existing = await db
+    .selectFrom('profiles')
+    .select('uid')
+    .where('uid', '=', profile.uid)
+    .executeTakeFirst();
+  if (existing) return 'active';
+  if (await isDeleted(db, profile.uid)) return 'deleted';
+  await db
+    .insertInto('profiles')
+    .values({
+      uid: profile.uid,
+      first_name: profile.firstName,
+      last_name: profile.lastName,
+      email: profile.email,
+      username: profile.username,
+      mobile: '',
+      is_deep_dive: 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((oc) => oc.column('uid').doNothing())
+    .execute();
+  // A deletion that committed while the profile was being made wins.
+  if (await isDeleted(db, profile.uid)) {
+    await db.deleteFrom('profiles').where('uid', '=', profile.uid).execute();
+    return 'deleted';
+  }
+  return 'active';
+}

@@ -1,0 +1,57 @@
+import type { ContentItem } from '@velmora/contract';
+import type { Db } from '../db/database.js';
+
+interface ContentRow {
+  id: string;
+  title: string;
+  sub_title: string | null;
+  category: string | null;
+  thumbnail: string | null;
+  background_image: string | null;
+  resource_type: string;
+  resource_link: string;
+  resource_thumbnail: string | null;
+  liked_by: string | null;
+}
+
+/** Content items with the user's like, for a whole list in one query. */
+export function contentItemsQuery(db: Db, uid: string) {
+  return db
+    .selectFrom('contents as c')
+    .leftJoin('likes as l', (join) => join.onRef('l.content_id', '=', 'c.id').on('l.uid', '=', uid))
+    .select([
+      'c.id',
+      'c.title',
+      'c.sub_title',
+      'c.category',
+      'c.thumbnail',
+      'c.background_image',
+      'c.resource_type',
+      'c.resource_link',
+      'c.resource_thumbnail',
+      'l.uid as liked_by',
+    ]);
+}
+
+export function toContentItem(row: ContentRow, mediaUrl: (reference: string) => string): ContentItem {
+  const optional = (value: string | null) => (value === null ? undefined : mediaUrl(value));
+  const item: ContentItem = {
+    _id: row.id,
+    title: row.title,
+    isLiked: row.liked_by !== null,
+    resource: {
+      resourceType: row.resource_type === 'video' ? 'video' : 'audio',
+      resourceLink: mediaUrl(row.resource_link),
+    },
+  };
+  // Absent members stay absent, so the app's fallbacks apply.
+  if (row.sub_title !== null) item.subTitle = row.sub_title;
+  if (row.category !== null) item.category = row.category;
+  const thumbnail = optional(row.thumbnail);
+  if (thumbnail) item.thumbnail = thumbnail;
+  const backgroundImage = optional(row.background_image);
+  if (backgroundImage) item.backgroundImage = backgroundImage;
+  const resourceThumbnail = optional(row.resource_thumbnail);
+  if (resourceThumbnail) item.resource.thumbnail = resourceThumbnail;
+  return item;
+}

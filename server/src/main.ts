@@ -1,0 +1,39 @@
+import { buildApp } from './app.js';
+import { loadCatalogueFile } from './catalogue/catalogueFile.js';
+import { catalogueIsEmpty, importCatalogue } from './catalogue/importCatalogue.js';
+import { openDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { mediaDir, readSettings, seedFile } from './settings.js';
+
+const settings = readSettings();
+const database = openDatabase(settings);
+await migrateToLatest(database.db);
+if (await catalogueIsEmpty(database.db)) {
+  await importCatalogue(database.db, await loadCatalogueFile(seedFile, mediaDir));
+}
+
+const app = await buildApp(settings, { database });
+app.addHook('onClose', () => database.close());
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  // Plain lines for whoever started the server; the request log stays pino's JSON.
+  console.log(`Velmora server listening at ${address} (${database.kind})`);
+  if (settings.firebaseAuthEmulatorHost) {
+    console.log(
+      `accepting emulator tokens, loopback only (Auth emulator at ${settings.firebaseAuthEmulatorHost})`,
+    );
+  } else if (!settings.firebaseApiKey) {
+    console.log('FIREBASE_API_KEY is not set: /auth/login and /auth/signup answer 503');
+  }
+} catch (error) {
+  app.log.error({ err: error }, 'the server could not start');
+  await app.close();
+  process.exit(1);
+}

@@ -1,0 +1,13 @@
+import type { Health } from '@velmora/contract';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
+import type { RouteOptions } from '../context.js';
+import { ok } from '../http/envelope.js';
+
+export const healthRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  app.get('/health', async () => {
+    await sql`select 1`.execute(ctx.database.db);
+    const data: Health = { status: 'ok', database: ctx.database.kind };
+    return ok('Velmora service is running', data);
+  });
+};

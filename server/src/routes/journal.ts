@@ -1,0 +1,83 @@
+import type { JournalEntry, Removed } from '@velmora/contract';
+import { IdParams, JournalBodySchema, JournalEditBodySchema } from '@velmora/contract/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context.js';
+import type { Db } from '../db/database.js';
+import { newId } from '../db/ids.js';
+import type { JournalsTable } from '../db/schema.js';
+import { ok } from '../http/envelope.js';
+import { notFound } from '../http/httpError.js';
+
+const toJournalEntry = (row: JournalsTable): JournalEntry => ({
+  _id: row.id,
+  title: row.title,
+  content: row.content,
+  tags: JSON.parse(row.tags) as string[],
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+});
+
+async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEntry> {
+  const row = await db
+    .selectFrom('journals')
+    .selectAll()
+    .where('uid', '=', uid)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) throw notFound('Journal entry not found');
+  return toJournalEntry(row);
+}
+
+export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx.database;
+
+  app.get('/journal', async (request) => {
+    const rows = await db
+      .selectFrom('journals')
+      .selectAll()
+      .where('uid', '=', request.user.uid)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
+  });
+
+  app.post('/journal', { schema: { body: JournalBodySchema } }, async (request, reply) => {
+    const { title, content, tags } = request.body;
+    const now = ctx.now();
+    const row: JournalsTable = {
+      id: newId(),
+      uid: request.user.uid,
+      title,
+      content,
+      tags: JSON.stringify(tags),
+      created_at: now,
+      updated_at: now,
+    };
+    await db.insertInto('journals').values(row).execute();
+    reply.code(201);
+    return ok('Journal entry added successfully', toJournalEntry(row));
+  });
+
+  // The entry to change is named in the body, not in the path.
+  app.patch('/journal', { schema: { body: JournalEditBodySchema } }, async (request) => {
+    const { uid } = request.user;
+    const { journalId, title, content, tags } = request.body;
+    await requireEntry(db, uid, journalId);
+    await db
+      .updateTable('journals')
+      .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
+      .where('uid', '=', uid)
+      .where('id', '=', journalId)
+      .execute();
+    return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
+  });
+
+  app.delete('/journal/:id', { schema: { params: IdParams } }, async (request) => {
+    const { uid } = request.user;
+    await requireEntry(db, uid, request.params.id);
+    await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+    const data: Removed = { _id: request.params.id };
+    return ok('Journal deleted successfully.', data);
+  });
+};

@@ -1,0 +1,242 @@
+import type {
+  NatureSoundHeading,
+  PlaylistCollection,
+  PlaylistTracks,
+  Removed,
+  Sound,
+  SoundDetail,
+  SoundPage,
+  SoundPlaylist,
+  Track,
+} from '@velmora/contract';
+import {
+  CatalogueIdParams,
+  SoundPlaylistParams,
+  SoundSearchQuerySchema,
+  TitleBodySchema,
+  TrackBodySchema,
+  limits,
+} from '@velmora/contract/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
+import { containsPattern } from '../catalogue/searchText.js';
+import type { RouteOptions } from '../context.js';
+import type { Db } from '../db/database.js';
+import { newId } from '../db/ids.js';
+import { ok } from '../http/envelope.js';
+import { HttpError, notFound, requireText } from '../http/httpError.js';
+
+const defaultHeading = 'Nature Sounds';
+
+async function requirePlaylist(db: Db, uid: string, id: string) {
+  const row = await db
+    .selectFrom('sound_playlists')
+    .select(['id', 'title', 'created_at'])
+    .where('uid', '=', uid)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) throw notFound('Playlist not found');
+  return row;
+}
+
+export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx.database;
+
+  const toSound = (row: { id: string; name: string; image: string }): Sound => ({
+    id: row.id,
+    name: row.name,
+    image: ctx.mediaUrl(row.image),
+  });
+
+  async function listPlaylists(uid: string, onlyId?: string): Promise<SoundPlaylist[]> {
+    let query = db
+      .selectFrom('sound_playlists as p')
+      .leftJoin('playlist_tracks as t', 't.playlist_id', 'p.id')
+      .select(['p.id', 'p.title', 'p.created_at', (eb) => eb.fn.count<number>('t.id').as('total')])
+      .where('p.uid', '=', uid);
+    if (onlyId !== undefined) query = query.where('p.id', '=', onlyId);
+    const rows = await query
+      .groupBy(['p.id', 'p.title', 'p.created_at'])
+      .orderBy('p.created_at')
+      .orderBy('p.id')
+      .execute();
+    return rows.map((row) => ({
+      _id: row.id,
+      title: row.title,
+      totalTracks: Number(row.total),
+      createdAt: row.created_at,
+    }));
+  }
+
+  async function readPlaylist(uid: string, id: string): Promise<SoundPlaylist> {
+    const [playlist] = await listPlaylists(uid, id);
+    if (!playlist) throw notFound('Playlist not found');
+    return playlist;
+  }
+
+  app.get('/explore/nature-sound/page', async () => {
+    const row = await db
+      .selectFrom('catalogue_meta')
+      .select('value')
+      .where('key', '=', 'natureSoundTitle')
+      .executeTakeFirst();
+    const data: NatureSoundHeading = { title: row?.value ?? defaultHeading };
+    return ok('Nature sounds fetched successfully', data);
+  });
+
+  app.get(
+    '/explore/nature-sound/search',
+    { schema: { querystring: SoundSearchQuerySchema } },
+    async (request) => {
+      const search = request.query.search ?? '';
+      const limit = request.query.limit ?? limits.soundPage;
+      const page = request.query.page ?? 1;
+      let query = db.selectFrom('nature_sounds');
+      if (search !== '') {
+        query = query.where(sql<boolean>`search_name like ${containsPattern(search)} escape '\\'`);
+      }
+      const [rows, count] = await Promise.all([
+        query
+          .select(['id', 'name', 'image'])
+          .orderBy('position')
+          .limit(limit)
+          .offset((page - 1) * limit)
+          .execute(),
+        query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+      ]);
+      const data: SoundPage = { data: rows.map(toSound), page, limit, total: Number(count.total) };
+      return ok(rows.length === 0 ? 'No sounds found' : 'Sounds fetched successfully', data);
+    },
+  );
+
+  app.get('/explore/nature-sound/playlist', async (request) => {
+    const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
+    return ok('Playlists fetched successfully', data);
+  });
+
+  app.post(
+    '/explore/nature-sound/playlist',
+    { schema: { body: TitleBodySchema } },
+    async (request, reply) => {
+      const title = requireText(request.body.title, 'Playlist title is required');
+      const id = newId();
+      const now = ctx.now();
+      await db
+        .insertInto('sound_playlists')
+        .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
+        .execute();
+      reply.code(201);
+      return ok('Playlist created successfully', await readPlaylist(request.user.uid, id));
+    },
+  );
+
+  app.patch(
+    '/explore/nature-sound/playlist/:playlistId',
+    { schema: { params: SoundPlaylistParams, body: TitleBodySchema } },
+    async (request) => {
+      const { uid } = request.user;
+      const title = requireText(request.body.title, 'Playlist title is required');
+      await requirePlaylist(db, uid, request.params.playlistId);
+      await db
+        .updateTable('sound_playlists')
+        .set({ title, updated_at: ctx.now() })
+        .where('uid', '=', uid)
+        .where('id', '=', request.params.playlistId)
+        .execute();
+      return ok('Playlist updated successfully', await readPlaylist(uid, request.params.playlistId));
+    },
+  );
+
+  app.delete(
+    '/explore/nature-sound/playlist/:playlistId',
+    { schema: { params: SoundPlaylistParams } },
+    async (request) => {
+      const { uid } = request.user;
+      const { playlistId } = request.params;
+      await requirePlaylist(db, uid, playlistId);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .deleteFrom('playlist_tracks')
+          .where('uid', '=', uid)
+          .where('playlist_id', '=', playlistId)
+          .execute();
+        await trx.deleteFrom('sound_playlists').where('uid', '=', uid).where('id', '=', playlistId).execute();
+      });
+      const data: Removed = { _id: playlistId };
+      return ok('Playlist deleted successfully', data);
+    },
+  );
+
+  app.get(
+    '/explore/nature-sound/playlist/:playlistId/track',
+    { schema: { params: SoundPlaylistParams } },
+    async (request) => {
+      const { uid } = request.user;
+      const playlist = await requirePlaylist(db, uid, request.params.playlistId);
+      const rows = await db
+        .selectFrom('playlist_tracks as t')
+        .innerJoin('nature_sounds as s', 's.id', 't.sound_id')
+        .select(['t.id', 't.playlist_id', 't.sound_id', 's.name', 's.image', 's.preview'])
+        .where('t.uid', '=', uid)
+        .where('t.playlist_id', '=', playlist.id)
+        .orderBy('t.created_at')
+        .orderBy('t.id')
+        .execute();
+      const tracks = rows.map((row): Track => ({
+        _id: row.id,
+        playlistId: row.playlist_id,
+        soundId: row.sound_id,
+        title: row.name,
+        location: ctx.mediaUrl(row.preview),
+        image: ctx.mediaUrl(row.image),
+      }));
+      const data: PlaylistTracks = { _id: playlist.id, title: playlist.title, tracks };
+      return ok('Tracks fetched successfully', data);
+    },
+  );
+
+  app.post(
+    '/explore/nature-sound/playlist/:playlistId/track',
+    { schema: { params: SoundPlaylistParams, body: TrackBodySchema } },
+    async (request, reply) => {
+      const { uid } = request.user;
+      const playlist = await requirePlaylist(db, uid, request.params.playlistId);
+      const sound = await db
+        .selectFrom('nature_sounds')
+        .select(['id', 'name', 'image', 'preview'])
+        .where('id', '=', request.body.trackId)
+        .executeTakeFirst();
+      if (!sound) throw notFound('Sound not found');
+      const id = newId();
+      const inserted = await db
+        .insertInto('playlist_tracks')
+        .values({ id, uid, playlist_id: playlist.id, sound_id: sound.id, created_at: ctx.now() })
+        .onConflict((oc) => oc.columns(['playlist_id', 'sound_id']).doNothing())
+        .executeTakeFirst();
+      if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+        throw new HttpError(409, 'This sound is already in the playlist');
+      }
+      const data: Track = {
+        _id: id,
+        playlistId: playlist.id,
+        soundId: sound.id,
+        title: sound.name,
+        location: ctx.mediaUrl(sound.preview),
+        image: ctx.mediaUrl(sound.image),
+      };
+      reply.code(201);
+      return ok(`Added to ${playlist.title}`, data);
+    },
+  );
+
+  app.get('/explore/nature-sound/:id', { schema: { params: CatalogueIdParams } }, async (request) => {
+    const row = await db
+      .selectFrom('nature_sounds')
+      .select(['id', 'name', 'image', 'preview'])
+      .where('id', '=', request.params.id)
+      .executeTakeFirst();
+    if (!row) throw notFound('Sound not found');
+    const data: SoundDetail = { ...toSound(row), previews: { 'preview-hq-mp3': ctx.mediaUrl(row.preview) } };
+    return ok('Sound fetched successfully', data);
+  });
+};

@@ -1,0 +1,66 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const mediaDir = path.join(repoRoot, 'server', 'catalogue', 'media');
+export const seedFile = path.join(repoRoot, 'server', 'catalogue', 'seed.json');
+
+// Only the Auth emulator accepts this key; against the real service FIREBASE_API_KEY must be set.
+const emulatorApiKey = 'demo-api-key';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string | undefined;
+  sqlitePath: string;
+  publicUrl: string;
+  corsOrigins: string[];
+  firebaseProjectId: string;
+  firebaseAuthEmulatorHost: string | undefined;
+  firebaseApiKey: string | undefined;
+  authRateLimit: number;
+  logLevel: string;
+}
+
+function wholeNumber(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function nonEmpty(raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  return value ? value : undefined;
+}
+
+/** Reads every setting from the environment, with its default. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = wholeNumber('PORT', env.PORT, 4000, 0, 65535);
+  const firebaseAuthEmulatorHost = nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST);
+  return {
+    port,
+    // Emulator tokens are unsigned, so a server that accepts them must not be reachable from outside.
+    host: firebaseAuthEmulatorHost ? '127.0.0.1' : (nonEmpty(env.HOST) ?? '0.0.0.0'),
+    databaseUrl: nonEmpty(env.DATABASE_URL),
+    sqlitePath: path.resolve(nonEmpty(env.SQLITE_PATH) ?? path.join(repoRoot, '.data', 'velmora.db')),
+    publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    corsOrigins: (nonEmpty(env.CORS_ORIGINS) ?? 'http://127.0.0.1:8081,http://localhost:8081')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin !== ''),
+    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-quietharbor',
+    firebaseAuthEmulatorHost,
+    firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
+    authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
+    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+  };
+}

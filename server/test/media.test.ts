@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Health, MainSection } from '@velmora/contract';
+import { mediaDir, repoRoot } from '../src/settings.js';
+import { type Emulator, freePort, signUpUser, useEmulator } from './helpers/emulator.js';
+import { call, client, dataOf } from './helpers/http.js';
+import { useWorld } from './helpers/world.js';
+
+const video = 'video/forest-light.mp4';
+const webOrigin = 'http://127.0.0.1:8081';
+
+describe('media and plumbing', () => {
+  const world = useWorld('sqlite');
+
+  it('answers /health with the envelope', async () => {
+    const answer = await world.anonymous.get<Health>('/health');
+    assert.deepEqual(answer.body, {
+      success: true,
+      message: 'Velmora service is running',
+      data: { status: 'ok', database: 'sqlite' },
+    });
+  });
+
+  it('serves media with range requests, so players can seek', async () => {
+    const size = statSync(path.join(mediaDir, video)).size;
+    const part = await fetch(`${world.server.base}/media/${video}`, { headers: { range: 'bytes=100-299' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-299/${size}`);
+    assert.equal(part.headers.get('content-type'), 'video/mp4');
+    assert.equal((await part.arrayBuffer()).byteLength, 200);
+
+    const whole = await fetch(`${world.server.base}/media/${video}`);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    assert.equal((await whole.arrayBuffer()).byteLength, size);
+
+    const beyond = await call(world.server.base, 'GET', `/media/${video}`, {
+      headers: { range: `bytes=${size + 10}-` },
+    });
+    assert.deepEqual([beyond.status, beyond.body.success], [416, false]);
+  });
+
+  it('serves nothing but media files from the media folder', async () => {
+    for (const file of [
+      'make-media.sh',
+      'video/missing.mp4',
+      '..%2Fseed.json',
+      '%2e%2e/seed.json',
+      '../../package.json',
+    ]) {
+      const answer = await call(world.server.base, 'GET', `/media/${file}`);
+      assert.equal(answer.status, 404, file);
+      assert.equal(answer.body.success, false, file);
+    }
+  });
+
+  it('lets the web app’s origin, and no other, read answers and media across origins', async () => {
+    const picture = `${world.server.base}/media/images/section-calm.jpg`;
+    const allowed = await fetch(picture, { headers: { origin: webOrigin } });
+    assert.equal(allowed.headers.get('access-control-allow-origin'), webOrigin);
+    assert.equal(allowed.headers.get('cross-origin-resource-policy'), 'cross-origin');
+    const foreign = await fetch(picture, { headers: { origin: 'https://elsewhere.example' } });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+
+    const preflight = await fetch(`${world.server.base}/goals`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: webOrigin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), webOrigin);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+  });
+});
+
+describe('npm start', () => {
+  let emulator: Emulator;
+  let server: ChildProcess;
+  let output = '';
+  let base = '';
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-start-'));
+
+  before(async () => {
+    emulator = await useEmulator();
+    const port = await freePort();
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: String(port),
+      SQLITE_PATH: path.join(dataDir, 'velmora.db'),
+      FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+      HOST: '0.0.0.0',
+      LOG_LEVEL: 'warn',
+    };
+    delete env.DATABASE_URL;
+    delete env.PUBLIC_URL;
+    // Its own process group, so stopping it stops npm, tsx and the server together.
+    server = spawn('npm', ['start', '-w', 'server'], { cwd: repoRoot, env, detached: true });
+    server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const deadline = Date.now() + 60_000;
+    while (!/listening at (\S+)/.test(output)) {
+      if (Date.now() > deadline || server.exitCode !== null)
+        throw new Error(`server did not start:\n${output}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    base = /listening at (\S+)/.exec(output)![1]!;
+  });
+
+  after(async () => {
+    if (server?.pid && server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      process.kill(-server.pid, 'SIGTERM');
+      await exited;
+    }
+    await emulator?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('listens on loopback only while accepting emulator tokens, and says so', () => {
+    assert.match(base, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.match(output, /accepting emulator tokens, loopback only/);
+  });
+
+  it('serves the seeded catalogue and its media', async () => {
+    assert.equal(dataOf(await client(base).get<Health>('/health')).status, 'ok');
+    const user = await signUpUser(emulator.host, 'Sam Start sam');
+    const sections = dataOf(await client(base, user.token).get<MainSection[]>('/explore/main-section'));
+    assert.ok(sections.length >= 4);
+    const picture = sections.find((s) => s.backgroundImage)?.backgroundImage;
+    assert.ok(picture?.startsWith(`${base}/media/`), 'addresses built from the default PUBLIC_URL');
+    const part = await fetch(`${base}/media/${video}`, { headers: { range: 'bytes=0-1023' } });
+    assert.equal(part.status, 206);
+  });
+});

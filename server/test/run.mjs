@@ -1,0 +1,44 @@
+// Runs the server's tests with one Auth emulator for all files: the one FIREBASE_AUTH_EMULATOR_HOST
+// names, or one started here. Arguments, when given, name the test files to run.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startEmulator } from '../../scripts/lib/emulator.mjs';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function testFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(full);
+    return entry.name.endsWith('.test.ts') ? [path.relative(serverDir, full)] : [];
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const files =
+  process.argv.length > 2 ? process.argv.slice(2) : testFiles(path.join(serverDir, 'test')).sort();
+const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST
+  ? { host: process.env.FIREBASE_AUTH_EMULATOR_HOST, stop: async () => undefined }
+  : await startEmulator({ port: await freePort() });
+
+const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: serverDir,
+  stdio: 'inherit',
+  env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
+});
+const code = await new Promise((resolve) => child.once('exit', (exitCode) => resolve(exitCode ?? 1)));
+await emulator.stop();
+process.exit(code);

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { readSettings, repoRoot } from '../src/settings.js';
+
+describe('settings', () => {
+  it('has a default for every setting', () => {
+    const settings = readSettings({});
+    assert.deepEqual(settings, {
+      port: 4000,
+      host: '0.0.0.0',
+      databaseUrl: undefined,
+      sqlitePath: path.join(repoRoot, '.data', 'velmora.db'),
+      publicUrl: 'http://127.0.0.1:4000',
+      corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+      firebaseProjectId: 'demo-quietharbor',
+      firebaseAuthEmulatorHost: undefined,
+      firebaseApiKey: undefined,
+      authRateLimit: 20,
+      logLevel: 'info',
+    });
+  });
+
+  it('listens on loopback only, whatever HOST says, while emulator tokens are accepted', () => {
+    const settings = readSettings({ HOST: '0.0.0.0', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.firebaseApiKey, 'demo-api-key');
+  });
+
+  it('reads lists and addresses without stray blanks or trailing slashes', () => {
+    const settings = readSettings({
+      PORT: '5000',
+      CORS_ORIGINS: ' https://app.example/ , http://localhost:8081,',
+      PUBLIC_URL: 'https://cdn.example/',
+      FIREBASE_API_KEY: 'configured-key',
+    });
+    assert.deepEqual(settings.corsOrigins, ['https://app.example', 'http://localhost:8081']);
+    assert.equal(settings.publicUrl, 'https://cdn.example');
+    assert.equal(settings.firebaseApiKey, 'configured-key');
+  });
+
+  for (const [name, value] of [
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['AUTH_RATE_LIMIT', '0'],
+    ['AUTH_RATE_LIMIT', '2.5'],
+  ] as const) {
+    it(`refuses ${name}=${value}`, () => {
+      assert.throws(() => readSettings({ [name]: value }), new RegExp(name));
+    });
+  }
+});

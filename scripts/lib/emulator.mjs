@@ -1,9 +1,10 @@
 // Starts the Firebase Auth emulator as a child process and waits until it answers.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './ports.mjs';
 
 export const PROJECT_ID = 'demo-quietharbor';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -32,10 +33,19 @@ async function waitForHttp(url, ms, child) {
 export async function startEmulator({ port = 9099, dataDir, quiet = true } = {}) {
   const configDir = mkdtempSync(path.join(tmpdir(), 'velmora-emulator-'));
   const config = path.join(configDir, 'firebase.json');
+  // Left to itself the CLI probes 4400/4500 upwards for its hub and logging ports, and emulators
+  // starting side by side can pick the same one and crash; ports from the system do not collide.
+  const [hubPort, loggingPort] = [await freePort(), await freePort()];
   writeFileSync(
     config,
     JSON.stringify({
-      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     }),
   );
   const args = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config];
@@ -47,13 +57,20 @@ export async function startEmulator({ port = 9099, dataDir, quiet = true } = {})
   }
   const child = spawn(firebaseBin, args, {
     cwd: configDir,
-    env: { ...process.env, CI: 'true' },
+    // firebase-tools finds "the" hub of a project through a file in the temp folder, so two
+    // emulators of one project (npm start beside npm test) would export each other's accounts.
+    env: { ...process.env, CI: 'true', TMPDIR: configDir },
     stdio: quiet ? 'ignore' : 'inherit',
     detached: true,
   });
   const host = `127.0.0.1:${port}`;
   // Lets a supervisor notice the emulator dying after it started.
-  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code) => {
+      rmSync(configDir, { recursive: true, force: true });
+      resolve(code);
+    }),
+  );
   try {
     await waitForHttp(`http://${host}/`, 60_000, child);
   } catch (error) {

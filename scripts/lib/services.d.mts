@@ -1,15 +1,10 @@
-import type { ChildProcess } from 'node:child_process';
-
 export interface ServiceExit {
   code: number | null;
   signal: NodeJS.Signals | null;
 }
 export interface Service {
-  name: string;
-  child: ChildProcess;
   exited: Promise<ServiceExit>;
   stop(graceMs?: number): Promise<void>;
-  isStopping(): boolean;
 }
 export function spawnService(
   name: string,

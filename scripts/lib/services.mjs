@@ -5,7 +5,7 @@ import { closeSync, openSync } from 'node:fs';
 import readline from 'node:readline';
 
 /**
- * @param {string} name  shown before each output line and in exit messages
+ * @param {string} name  shown before each output line
  * @param {string} command
  * @param {string[]} args
  * @param {{ cwd: string, env: NodeJS.ProcessEnv, output?: 'prefix' | { file: string } }} options
@@ -28,9 +28,7 @@ export function spawnService(name, command, args, { cwd, env, output = 'prefix' 
       resolve({ code: 127, signal: null });
     });
   });
-  let stopping = false;
   const stop = async (graceMs = 10_000) => {
-    stopping = true;
     if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
     signalGroup(child.pid, 'SIGTERM');
     const timer = setTimeout(() => signalGroup(child.pid, 'SIGKILL'), graceMs);
@@ -39,7 +37,7 @@ export function spawnService(name, command, args, { cwd, env, output = 'prefix' 
     // The leader may exit before its own children; sweep the group.
     signalGroup(child.pid, 'SIGKILL');
   };
-  return { name, child, exited, stop, isStopping: () => stopping };
+  return { exited, stop };
 }
 
 function signalGroup(pid, signal) {

@@ -1,7 +1,8 @@
 // Builds the browser export of the app, and skips the build when nothing that goes into it
 // changed since the last one (the hash of its inputs is kept beside the output folder).
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PROJECT_ID } from './emulator.mjs';
 import { bin, mobileDir, repoRoot } from './paths.mjs';
@@ -55,6 +56,8 @@ export function publicEnv(env) {
   );
 }
 
+const sha256 = (text) => createHash('sha256').update(text).digest('hex');
+
 export function inputHash(env) {
   const hash = createHash('sha256');
   for (const input of inputs) {
@@ -66,31 +69,59 @@ export function inputHash(env) {
   return hash.digest('hex');
 }
 
+/** Keeps the newest few builds: an older one may still be served by a run that started earlier. */
+function pruneBuilds(outDir, keep) {
+  const builds = readdirSync(outDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && entry.name !== keep)
+    .map((entry) => path.join(outDir, entry.name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const old of builds.slice(3)) rmSync(old, { recursive: true, force: true });
+}
+
 /**
+ * Each set of inputs gets its own folder, named after their hash, and a build appears there
+ * whole (built aside, then renamed): runs side by side never serve a half-written export or one
+ * made for another server.
  * @param {{ outDir: string, env: NodeJS.ProcessEnv }} options
- *   outDir: absolute folder for the export (mobile/dist, mobile/dist-e2e...)
+ *   outDir: absolute folder holding the exports (mobile/dist, mobile/dist-e2e...)
  * @returns {Promise<{ dir: string, rebuilt: boolean }>}
  */
 export async function ensureWebExport({ outDir, env }) {
-  const hashFile = `${outDir}.hash`;
-  const wanted = inputHash(env);
-  const built = existsSync(hashFile) ? readFileSync(hashFile, 'utf8').trim() : '';
-  if (built === wanted && existsSync(path.join(outDir, 'index.html'))) return { dir: outDir, rebuilt: false };
+  const hash = inputHash(env).slice(0, 16);
+  const dir = path.join(outDir, hash);
+  if (existsSync(path.join(dir, 'index.html'))) return { dir, rebuilt: false };
 
-  // A build that fails or is interrupted must not leave a hash that claims the folder is current.
-  rmSync(hashFile, { force: true });
-  console.log(`Building the web app into ${path.relative(repoRoot, outDir)} (inputs changed)...`);
+  mkdirSync(outDir, { recursive: true });
+  const staging = mkdtempSync(path.join(outDir, '.building-'));
+  console.log(`Building the web app into ${path.relative(repoRoot, dir)} (inputs changed)...`);
+  // Metro's transform cache ignores EXPO_PUBLIC_* values although they are inlined into the
+  // transformed code, so a shared cache would bake another build's settings in. One cache per set
+  // of values (Metro keeps it under the temp folder) keeps rebuilds both correct and incremental.
+  const cacheDir = path.join(tmpdir(), 'velmora-metro', sha256(JSON.stringify(publicEnv(env))).slice(0, 16));
+  mkdirSync(cacheDir, { recursive: true });
   const build = spawnService(
     'web build',
     bin('expo', mobileDir),
-    ['export', '--platform', 'web', '--output-dir', path.relative(mobileDir, outDir)],
-    { cwd: mobileDir, env: { ...env, CI: '1' } },
+    ['export', '--platform', 'web', '--output-dir', path.relative(mobileDir, staging)],
+    { cwd: mobileDir, env: { ...env, CI: '1', TMPDIR: cacheDir } },
   );
-  const stopBuild = () => void build.stop();
-  process.once('exit', stopBuild);
+  const abandon = () => {
+    void build.stop();
+    rmSync(staging, { recursive: true, force: true });
+  };
+  process.once('exit', abandon);
   const exit = await build.exited;
-  process.removeListener('exit', stopBuild);
-  if (exit.code !== 0) throw new Error(`the web build ${describeExit(exit)}`);
-  writeFileSync(hashFile, `${wanted}\n`);
-  return { dir: outDir, rebuilt: true };
+  process.removeListener('exit', abandon);
+  if (exit.code !== 0) {
+    rmSync(staging, { recursive: true, force: true });
+    throw new Error(`the web build ${describeExit(exit)}`);
+  }
+  try {
+    renameSync(staging, dir);
+  } catch {
+    // Another run finished the same build first; its copy is as good as ours.
+    rmSync(staging, { recursive: true, force: true });
+  }
+  pruneBuilds(outDir, hash);
+  return { dir, rebuilt: true };
 }

@@ -58,7 +58,7 @@ describe('start-up check', () => {
     await waitFor(() => expect(screen.queryByText('Welcome to Velmora')).toBeNull(), { timeout: 10_000 });
     expect(store.getState().counter.userLogged).toBe(signedIn);
     if (signedIn) expect(await screen.findByText('Signed-in app')).toBeTruthy();
-    else expect(await screen.findByText('SignIn')).toBeTruthy();
+    else expect(await screen.findByPlaceholderText('Password')).toBeTruthy();
   });
 });
 
@@ -90,7 +90,7 @@ describe('inactivity sign-out', () => {
     await waitFor(() => expect(store.getState().counter.userLogged).toBe(false));
     expect(await readLoginFlag()).toBe('false');
     expect(await readToken()).toBeNull();
-    expect(await screen.findByText('SignIn')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('Password')).toBeTruthy();
   });
 
   it('a tap on empty space restarts the countdown; a drag and a button press do not', async () => {

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { freePort } from './ports.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+// A folder shaped like an Expo web export, plus a secret beside it that must stay unreachable.
+const base = mkdtempSync(path.join(tmpdir(), 'velmora-static-'));
+const root = path.join(base, 'dist');
+const bundle = '/_expo/static/js/web/index-d32b0cd0a25cc96a7efa6d87d232bc67.js';
+const asset = '/assets/src/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png';
+for (const [file, body] of [
+  ['/index.html', '<!doctype html><div id="root"></div>'],
+  [bundle, 'console.log(1)'],
+  [asset, 'png'],
+  ['/metadata.json', '{}'],
+]) {
+  mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+  writeFileSync(path.join(root, file), body);
+}
+writeFileSync(path.join(base, 'secret.txt'), 'do not serve');
+
+let site;
+before(async () => {
+  site = await startStaticServer({ root, port: await freePort() });
+});
+after(async () => {
+  await site.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+/** Sends a raw request line, so paths reach the server exactly as written (fetch would normalise them). */
+function rawGet(requestPath) {
+  const { port } = new URL(site.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () =>
+      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+describe('static server', () => {
+  const cases = [
+    { path: '/', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
+    { path: '/Userprofile', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
+    { path: '/Explore/deep/route', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
+    { path: bundle, status: 200, type: 'text/javascript; charset=utf-8', cache: 'public, max-age=31536000, immutable', body: 'console.log(1)' },
+    { path: asset, status: 200, type: 'image/png', cache: 'public, max-age=31536000, immutable', body: 'png' },
+    { path: '/metadata.json', status: 200, type: 'application/json; charset=utf-8', cache: 'no-cache', body: '{}' },
+    { path: '/_expo/static/js/web/missing-0123456789abcdef0123.js', status: 404 },
+    { path: '/favicon.ico', status: 404 },
+  ];
+  for (const c of cases) {
+    test(`GET ${c.path} answers ${c.status}`, async () => {
+      const res = await fetch(`${site.url}${c.path}`);
+      assert.equal(res.status, c.status);
+      if (c.status !== 200) return;
+      assert.equal(res.headers.get('content-type'), c.type);
+      assert.equal(res.headers.get('cache-control'), c.cache);
+      assert.ok((await res.text()).startsWith(c.body));
+    });
+  }
+
+  for (const attempt of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt']) {
+    test(`does not serve files outside its folder: ${attempt}`, async () => {
+      const answer = await rawGet(attempt);
+      assert.doesNotMatch(answer, /do not serve/);
+    });
+  }
+
+  test('a malformed escape is answered, not a crash', async () => {
+    assert.equal((await fetch(`${site.url}/%E0%A4%A.js`)).status, 404);
+    assert.equal((await fetch(`${site.url}/`)).status, 200);
+  });
+
+  test('HEAD gives the headers without a body; other methods are refused', async () => {
+    const head = await fetch(`${site.url}${bundle}`, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers.get('content-length'), String('console.log(1)'.length));
+    assert.equal(await head.text(), '');
+    const post = await fetch(`${site.url}/`, { method: 'POST' });
+    assert.equal(post.status, 405);
+    assert.equal(post.headers.get('allow'), 'GET, HEAD');
+  });
+});

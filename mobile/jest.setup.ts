@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The drawer's gesture layer has no native side under jest.
+import 'react-native-gesture-handler/jestSetup';
 
 // Each jest worker talks to its own local HTTP server (test/scriptedServer.ts) as the backend.
 process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${47000 + Number(process.env.JEST_WORKER_ID ?? 1)}`;

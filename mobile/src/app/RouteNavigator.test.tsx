@@ -8,21 +8,7 @@ import Main from './Main';
 
 // The signed-in app is replaced by a small screen with a button and some plain text, so the
 // root's own behaviour is what these tests see.
-jest.mock('../navigation/MyDrawer', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Pressable, Text, View } = require('react-native') as typeof import('react-native');
-  function SignedInApp() {
-    return (
-      <View>
-        <Text>Signed-in app</Text>
-        <Pressable accessibilityRole="button" onPress={() => undefined}>
-          <Text>Some button</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return { __esModule: true, default: SignedInApp };
-});
+jest.mock('../navigation/MyDrawer', () => jest.requireActual('../../test/SignedInStandIn'));
 
 const appState = AppState as unknown as {
   currentState: AppStateStatus;

@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { fetchOperation } from '../backend/frames';
 
 export interface ExploreState {
   exploreList: unknown;
@@ -20,7 +21,87 @@ const initialState: ExploreState = {
   exploreRecentList: [],
 };
 
-// The slice name "goals" is part of the action types of this slice.
-const exploreSlice = createSlice({ name: 'goals', initialState, reducers: {} });
+// Identifiers come from the backend, but are still encoded so none can reshape the path or query.
+const query = (value: string): string => encodeURIComponent(value);
 
+export const getExploreList = fetchOperation('goals/getExploreList', {
+  request: () => ({ path: '/explore/main-section' }),
+  log: 'Get Explore List API Error:',
+});
+
+export const getExploreSearchList = fetchOperation<string>('goals/getExploreSearchList', {
+  request: (search) => ({ path: `/explore/search?search=${query(search)}` }),
+  log: 'Get Explore Search API Error:',
+});
+
+export const getExploreLevelfirstList = fetchOperation<string>('goals/getExploreLevelfirstList', {
+  request: (mainSectionId) => ({ path: `/explore/playlist?mainSectionId=${query(mainSectionId)}` }),
+  log: 'Get Explore Level First API Error:',
+});
+
+export const getExploreLevelthirdtList = fetchOperation<string>('goals/getExploreLevelthirdtList', {
+  request: (playlistId) => ({ path: `/explore/content?playlistId=${query(playlistId)}` }),
+  log: 'Get Explore Level Third API Error:',
+});
+
+export const getRecentList = fetchOperation('goals/getRecentList', {
+  request: () => ({ path: '/explore/watched/recent' }),
+  log: 'Get Recent List API Error:',
+});
+
+// The two writes follow the reading frame too: they never end rejected.
+export const postExploreWatched = fetchOperation<string>('goals/postExploreWatched', {
+  request: (contentId) => ({ method: 'POST', path: '/explore/watched', body: { contentId } }),
+  missingToken: 'toast',
+  refused: { notice: 'toast' },
+  failed: { notice: 'toast' },
+  log: 'Post Explore Watched API Error:',
+});
+
+// The backend toggles the like; the request carries the bearer header alone.
+export const postExploreLiked = fetchOperation<string>('goals/postExploreLiked', {
+  request: (contentId) => ({
+    method: 'PUT',
+    path: `/explore/like-dislike/${query(contentId)}`,
+    body: {},
+    json: false,
+  }),
+  missingToken: 'toast',
+  refused: { notice: 'toast' },
+  log: 'Post Explore Liked API Error:',
+});
+
+const exploreSlice = createSlice({
+  // The slice name "goals" is part of the action types of this slice.
+  name: 'goals',
+  initialState,
+  reducers: {
+    exploremain: (state, action: PayloadAction<string>) => {
+      state.exploreMainId = action.payload;
+    },
+    exploremainSubId: (state, action: PayloadAction<string>) => {
+      state.exploreSubId = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getExploreList.fulfilled, (state, action) => {
+        state.exploreList = action.payload;
+      })
+      .addCase(getExploreSearchList.fulfilled, (state, action) => {
+        state.exploreSearchList = action.payload;
+      })
+      .addCase(getExploreLevelfirstList.fulfilled, (state, action) => {
+        state.explorelevelFisrt = action.payload;
+      })
+      .addCase(getExploreLevelthirdtList.fulfilled, (state, action) => {
+        state.explorelevelthird = action.payload;
+      })
+      .addCase(getRecentList.fulfilled, (state, action) => {
+        state.exploreRecentList = action.payload;
+      });
+  },
+});
+
+export const { exploremain, exploremainSubId } = exploreSlice.actions;
 export default exploreSlice.reducer;

@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from '../backend/frames';
 
 export interface NatureSoundState {
   soundTiledata: unknown;
@@ -18,6 +19,154 @@ const initialState: NatureSoundState = {
   error: null,
 };
 
-const natureSoundSlice = createSlice({ name: 'goals', initialState, reducers: {} });
+export interface SoundSearch {
+  searchQuery: string;
+  page: number;
+}
+
+export interface PlaylistTitleBody {
+  title: string;
+}
+
+// Identifiers are encoded so that none can reshape the path.
+const segment = (id: string | number): string => encodeURIComponent(String(id));
+
+// The sound reads report failures as toasts: the envelope's message as it is, or the server's.
+function soundRead<Arg = void>(type: string, spec: Pick<FetchSpec<Arg, never[]>, 'request' | 'log'>) {
+  return fetchOperation<Arg>(type, {
+    ...spec,
+    refused: { notice: 'toast' },
+    failed: { notice: 'toast', fallback: TRY_AGAIN },
+  });
+}
+
+export const getNatureSoundTitle = soundRead('goals/getNatureSoundTitle', {
+  request: () => ({ path: '/explore/nature-sound/page' }),
+  log: 'Get Nature Sound Title API Error:',
+});
+
+export const getNatureSoundList = soundRead<SoundSearch>('goals/getNatureSoundList', {
+  request: ({ searchQuery, page }) => ({
+    path: `/explore/nature-sound/search?search=${encodeURIComponent(searchQuery)}&limit=20&page=${page}`,
+  }),
+  log: 'Get Nature Sound List API Error:',
+});
+
+export const getNatureSoundVoice = soundRead<string | number>('goals/getNatureSoundVoice', {
+  request: (id) => ({ path: `/explore/nature-sound/${segment(id)}` }),
+  log: 'Get Nature Sound Voice API Error:',
+});
+
+export const getNaturePlaylist = soundRead('goals/getNaturePlaylist', {
+  request: () => ({ path: '/explore/nature-sound/playlist' }),
+  log: 'Get Nature Playlist API Error:',
+});
+
+export const getMyPlaylistTrack = soundRead<string>('goals/getMyPlaylistTrack', {
+  request: (playlistId) => ({ path: `/explore/nature-sound/playlist/${segment(playlistId)}/track` }),
+  log: 'Get My Playlist Track API Error:',
+});
+
+// Every write re-reads the playlist collection; the tracks are read again when a playlist opens.
+function playlistChange<Arg>(type: string, spec: Pick<ChangeSpec<Arg>, 'request' | 'errorText' | 'log'>) {
+  return changeOperation<Arg>(type, {
+    ...spec,
+    failText: TRY_AGAIN,
+    errorFallback: TRY_AGAIN,
+    after: ({ dispatch }) => {
+      dispatch(getNaturePlaylist());
+    },
+  });
+}
+
+export const postNaturePlaylist = playlistChange<{ data: PlaylistTitleBody }>('moods/postNaturePlaylist', {
+  request: ({ data }) => ({ method: 'POST', path: '/explore/nature-sound/playlist', body: data }),
+  errorText: 'server',
+  log: 'Create Nature Playlist API Error:',
+});
+
+export const updateNaturePlaylist = playlistChange<{ data: PlaylistTitleBody; playlistId: string }>(
+  'moods/updateNaturePlaylist',
+  {
+    request: ({ data, playlistId }) => ({
+      method: 'PATCH',
+      path: `/explore/nature-sound/playlist/${segment(playlistId)}`,
+      body: data,
+    }),
+    errorText: 'own',
+    log: 'Update Nature Playlist API Error:',
+  },
+);
+
+export const removeNaturePlaylist = playlistChange<{ playlistId: string }>('moods/removeNaturePlaylist', {
+  request: ({ playlistId }) => ({ method: 'DELETE', path: `/explore/nature-sound/playlist/${segment(playlistId)}` }),
+  errorText: 'own',
+  log: 'Remove Nature Playlist API Error:',
+});
+
+export const postNaturePlaylistTrack = playlistChange<{ data: { playlistId: string; soundId: string | number } }>(
+  'moods/postNaturePlaylistTrack',
+  {
+    request: ({ data }) => ({
+      method: 'POST',
+      path: `/explore/nature-sound/playlist/${segment(data.playlistId)}/track`,
+      body: { trackId: data.soundId },
+    }),
+    errorText: 'server',
+    log: 'Add Nature Playlist Track API Error:',
+  },
+);
+
+const natureSoundSlice = createSlice({
+  // The slice name "goals" is part of the action types of this slice's plain actions.
+  name: 'goals',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
+        state.soundTiledata = action.payload;
+        state.error = null;
+      })
+      .addCase(getNatureSoundList.fulfilled, (state, action) => {
+        state.soundList = action.payload;
+        state.error = null;
+      })
+      .addCase(getNatureSoundVoice.fulfilled, (state, action) => {
+        state.soundVoiceData = action.payload;
+        state.error = null;
+      })
+      .addCase(getNaturePlaylist.fulfilled, (state, action) => {
+        state.playList = action.payload;
+        state.error = null;
+      })
+      .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
+        state.myPlayListTrack = action.payload;
+        state.error = null;
+      })
+      .addMatcher(
+        isAnyOf(
+          postNaturePlaylist.fulfilled,
+          updateNaturePlaylist.fulfilled,
+          removeNaturePlaylist.fulfilled,
+          postNaturePlaylistTrack.fulfilled,
+        ),
+        (state) => {
+          state.error = null;
+        },
+      )
+      .addMatcher(
+        isAnyOf(
+          postNaturePlaylist.rejected,
+          updateNaturePlaylist.rejected,
+          removeNaturePlaylist.rejected,
+          postNaturePlaylistTrack.rejected,
+        ),
+        (state) => {
+          state.soundVoiceData = {};
+        },
+      );
+  },
+});
 
 export default natureSoundSlice.reducer;

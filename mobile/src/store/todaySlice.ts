@@ -1,4 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { fetchOperation } from '../backend/frames';
 
 export interface TodayState {
   todayList: unknown;
@@ -6,6 +7,23 @@ export interface TodayState {
 
 const initialState: TodayState = { todayList: {} };
 
-const todaySlice = createSlice({ name: 'today', initialState, reducers: {} });
+// Without a token, or on a 401, the user is signed out: the Today tab is the first thing shown.
+export const getTodayList = fetchOperation('getTodayList', {
+  request: () => ({ path: '/today-section' }),
+  missingToken: 'signOut',
+  failed: { notice: 'signOutOn401' },
+  log: 'Get todaylist API Error:',
+});
+
+const todaySlice = createSlice({
+  name: 'today',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(getTodayList.fulfilled, (state, action) => {
+      state.todayList = action.payload;
+    });
+  },
+});
 
 export default todaySlice.reducer;

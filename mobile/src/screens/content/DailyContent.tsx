@@ -1,5 +1,68 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { contentsOf, type ContentItem } from '../../store/contentRecords';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getTodayList } from '../../store/todaySlice';
+import EmptyState from '../../ui/EmptyState';
+import IconButton from '../../ui/IconButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
+import TodayCard from './cards/TodayCard';
+import MediaPlayerOverlay from './player/MediaPlayerOverlay';
+import { useMediaPlayer } from './player/useMediaPlayer';
+import { usePortraitLock } from './player/usePortraitLock';
+import { playRemote } from './playItem';
 
+/** The "Today" tab: the day's selection, each card playing in the overlay. */
 export default function DailyContent() {
-  return <PlaceholderScreen name="Today" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const todayList = useAppSelector((state) => state.today.todayList);
+  const items = useMemo(() => contentsOf(todayList), [todayList]);
+  const player = useMediaPlayer();
+  const { open } = player;
+  usePortraitLock();
+  const renderCard = useCallback<ListRenderItem<ContentItem>>(
+    ({ item }) => <TodayCard item={item} onPlay={() => playRemote(open, item)} />,
+    [open],
+  );
+
+  useEffect(() => {
+    void dispatch(getTodayList());
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title="Today's Content"
+        subtitle="Fresh content just for you"
+        right={
+          <IconButton
+            icon="time-outline"
+            label="Recent"
+            onPress={() => navigation.navigate('Recent')}
+            color={colors.accent}
+            style={styles.round}
+          />
+        }
+      />
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}-${item._id ?? ''}`}
+        renderItem={renderCard}
+        ListEmptyComponent={<EmptyState icon="sad-outline" text="No content available today" />}
+        contentContainerStyle={styles.list}
+      />
+      <MediaPlayerOverlay player={player} variant="modal" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.accentSoft },
+  list: { paddingTop: 4, paddingBottom: 24, flexGrow: 1 },
+});

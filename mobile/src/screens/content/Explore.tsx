@@ -1,5 +1,157 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useMemo } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { images } from '../../assets';
+import type { AppNavigation } from '../../navigation/types';
+import { contentsOf, mainSectionsOf } from '../../store/contentRecords';
+import { exploremain, getExploreList, getExploreSearchList } from '../../store/exploreSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { soundHeadingTitle } from '../../store/natureSoundRecords';
+import { getNatureSoundTitle } from '../../store/natureSoundSlice';
+import EmptyState from '../../ui/EmptyState';
+import IconButton from '../../ui/IconButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, radius } from '../../ui/theme';
+import NatureSoundCard from './cards/NatureSoundCard';
+import SectionCard from './cards/SectionCard';
+import MediaPlayerOverlay from './player/MediaPlayerOverlay';
+import { useMediaPlayer } from './player/useMediaPlayer';
+import { usePortraitLock } from './player/usePortraitLock';
+import { playRemote } from './playItem';
+import { useDelayedSearch } from './useDelayedSearch';
 
+type Row = { kind: 'card'; key: string; title?: string; picture?: string; onPress: () => void } | { kind: 'sounds' };
+
+/** The "Explore" tab: the catalogue's main sections, the nature sounds, and a search of items. */
 export default function Explore() {
-  return <PlaceholderScreen name="Explore" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const exploreList = useAppSelector((state) => state.explore.exploreList);
+  const searchList = useAppSelector((state) => state.explore.exploreSearchList);
+  const soundHeading = useAppSelector((state) => state.natureSoundSlice.soundTiledata);
+  const player = useMediaPlayer();
+  const { open } = player;
+  usePortraitLock();
+
+  const runSearch = useCallback((text: string) => void dispatch(getExploreSearchList(text)), [dispatch]);
+  const { searchText, searching, changeSearchText } = useDelayedSearch(runSearch);
+
+  useEffect(() => {
+    void dispatch(getExploreList());
+    void dispatch(getNatureSoundTitle());
+  }, [dispatch]);
+
+  const results = useMemo(() => contentsOf(searchList), [searchList]);
+  const rows = useMemo((): Row[] => {
+    if (searching) {
+      return results.map((item, index) => ({
+        kind: 'card',
+        key: `${index}-${item._id ?? ''}`,
+        title: item.title,
+        picture: item.backgroundImage || item.thumbnail,
+        onPress: () => playRemote(open, item),
+      }));
+    }
+    const sections = mainSectionsOf(exploreList).map(
+      (section, index): Row => ({
+        kind: 'card',
+        key: `${index}-${section._id ?? ''}`,
+        title: section.title,
+        picture: section.backgroundImage || section.thumbnail,
+        onPress: () => {
+          dispatch(exploremain(section._id ?? ''));
+          navigation.navigate('ExploreDetail');
+        },
+      }),
+    );
+    return [...sections, { kind: 'sounds' }];
+  }, [searching, results, exploreList, open, dispatch, navigation]);
+
+  const soundTitle = soundHeadingTitle(soundHeading);
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item: row }) =>
+      row.kind === 'sounds' ? (
+        <NatureSoundCard title={soundTitle} onPress={() => navigation.navigate('NatureSounds')} />
+      ) : (
+        <SectionCard
+          title={row.title}
+          button="Explore"
+          picture={row.picture ? { uri: row.picture } : images.medi}
+          onPress={row.onPress}
+        />
+      ),
+    [soundTitle, navigation],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title="Explore"
+        right={
+          <IconButton
+            icon="save-outline"
+            label="Downloads"
+            onPress={() => navigation.navigate('DownloadedContent')}
+            color={colors.accent}
+          />
+        }
+      />
+      <View style={styles.search}>
+        <Ionicons name="search-outline" size={20} color={colors.textMuted} />
+        <TextInput
+          value={searchText}
+          onChangeText={changeSearchText}
+          placeholder="Search for explore content..."
+          placeholderTextColor={colors.textMuted}
+          style={styles.input}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        {searchText !== '' ? (
+          <IconButton
+            icon="close-circle"
+            label="Clear search"
+            onPress={() => changeSearchText('')}
+            color={colors.textMuted}
+            size={20}
+          />
+        ) : null}
+      </View>
+      {searching ? (
+        <Text style={styles.results}>{results.length > 0 ? `Found ${results.length} results` : ''}</Text>
+      ) : null}
+      <FlatList
+        // A new mode starts the list again from its top.
+        key={searching ? 'search' : 'catalogue'}
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'sounds' ? 'nature-sounds' : row.key)}
+        renderItem={renderRow}
+        ListEmptyComponent={<EmptyState icon="search-outline" text="No content found" />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+      <MediaPlayerOverlay player={player} variant="modal" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
+  results: { marginHorizontal: 20, marginBottom: 8, minHeight: 18, fontSize: 14, color: colors.textMuted },
+  list: { paddingTop: 8, paddingBottom: 24, flexGrow: 1 },
+});

@@ -1,5 +1,82 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import type { ContentItem } from '../../store/contentRecords';
+import { getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
+import ContentCard from './cards/ContentCard';
+import { useDownloadStates } from './downloads/downloadStates';
+import { handleDownload } from './downloads/handleDownload';
+import { useHeartFlips } from './heartFlips';
+import { openContentItem } from './openContentItem';
+import MediaPlayerOverlay from './player/MediaPlayerOverlay';
+import { useMediaPlayer } from './player/useMediaPlayer';
+import { usePortraitLock } from './player/usePortraitLock';
+import { useWatchReport } from './player/useWatchReport';
 
+/** The items of the explore playlist chosen on the detail screen: play, like, download. */
 export default function ExploreContent() {
-  return <PlaceholderScreen name="ExploreContent" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const subId = useAppSelector((state) => state.explore.exploreSubId);
+  const list = useAppSelector((state) => state.explore.explorelevelthird);
+  const { items, flip } = useHeartFlips(list);
+  const reportWatch = useWatchReport();
+  const player = useMediaPlayer(reportWatch);
+  const { open, matchDeviceOrientation } = player;
+  const downloads = useDownloadStates();
+  usePortraitLock(subId);
+
+  useEffect(() => {
+    void dispatch(getExploreLevelthirdtList(subId));
+  }, [dispatch, subId]);
+
+  // The re-read after the like, successful or not, shows the backend's hearts again.
+  const handleLike = useCallback(
+    async (item: ContentItem, index: number) => {
+      flip(index);
+      if (item._id) await dispatch(postExploreLiked(item._id));
+      void dispatch(getExploreLevelthirdtList(subId));
+    },
+    [flip, dispatch, subId],
+  );
+
+  const renderCard = useCallback<ListRenderItem<ContentItem>>(
+    ({ item, index }) => (
+      <ContentCard
+        item={item}
+        download={item._id ? downloads.stateOf(item._id) : undefined}
+        onPlay={() => void openContentItem({ open, matchDeviceOrientation }, item)}
+        onLike={() => void handleLike(item, index)}
+        onDownload={() => void handleDownload(item.resource?.resourceLink, item._id, item.title, downloads)}
+      />
+    ),
+    [downloads, open, matchDeviceOrientation, handleLike],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Explore Content" onBack={() => navigation.navigate('ExploreDetail')} />
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}-${item._id ?? ''}`}
+        renderItem={renderCard}
+        ListFooterComponent={
+          <Text style={styles.closing}>Taking time each day to relieve stress helps improve overall well-being.</Text>
+        }
+        contentContainerStyle={styles.list}
+      />
+      <MediaPlayerOverlay player={player} variant="modal" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: 4, paddingBottom: 24 },
+  closing: { marginHorizontal: 24, marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.textMuted },
+});

@@ -1,5 +1,68 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { sectionPageOf } from '../../store/contentRecords';
+import { exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, radius } from '../../ui/theme';
+import SectionCard from './cards/SectionCard';
 
+/** The explore playlists of the main section chosen on the Explore tab. */
 export default function ExploreDetail() {
-  return <PlaceholderScreen name="ExploreDetail" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const mainId = useAppSelector((state) => state.explore.exploreMainId);
+  const sectionPage = useAppSelector((state) => state.explore.explorelevelFisrt);
+  const page = useMemo(() => sectionPageOf(sectionPage), [sectionPage]);
+
+  useEffect(() => {
+    void dispatch(getExploreLevelfirstList(mainId));
+  }, [dispatch, mainId]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Explore Detail" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.featured}>
+          <Text style={styles.badge}>Featured</Text>
+          <Text style={styles.sectionTitle}>{page.title}</Text>
+        </View>
+        {page.playlists.map((playlist, index) => (
+          <SectionCard
+            key={`${index}-${playlist._id ?? ''}`}
+            title={playlist.title}
+            subtitle={playlist.subtitle}
+            button="Detail"
+            lines={4}
+            picture={playlist.backgroundImage ? { uri: playlist.backgroundImage } : undefined}
+            onPress={() => {
+              dispatch(exploremainSubId(playlist._id ?? ''));
+              navigation.navigate('ExploreContent');
+            }}
+          />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  featured: { marginHorizontal: 20, marginTop: 4, marginBottom: 18, gap: 8 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.brandOrange,
+    color: colors.white,
+    fontSize: 12,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
+  sectionTitle: { fontSize: 26, fontWeight: '700', color: colors.text },
+});

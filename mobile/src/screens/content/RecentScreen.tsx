@@ -1,5 +1,97 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import VideoSurface from '../../platform/video/VideoSurface';
+import { watchRecordsOf } from '../../store/contentRecords';
+import { getRecentList } from '../../store/exploreSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import IconButton from '../../ui/IconButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, radius } from '../../ui/theme';
+import RecentCard from './cards/RecentCard';
+import { recentCardOf, type RecentCardView } from './recentCardOf';
 
-export default function RecentScreen() {
-  return <PlaceholderScreen name="Recent" />;
+interface Playing {
+  source: string;
+  audio: boolean;
 }
+
+/** The watch history, played in a small pop-up with the player's own controls. */
+export default function RecentScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const recentList = useAppSelector((state) => state.explore.exploreRecentList);
+  const cards = useMemo(
+    () => watchRecordsOf(recentList).map((record, index) => ({ key: `${index}-${record._id ?? ''}`, ...recentCardOf(record) })),
+    [recentList],
+  );
+  const [playing, setPlaying] = useState<Playing | null>(null);
+
+  useEffect(() => {
+    void dispatch(getRecentList());
+  }, [dispatch]);
+
+  const play = ({ source, audio }: RecentCardView) => setPlaying({ source, audio });
+  const close = () => setPlaying(null);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Recent Activities" centered onBack={() => navigation.goBack()} />
+      {cards.length > 0 ? (
+        <FlatList
+          horizontal
+          data={cards}
+          keyExtractor={(card) => card.key}
+          renderItem={({ item: card }) => (
+            <RecentCard title={card.title} typeLabel={card.typeLabel} picture={card.picture} onPress={() => play(card)} />
+          )}
+          contentContainerStyle={styles.strip}
+          showsHorizontalScrollIndicator={false}
+        />
+      ) : (
+        <Text style={styles.empty}>No data at the moment</Text>
+      )}
+      <Modal visible={playing !== null} transparent animationType="slide" onRequestClose={close}>
+        {playing ? <PopUpPlayer playing={playing} onClose={close} /> : null}
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+function PopUpPlayer({ playing, onClose }: { playing: Playing; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.dim}>
+      {/* A tap on the dimmed area outside the box closes the player too. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="popup-backdrop" />
+      <View style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}>
+        <VideoSurface
+          source={playing.source || null}
+          paused={false}
+          nativeControls
+          contentFit="contain"
+          style={playing.audio ? styles.audioBar : styles.fill}
+          onError={(error) => console.error('Video Error:', error)}
+        />
+        <View style={styles.buttons} pointerEvents="box-none">
+          <IconButton icon="arrow-back" label="Back" onPress={onClose} style={styles.button} />
+          <IconButton icon="close" label="Close" onPress={onClose} style={styles.button} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  strip: { paddingHorizontal: 16, paddingVertical: 12 },
+  empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
+  box: { backgroundColor: colors.white, borderRadius: radius.card, overflow: 'hidden', justifyContent: 'center' },
+  fill: { flex: 1, width: '100%' },
+  audioBar: { width: '100%', height: 50 },
+  buttons: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 8 },
+  button: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 20 },
+});

@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import type { EntryScreenProps } from '../../navigation/types';
+import { loginfun, loginWithFirebase } from '../../store/authSlice';
+import { useAppDispatch } from '../../store/hooks';
+import EntryLayout from './EntryLayout';
+import { failureMessage } from './failureMessage';
+import FormField from './FormField';
+import PasswordToggle from './PasswordToggle';
+import { emptySignIn, signInRules } from './signInForm';
+import SubmitButton from './SubmitButton';
+import { useEntryForm } from './useEntryForm';
 
-export default function SignIn() {
+const eyeIcons = { whileHidden: 'eye-off', whileShown: 'eye' } as const;
+
+export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
+  const dispatch = useAppDispatch();
+  const form = useEntryForm(signInRules, emptySignIn);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+
+  const handleSignIn = async () => {
+    if (!form.checkForSubmit()) return;
+    setSubmitting(true);
+    try {
+      const { email, password } = form.values;
+      const result = await dispatch(loginWithFirebase({ email, password })).unwrap();
+      // The root stack follows the sign-in state and swaps this screen for the signed-in app.
+      if (result.success) dispatch(loginfun());
+    } catch (error) {
+      console.error('Firebase Login failed', failureMessage(error));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SignIn</Text>
-    </View>
+    <EntryLayout
+      title="Sign In"
+      question="Don't have an account?"
+      linkText="Sign Up"
+      onLink={() => navigation.navigate('SignUp')}
+    >
+      <FormField
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        {...form.field('email')}
+      />
+      <FormField
+        placeholder="Password"
+        autoCapitalize="none"
+        secureTextEntry={passwordHidden}
+        {...form.field('password')}
+        right={
+          <PasswordToggle
+            hidden={passwordHidden}
+            onToggle={() => setPasswordHidden((h) => !h)}
+            icons={eyeIcons}
+          />
+        }
+      />
+      <SubmitButton
+        text={submitting ? 'Signing In...' : 'Sign In'}
+        onPress={() => void handleSignIn()}
+        disabled={submitting}
+      />
+    </EntryLayout>
   );
 }

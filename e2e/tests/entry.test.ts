@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+import { clearAccounts, signUpViaApi } from '../lib/accounts.ts';
+import { useBrowser } from '../lib/browser.ts';
+import {
+  displayNameOf,
+  field,
+  newSignedInUser,
+  newUser,
+  signInHeading,
+  signInThroughUi,
+  signUpThroughUi,
+  selectedTab,
+  submitSignIn,
+  tab,
+} from '../lib/session.ts';
+
+const browser = useBrowser();
+
+before(() => clearAccounts());
+
+test('a new user signs up, is told so, signs in and lands on the "Today" tab', (t) =>
+  browser.withPage(t, async ({ page, pageErrors }) => {
+    const user = newUser('fresh');
+    await signUpThroughUi(page, user);
+    await signInThroughUi(page, user);
+
+    assert.equal(await tab(page, 'Today').getAttribute('aria-selected'), 'true');
+    assert.equal(await signInHeading(page).count(), 0);
+    // The drawer's panel never shows: nothing of it is on screen.
+    assert.equal(await page.getByRole('button', { name: 'Close drawer' }).count(), 0);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('signing up again with the same address shows "This email is already in use"', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    const user = newUser('twice');
+    await signUpViaApi(user.email, user.password, displayNameOf(user));
+    await page.goto('/');
+    await signInHeading(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await field(page, 'First Name').fill(user.firstName);
+    await field(page, 'Last Name').fill(user.lastName);
+    await field(page, 'Username').fill(user.username);
+    await field(page, 'Email').fill(user.email);
+    await field(page, 'Password').fill(user.password);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+    await page.getByText('This email is already in use', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Sign Up', exact: true }).isVisible(), true);
+    assert.equal(await field(page, 'Email').inputValue(), user.email);
+  }));
+
+test('a wrong password shows Firebase’s message and keeps the typed values', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    const user = newUser('wrongpw');
+    await signUpViaApi(user.email, user.password, displayNameOf(user));
+    await submitSignIn(page, { email: user.email, password: 'not-the-password' });
+
+    const notice = page.getByText(/^Firebase: .*auth\/(wrong-password|invalid-credential)/);
+    await notice.waitFor();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    assert.equal(await field(page, 'Email').inputValue(), user.email);
+    assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
+    assert.equal(await signInHeading(page).isVisible(), true);
+  }));
+
+test('the tabs switch', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await newSignedInUser(page, 'tabs');
+    const names = ['Today', 'Explore', 'Profile'] as const;
+    for (const name of ['Explore', 'Profile', 'Today'] as const) {
+      await tab(page, name).click();
+      await selectedTab(page, name).waitFor();
+      const states = await Promise.all(names.map((other) => tab(page, other).getAttribute('aria-selected')));
+      assert.deepEqual(
+        states,
+        names.map((other) => String(other === name)),
+      );
+    }
+  }));
+
+test('a reload with the persisted flag stays signed in', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await newSignedInUser(page, 'reload');
+    await page.reload();
+    await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+    assert.equal(await signInHeading(page).count(), 0);
+  }));

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import DailyContent from '../screens/content/DailyContent';
+import Explore from '../screens/content/Explore';
+import UserProfile from '../screens/profile/UserProfile';
+import type { IconName } from '../ui/IconButton';
+import { colors } from '../ui/theme';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Icon and label are white on every tab; only the filled icon marks the selected one.
+const tabIcons: Record<keyof TabParamList, { selected: IconName; other: IconName }> = {
+  Today: { selected: 'home', other: 'home-outline' },
+  Explore: { selected: 'grid', other: 'grid-outline' },
+  Profile: { selected: 'person', other: 'person-outline' },
+};
+
+/** The tab bar of the "Userprofile" route; going back from "Explore" or "Profile" selects "Today". */
+export default function BottomNavigate() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Today"
+      backBehavior="firstRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarStyle: { backgroundColor: colors.black, borderTopColor: colors.black },
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.white,
+        tabBarIcon: ({ focused, color, size }) => (
+          <Ionicons
+            name={focused ? tabIcons[route.name].selected : tabIcons[route.name].other}
+            color={color}
+            size={size}
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name="Today" component={DailyContent} />
+      <Tab.Screen name="Explore" component={Explore} />
+      <Tab.Screen name="Profile" component={UserProfile} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import ExploreContent from './ExploreContent';
+import { images } from '../../assets';
+import { clearAllEntries, storeToken } from '../../backend/entries';
+import { createStore } from '../../store';
+import { exploremainSubId } from '../../store/exploreSlice';
+import { captureNotices } from '../../../test/fakes/notices';
+import { fakeFolder } from '../../../test/fakes/documentFolder';
+import { fakeOrientation } from '../../../test/fakes/orientation';
+import { fakeVideo } from '../../../test/fakes/video';
+import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
+import { scriptedServer, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+
+jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
+jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
+jest.mock('../../platform/documentFolder', () => jest.requireActual('../../../test/fakes/documentFolder'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+const server = scriptedServer();
+let notices: ReturnType<typeof captureNotices>;
+
+const longTitle = 'A slow evening practice to let go of the day.'; // 45 units
+const longSubTitle = 'Settle the body, soften the breath and let every thought pass.'; // 62 units
+const catalogue: Record<string, { _id: string; title: string; subTitle?: string; thumbnail?: string; resource: { resourceType?: string; resourceLink: string } }[]> = {
+  'wind-down': [
+    {
+      _id: 'still-water',
+      title: longTitle,
+      subTitle: longSubTitle,
+      thumbnail: 'http://media.test/still.jpg',
+      resource: { resourceType: 'video', resourceLink: 'http://media.test/still-water.mp4' },
+    },
+    { _id: 'evening-calm', title: 'Evening calm', resource: { resourceType: 'audio', resourceLink: 'http://media.test/evening.mp3' } },
+  ],
+  'deep-sleep': [],
+};
+
+let liked: Set<string>;
+let likeAnswer: () => Reply;
+
+function answer(request: RecordedRequest): Reply {
+  if (request.path === '/explore/content') {
+    const contents = (catalogue[request.query.get('playlistId') ?? ''] ?? []).map((item) => ({ ...item, isLiked: liked.has(item._id) }));
+    return { status: 200, body: { success: true, data: { contents } } };
+  }
+  if (request.method === 'PUT') return likeAnswer();
+  if (request.path === '/explore/watched') return { status: 200, body: { success: true, data: {} } };
+  return { status: 404, body: { success: false } };
+}
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  fakeVideo.reset();
+  fakeOrientation.reset();
+  fakeFolder.reset();
+  notices = captureNotices();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await clearAllEntries();
+  await storeToken('tok-content');
+  liked = new Set(['evening-calm']);
+  likeAnswer = () => ({ status: 200, body: { success: true, data: {} } });
+  server.reply(answer);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderContent(subId = 'wind-down', store = createStore()) {
+  store.dispatch(exploremainSubId(subId));
+  return renderInNavigator({ ExploreContent, ExploreDetail: routeStub('ExploreDetail') }, store);
+}
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path === path || r.path.startsWith(`${path}/`));
+const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+const playFirst = async () => {
+  fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+  await waitFor(() => expect(fakeVideo.mounted.length).toBeGreaterThan(0));
+};
+
+describe('ExploreContent cards', () => {
+  it('list the playlist items with their controls, sizes and pictures', async () => {
+    renderContent();
+    expect(await screen.findByText(longTitle)).toBeTruthy();
+    expect(screen.getByText('Explore Content')).toBeTruthy();
+    expect(fontSizeOf(longTitle)).toBe(15);
+    expect(fontSizeOf(longSubTitle)).toBe(12);
+    expect(fontSizeOf('Evening calm')).toBe(18);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-picture').map((p) => p.props.source)).toEqual([
+      { uri: 'http://media.test/still.jpg' },
+      images.breath1,
+    ]);
+    expect(screen.getByText('Taking time each day to relieve stress helps improve overall well-being.')).toBeTruthy();
+    expect(requestsTo('/explore/content').map((r) => r.url)).toEqual(['/explore/content?playlistId=wind-down']);
+    expect(fakeOrientation.calls).toEqual(['portrait']);
+  });
+
+  it.each([['audio'], [undefined], ['podcast']])('resource type %p shows "Listen"', async (resourceType) => {
+    catalogue['one'] = [{ _id: 'x', title: 'One', resource: { resourceType, resourceLink: 'http://media.test/x' } }];
+    renderContent('one');
+    expect(await screen.findByRole('button', { name: 'Listen' })).toBeTruthy();
+    expect(screen.getByTestId('icon-volume-high-outline')).toBeTruthy();
+  });
+
+  it('a playlist without contents shows only the closing text', async () => {
+    renderContent('deep-sleep');
+    await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(1));
+    expect(screen.getByText('Taking time each day to relieve stress helps improve overall well-being.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Play|Listen/ })).toBeNull();
+  });
+
+  it('the back button leads to "ExploreDetail"', async () => {
+    renderContent();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('route ExploreDetail')).toBeTruthy();
+  });
+
+  it('another playlist reads again and locks portrait anew; the same one does not', async () => {
+    const { store } = renderContent();
+    await screen.findByText(longTitle);
+    act(() => void store.dispatch(exploremainSubId('wind-down')));
+    act(() => void store.dispatch(exploremainSubId('deep-sleep')));
+    await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(longTitle)).toBeNull());
+    expect(requestsTo('/explore/content').map((r) => r.query.get('playlistId'))).toEqual(['wind-down', 'deep-sleep']);
+    expect(fakeOrientation.calls).toEqual(['portrait', 'unlock', 'portrait']);
+  });
+});
+
+describe('heart', () => {
+  it('flips at once, waits for the like, then re-reads the backend state', async () => {
+    likeAnswer = () => {
+      liked.add('still-water');
+      return { status: 200, body: { success: true, data: {} }, delayMs: 200 };
+    };
+    renderContent();
+    fireEvent.press(await screen.findByRole('button', { name: 'Like' }));
+    expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2);
+    await waitFor(() =>
+      expect(requestsTo('/explore/like-dislike').map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /explore/like-dislike/still-water']),
+    );
+    // The re-read waits for the like's answer.
+    expect(requestsTo('/explore/content')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2));
+    expect(screen.getAllByTestId('icon-heart')).toHaveLength(2);
+  });
+
+  it('a like the backend refused is undone by the re-read', async () => {
+    likeAnswer = () => ({ status: 500, body: { success: false, message: 'Like failed' } });
+    renderContent();
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlike' }));
+    expect(screen.queryByRole('button', { name: 'Unlike' })).toBeNull();
+    await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(notices.alerts()).toEqual(['Like failed']);
+  });
+});
+
+describe('player', () => {
+  it('plays the downloaded file when there is one, and goes full screen when held in landscape', async () => {
+    fakeFolder.put('still-water.mp4');
+    fakeOrientation.currentName = 'LANDSCAPE_LEFT';
+    renderContent();
+    await playFirst();
+    expect(fakeVideo.props.source).toBe('file:///documents/still-water.mp4');
+    await waitFor(() => expect(fakeVideo.props.fullscreen).toBe(true));
+  });
+
+  it('plays the remote media without a downloaded file, upright when held upright', async () => {
+    renderContent();
+    await playFirst();
+    expect(fakeVideo.props.source).toBe('http://media.test/still-water.mp4');
+    await act(() => Promise.resolve());
+    expect(fakeVideo.props.fullscreen).toBe(false);
+  });
+
+  it('a failed file test is logged, the remote media plays, and controls and orientation are left alone', async () => {
+    renderContent();
+    await playFirst();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+    const queries = fakeOrientation.queries;
+    fakeFolder.failure = new Error('folder unreadable');
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(screen.getByTestId('video-surface')).toBeTruthy());
+    expect(fakeVideo.props.source).toBe('http://media.test/still-water.mp4');
+    expect(console.error).toHaveBeenCalledWith('Error checking file:', fakeFolder.failure);
+    expect(screen.getByRole('button', { name: 'Show controls' })).toBeTruthy();
+    expect(fakeOrientation.queries).toBe(queries);
+  });
+});
+
+describe('watch report', () => {
+  const watched = () => requestsTo('/explore/watched').map((r) => r.body);
+
+  it('is sent once per screen instance when 90 % of an item has played', async () => {
+    const first = renderContent();
+    await playFirst();
+    act(() => fakeVideo.progress(95));
+    act(() => fakeVideo.load({ duration: 100, naturalWidth: 1280, naturalHeight: 720 }));
+    act(() => fakeVideo.progress(89.9));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(watched()).toEqual([]);
+    act(() => fakeVideo.progress(90));
+    act(() => fakeVideo.progress(97));
+    await waitFor(() => expect(watched()).toEqual([{ contentId: 'still-water' }]));
+
+    // Replayed on the same screen: no second report.
+    // The overlay's back button is drawn after the screen's own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await playFirst();
+    act(() => fakeVideo.progress(99));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(watched()).toHaveLength(1);
+
+    // A new screen instance starts with an empty watched set.
+    first.unmount();
+    renderContent();
+    await playFirst();
+    act(() => fakeVideo.load({ duration: 100, naturalWidth: 1280, naturalHeight: 720 }));
+    act(() => fakeVideo.progress(92));
+    await waitFor(() => expect(watched()).toHaveLength(2));
+  });
+});
+
+describe('download control', () => {
+  it('follows the download: spinner and disabled while downloading, then "Downloaded"', async () => {
+    let release = () => undefined as void;
+    fakeFolder.downloadGate = new Promise((resolve) => (release = resolve));
+    renderContent();
+    const [control] = await screen.findAllByRole('button', { name: 'Download' });
+    fireEvent.press(control!);
+    expect(await screen.findByTestId('download-spinner')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Download' })[0]).toBeDisabled();
+    await act(async () => release());
+    const done = await screen.findByRole('button', { name: 'Downloaded' });
+    expect(done).toBeDisabled();
+    expect(screen.getByTestId('icon-checkmark-circle-outline')).toBeTruthy();
+    expect(fakeFolder.downloads).toEqual([{ id: 'still-water', link: 'http://media.test/still-water.mp4' }]);
+    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);
+  });
+});

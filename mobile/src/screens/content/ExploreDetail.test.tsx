@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ExploreDetail from './ExploreDetail';
+import { clearAllEntries, storeToken } from '../../backend/entries';
+import { createStore } from '../../store';
+import { exploremain } from '../../store/exploreSlice';
+import { captureNotices } from '../../../test/fakes/notices';
+import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
+import { scriptedServer } from '../../../test/scriptedServer';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+const server = scriptedServer();
+
+const pages: Record<string, unknown> = {
+  'calm-mind': {
+    title: 'Calm the Mind',
+    playlists: [
+      { _id: 'quick-calm', title: 'Quick Calm', subtitle: 'Short resets for busy days', backgroundImage: 'http://media.test/q.jpg' },
+      { _id: 'ease-anxiety', title: 'Ease Anxiety' },
+    ],
+  },
+  'sleep-well': { title: 'Sleep Well', playlists: [] },
+};
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  captureNotices();
+  await clearAllEntries();
+  await storeToken('tok-detail');
+  server.reply((request) => ({
+    status: 200,
+    body: { success: true, data: pages[request.query.get('mainSectionId') ?? ''] },
+  }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderDetail(mainId: string) {
+  const store = createStore();
+  store.dispatch(exploremain(mainId));
+  return renderInNavigator({ ExploreDetail, ExploreContent: routeStub('ExploreContent') }, store);
+}
+
+describe('ExploreDetail', () => {
+  it('reads the chosen section and lists its playlists', async () => {
+    renderDetail('calm-mind');
+    expect(await screen.findByText('Quick Calm')).toBeTruthy();
+    expect(screen.getByText('Explore Detail')).toBeTruthy();
+    expect(screen.getByText('Featured')).toBeTruthy();
+    expect(screen.getByText('Calm the Mind')).toBeTruthy();
+    expect(screen.getByText('Short resets for busy days')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Detail' })).toHaveLength(2);
+    expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: 'http://media.test/q.jpg' });
+    expect(server.requests.map((r) => r.url)).toEqual(['/explore/playlist?mainSectionId=calm-mind']);
+  });
+
+  it('a playlist stores its id and opens "ExploreContent"', async () => {
+    const { store } = renderDetail('calm-mind');
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Detail' }))[1]!);
+    expect(store.getState().explore.exploreSubId).toBe('ease-anxiety');
+    expect(await screen.findByText('route ExploreContent')).toBeTruthy();
+  });
+
+  it('reads again only when the chosen section changes', async () => {
+    const { store } = renderDetail('calm-mind');
+    await screen.findByText('Quick Calm');
+    act(() => void store.dispatch(exploremain('calm-mind')));
+    act(() => void store.dispatch(exploremain('sleep-well')));
+    expect(await screen.findByText('Sleep Well')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Quick Calm')).toBeNull());
+    expect(server.requests.map((r) => r.query.get('mainSectionId'))).toEqual(['calm-mind', 'sleep-well']);
+  });
+});

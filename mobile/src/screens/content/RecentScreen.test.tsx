@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import RecentScreen from './RecentScreen';
+import { clearAllEntries, storeToken } from '../../backend/entries';
+import { settings } from '../../settings';
+import { captureNotices } from '../../../test/fakes/notices';
+import { fakeVideo } from '../../../test/fakes/video';
+import { renderInNavigator } from '../../../test/screenNavigator';
+import { scriptedServer, type Reply } from '../../../test/scriptedServer';
+
+jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+const server = scriptedServer();
+let notices: ReturnType<typeof captureNotices>;
+
+const history = [
+  {
+    _id: 'w1',
+    contentId: {
+      _id: 'evening-calm',
+      title: 'Evening calm',
+      resource: { resourceType: 'audio', resourceLink: 'http://media.test/evening.mp3', thumbnail: 'http://media.test/evening.jpg' },
+    },
+  },
+  { _id: 'w2', contentId: { _id: 'still-water', resource: { resourceLink: 'http://media.test/still.mp4' } } },
+];
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  fakeVideo.reset();
+  notices = captureNotices();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await clearAllEntries();
+  await storeToken('tok-recent');
+  server.reply({ status: 200, body: { success: true, data: history } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const renderRecent = () => renderInNavigator({ Recent: RecentScreen });
+
+describe('RecentScreen', () => {
+  it('reads the history once and shows one card per record', async () => {
+    renderRecent();
+    expect(await screen.findByText('Evening calm')).toBeTruthy();
+    expect(screen.getByText('Recent Activities')).toBeTruthy();
+    expect(screen.getByText('AUDIO')).toBeTruthy();
+    // No title and no type: "Untitled", labelled VIDEO, on the placeholder picture.
+    expect(screen.getByText('Untitled')).toBeTruthy();
+    expect(screen.getByText('VIDEO')).toBeTruthy();
+    expect(screen.getAllByTestId('card-picture').map((p) => p.props.source)).toEqual([
+      { uri: 'http://media.test/evening.jpg' },
+      { uri: settings.recentPlaceholderImage },
+    ]);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /explore/watched/recent']);
+  });
+
+  it.each([
+    ['an empty history', { status: 200, body: { success: true, data: [] } }, []],
+    ['a failed read', { status: 500, body: { success: false, message: 'Down' } }, ['Down']],
+  ] as [string, Reply, string[]][])('%s shows "No data at the moment"', async (_name, reply, alerts) => {
+    server.reply(reply);
+    renderRecent();
+    await waitFor(() => expect(notices.alerts()).toEqual(alerts));
+    expect(await screen.findByText('No data at the moment')).toBeTruthy();
+  });
+
+  it('plays audio in a bar 50 high and video in the whole box, with the player’s own controls', async () => {
+    renderRecent();
+    fireEvent.press(await screen.findByText('Evening calm'));
+    expect(fakeVideo.props).toMatchObject({ source: 'http://media.test/evening.mp3', paused: false, nativeControls: true });
+    expect(StyleSheet.flatten(fakeVideo.props.style)).toMatchObject({ height: 50 });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByText('Untitled'));
+    expect(fakeVideo.props).toMatchObject({ source: 'http://media.test/still.mp4', contentFit: 'contain' });
+    expect(StyleSheet.flatten(fakeVideo.props.style)).toMatchObject({ flex: 1 });
+  });
+
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)],
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('popup-backdrop'))],
+  ])('%s closes the player and sends no watch report', async (_name, close) => {
+    renderRecent();
+    fireEvent.press(await screen.findByText('Evening calm'));
+    fakeVideo.progress(99);
+    close();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+    expect(server.requests.map((r) => r.path)).toEqual(['/explore/watched/recent']);
+  });
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { IconName } from '../../../ui/IconButton';
+import { colors, radius } from '../../../ui/theme';
+
+/** A small rounded button with an icon and a word ("Explore", "Detail", "Play", "Listen"). */
+export default function PillButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={18} color={colors.accent} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentSoft,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.accent },
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { colors, radius } from '../../../ui/theme';
+import PillButton from './PillButton';
+
+/** A catalogue card: texts and a button on the left, the picture on the right. */
+export default function SectionCard({
+  title,
+  subtitle,
+  button,
+  picture,
+  lines,
+  onPress,
+}: {
+  title: string | undefined;
+  subtitle?: string;
+  button: 'Explore' | 'Detail';
+  picture: ImageSourcePropType | undefined;
+  /** How many lines each text may take. */
+  lines?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessible={false} style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={lines}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={lines}>
+            {subtitle}
+          </Text>
+        ) : null}
+        <PillButton icon="play-circle-outline" label={button} onPress={onPress} />
+      </View>
+      {picture ? (
+        <Image source={picture} style={styles.picture} resizeMode="cover" testID="card-picture" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    borderRadius: radius.card,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  texts: { flex: 1, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.textMuted, lineHeight: 20 },
+  picture: { width: 110, height: 110, borderRadius: 12, backgroundColor: colors.accentSoft },
+});

@@ -1,0 +1,70 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import VideoSurface from '../../../platform/video/VideoSurface';
+import { colors } from '../../../ui/theme';
+import PlayerControls from './PlayerControls';
+import type { MediaPlayer } from './useMediaPlayer';
+
+/**
+ * The full-screen player of the guided content. 'modal' hosts show it in a modal and play as
+ * soon as it opens; an 'inline' host draws it in place of its own content and never pauses it.
+ */
+export default function MediaPlayerOverlay({
+  player,
+  variant,
+}: {
+  player: MediaPlayer;
+  variant: 'modal' | 'inline';
+}) {
+  const { open } = player.state;
+  if (variant === 'inline') return open ? <PlayerBody player={player} paused={false} /> : null;
+  return (
+    <Modal
+      visible={open}
+      animationType="fade"
+      transparent={false}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={player.close}
+    >
+      <PlayerBody player={player} paused={!open} />
+    </Modal>
+  );
+}
+
+function PlayerBody({ player, paused }: { player: MediaPlayer; paused: boolean }) {
+  const { width, height } = useWindowDimensions();
+  const { source, fullscreen, buffering, controlsVisible } = player.state;
+  return (
+    <View style={[styles.black, { width, height }]}>
+      <VideoSurface
+        ref={player.videoRef}
+        source={source}
+        paused={paused}
+        fullscreen={fullscreen}
+        fullscreenOrientation={fullscreen ? 'landscape' : 'portrait'}
+        contentFit={fullscreen ? 'contain' : 'cover'}
+        style={{ width, height: fullscreen ? height : '100%' }}
+        onLoad={player.onLoad}
+        onProgress={player.onProgress}
+        onBuffer={player.onBuffer}
+        onPlayingChange={player.onPlayingChange}
+        onError={player.onError}
+      />
+      {buffering ? <ActivityIndicator size="large" color={colors.white} style={styles.spinner} testID="buffering" /> : null}
+      {controlsVisible ? (
+        <PlayerControls player={player} />
+      ) : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={player.toggleControls}
+          accessibilityRole="button"
+          accessibilityLabel="Show controls"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { backgroundColor: colors.black, justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill },
+});

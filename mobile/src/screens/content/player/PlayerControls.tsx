@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import IconButton from '../../../ui/IconButton';
+import { colors } from '../../../ui/theme';
+import { formatTime } from './formatTime';
+import { progressFill } from './progressFill';
+import type { MediaPlayer } from './useMediaPlayer';
+
+/** The control layer over the picture; a tap outside its buttons hides it. */
+export default function PlayerControls({ player }: { player: MediaPlayer }) {
+  const { position, duration, fullscreen, playerPaused } = player.state;
+  // Before the video player reports anything it counts as playing.
+  const paused = playerPaused === true;
+  return (
+    <View style={styles.layer}>
+      {/* Behind the buttons, so that nesting does not hide them from screen readers. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={player.toggleControls}
+        accessibilityRole="button"
+        accessibilityLabel="Hide controls"
+      />
+      <View style={styles.top} pointerEvents="box-none">
+        <IconButton icon="arrow-back" label="Back" color={colors.white} size={28} onPress={player.close} />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <IconButton icon="play-back" label="Rewind 10 seconds" color={colors.white} size={36} onPress={player.rewind} />
+        <IconButton
+          icon={paused ? 'play' : 'pause'}
+          label={paused ? 'Play' : 'Pause'}
+          color={colors.white}
+          size={56}
+          onPress={player.togglePlay}
+        />
+        <IconButton icon="play-forward" label="Forward 10 seconds" color={colors.white} size={36} onPress={player.forward} />
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Text style={styles.time}>{formatTime(position)}</Text>
+        <View style={styles.bar} testID="progress-bar">
+          <View style={[styles.fill, { width: `${progressFill(position, duration)}%` }]} testID="progress-fill" />
+        </View>
+        <Text style={styles.time}>{formatTime(duration ?? 0)}</Text>
+        <IconButton
+          icon={fullscreen ? 'contract' : 'expand'}
+          label={fullscreen ? 'Exit fullscreen' : 'Fullscreen'}
+          color={colors.white}
+          onPress={player.toggleFullscreen}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  top: { flexDirection: 'row' },
+  centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  time: { color: colors.white, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 38, textAlign: 'center' },
+  bar: { flex: 1, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: colors.accentSoft },
+});

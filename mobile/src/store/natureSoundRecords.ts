@@ -1,0 +1,4 @@
+import { asRecord, asText } from './records';
+
+/** The heading of the nature-sound feature; none before it arrives or after a failed read. */
+export const soundHeadingTitle = (heading: unknown): string | undefined => asText(asRecord(heading).title);

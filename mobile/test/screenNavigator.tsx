@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AppStore } from '../src/store';
+import { renderWithStore } from './render';
+
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+
+/** Stands in for a route the screen under test leads to: shows "route <name>". */
+export const routeStub = (name: string) =>
+  function RouteStub() {
+    return <Text>{`route ${name}`}</Text>;
+  };
+
+/**
+ * Renders screens in a small stack of their own, the first one shown; the routes a screen
+ * navigates to are given as stubs.
+ */
+export function renderInNavigator(routes: Record<string, ComponentType>, store?: AppStore) {
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    store,
+  );
+}

@@ -87,3 +87,11 @@ export function scriptedServer() {
     },
   };
 }
+
+/** Envelopes the tests script most often. */
+export const replies = {
+  ok: (data?: unknown, message?: string): Reply => ({ status: 200, body: { success: true, message, data } }),
+  refused: (message?: string): Reply => ({ status: 200, body: { success: false, message } }),
+  status: (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } }),
+  hangUp: { hangUp: true } as Reply,
+};

@@ -1,28 +1,14 @@
-import { clearAllEntries, readLoginFlag, storeToken } from './entries';
+import { clearAllEntries, readLoginFlag } from './entries';
 import { changeOperation, fetchOperation, type ChangeSpec, type FetchSpec } from './frames';
 import { createStore } from '../store';
 import { loginfun } from '../store/authSlice';
-import { captureNotices } from '../../test/fakes/notices';
-import { scriptedServer, type Reply } from '../../test/scriptedServer';
+import { replies, type Reply } from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/backendHarness';
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const { ok, refused, status, hangUp } = replies;
+const backend = scriptedBackend('tok-123');
+const { server } = backend;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-123');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const ok = (data?: unknown, message = 'Done'): Reply => ({ status: 200, body: { success: true, message, data } });
-const refused = (message?: string): Reply => ({ status: 200, body: { success: false, message } });
-const status = (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } });
-const hangUp: Reply = { hangUp: true };
 
 function readOperation(spec: Partial<FetchSpec<void, unknown>>) {
   return fetchOperation<void, unknown>('test/read', {
@@ -52,8 +38,8 @@ describe('fetch pattern', () => {
     expect(request?.headers.authorization).toBe('Bearer tok-123');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(store.getState().loading.isLoading).toBe(false);
-    expect(notices.alerts()).toEqual([]);
-    expect(notices.toasts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual([]);
+    expect(backend.notices().toasts()).toEqual([]);
   });
 
   it.each([
@@ -86,8 +72,8 @@ describe('fetch pattern', () => {
     const { store, action } = await run(spec, reply);
     expect(action.type).toBe('test/read/fulfilled');
     expect(action.payload).toEqual([]);
-    expect(notices.alerts()).toEqual(expected.alerts ?? []);
-    expect(notices.toasts()).toEqual(expected.toasts ?? []);
+    expect(backend.notices().alerts()).toEqual(expected.alerts ?? []);
+    expect(backend.notices().toasts()).toEqual(expected.toasts ?? []);
     expect(store.getState().loading.isLoading).toBe(false);
     expect(store.getState().counter.userLogged).toBe(true);
   });
@@ -96,8 +82,8 @@ describe('fetch pattern', () => {
     const { store, action } = await run({ failed: { notice: 'reject' } }, status(500, 'x'));
     expect(action.type).toBe('test/read/rejected');
     expect((action as { error: { message?: string } }).error.message).toBe('Request failed with status code 500');
-    expect(notices.alerts()).toEqual([]);
-    expect(notices.toasts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual([]);
+    expect(backend.notices().toasts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
@@ -110,8 +96,8 @@ describe('fetch pattern', () => {
     const { store } = await run({ failed: { notice: 'signOutOn401' } }, status(401, 'expired'));
     expect(store.getState().counter.userLogged).toBe(false);
     expect(await readLoginFlag()).toBe('false');
-    expect(notices.alerts()).toEqual([]);
-    expect(notices.toasts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual([]);
+    expect(backend.notices().toasts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
@@ -126,8 +112,8 @@ describe('fetch pattern', () => {
       const { store, action } = await run({ missingToken: variant }, ok({ a: 1 }));
       expect(server.requests).toHaveLength(0);
       expect(action.payload).toEqual([]);
-      expect(notices.alerts()).toEqual('alerts' in expected ? expected.alerts : []);
-      expect(notices.toasts()).toEqual('toasts' in expected ? expected.toasts : []);
+      expect(backend.notices().alerts()).toEqual('alerts' in expected ? expected.alerts : []);
+      expect(backend.notices().toasts()).toEqual('toasts' in expected ? expected.toasts : []);
       expect(store.getState().counter.userLogged).toBe(variant !== 'signOut');
       expect(store.getState().loading.isLoading).toBe(false);
     });
@@ -190,7 +176,7 @@ describe('change pattern', () => {
     expect(write?.body).toEqual({ title: 'A & B' });
     expect(write?.headers.authorization).toBe('Bearer tok-123');
     expect(write?.headers['content-type']).toBe('application/json');
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Saved' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Saved' }]);
     // The re-fetch runs on its own, after the write resolved.
     expect(server.requests.map((r) => r.path)).toEqual(['/things/abc']);
     await Promise.all(refetches);
@@ -204,7 +190,7 @@ describe('change pattern', () => {
     ['empty text', {}, { status: 200, body: { success: true } }, [{ type: 'success', text: '' }]],
   ] as const)('success notice: %s', async (_name, spec, reply, expected) => {
     await runChange(spec, reply);
-    expect(notices.toasts()).toEqual(expected);
+    expect(backend.notices().toasts()).toEqual(expected);
   });
 
   type Case = [string, Partial<ChangeSpec<{ id: string }>>, Reply | 'no token', string, string];
@@ -228,7 +214,7 @@ describe('change pattern', () => {
     expect(action.type).toBe('test/write/rejected');
     expect((action as { error: { message?: string } }).error.message).toBe(message);
     expect(action.payload).toBeUndefined();
-    expect(notices.toasts()).toEqual([{ type: 'error', text: shown }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
     expect(refetches).toHaveLength(0);
     if (reply === 'no token') expect(server.requests).toHaveLength(0);
     expect(store.getState().loading.isLoading).toBe(false);
@@ -239,8 +225,8 @@ describe('change pattern', () => {
     const { action } = await runChange({ notice: 'alert', checkToken: false, after: undefined }, ok(1, 'Profile saved'));
     expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
     expect(action.type).toBe('test/write/fulfilled');
-    expect(notices.alerts()).toEqual(['Profile saved']);
-    expect(notices.toasts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual(['Profile saved']);
+    expect(backend.notices().toasts()).toEqual([]);
   });
 
   it('unwrapping a rejected change raises its message; a fulfilled one returns the payload', async () => {

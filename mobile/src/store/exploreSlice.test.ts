@@ -1,4 +1,4 @@
-import { clearAllEntries, storeToken } from '../backend/entries';
+import { clearAllEntries } from '../backend/entries';
 import { createStore, type AppStore, type RootState } from './index';
 import { loginfun } from './authSlice';
 import {
@@ -12,27 +12,13 @@ import {
   postExploreLiked,
   postExploreWatched,
 } from './exploreSlice';
-import { captureNotices } from '../../test/fakes/notices';
-import { scriptedServer, type Reply } from '../../test/scriptedServer';
+import { replies, type Reply } from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/backendHarness';
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const { ok, refused, status, hangUp } = replies;
+const backend = scriptedBackend('tok-explore');
+const { server } = backend;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-explore');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, message: 'Fetched', data } });
-const refused = (message?: string): Reply => ({ status: 200, body: { success: false, message } });
-const status = (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } });
-const hangUp: Reply = { hangUp: true };
 
 function signedInStore(): AppStore {
   const store = createStore();
@@ -101,8 +87,8 @@ describe('explore reads', () => {
       server.reply(reply === 'no token' ? ok({}) : reply);
       await start(store);
       expect(server.requests).toHaveLength(sent);
-      expect(notices.alerts()).toEqual([alert]);
-      expect(notices.toasts()).toEqual([]);
+      expect(backend.notices().alerts()).toEqual([alert]);
+      expect(backend.notices().toasts()).toEqual([]);
       expect(store.getState().explore[field]).toEqual([]);
       expect(store.getState().counter.userLogged).toBe(true);
       expect(store.getState().loading.isLoading).toBe(false);
@@ -131,8 +117,8 @@ describe('watch and like', () => {
     expect(request?.headers['content-type']).toBe('application/json');
     expect(action.type).toBe('goals/postExploreWatched/fulfilled');
     expect(store.getState().explore).toBe(before);
-    expect(notices.toasts()).toEqual([]);
-    expect(notices.alerts()).toEqual([]);
+    expect(backend.notices().toasts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual([]);
   });
 
   it('postExploreLiked PUTs {} to the item path with the bearer header alone', async () => {
@@ -145,7 +131,7 @@ describe('watch and like', () => {
     expect(request?.headers.authorization).toBe('Bearer tok-explore');
     expect(request?.headers['content-type']).not.toBe('application/json');
     expect(action.type).toBe('goals/postExploreLiked/fulfilled');
-    expect(notices.toasts()).toEqual([]);
+    expect(backend.notices().toasts()).toEqual([]);
   });
 
   const toastOf = (text: string) => ({ alerts: [] as string[], toasts: [{ type: 'error', text }] });
@@ -166,14 +152,14 @@ describe('watch and like', () => {
       [postExploreWatched, watched],
       [postExploreLiked, liked],
     ] as const) {
-      notices.clear();
+      backend.notices().clear();
       if (reply === 'no token') await clearAllEntries();
       server.reply(reply === 'no token' ? ok() : reply);
       const store = signedInStore();
       const action = await store.dispatch(operation('c-1'));
       expect(action.type).toMatch(/\/fulfilled$/);
-      expect(notices.toasts()).toEqual(expected.toasts);
-      expect(notices.alerts()).toEqual(expected.alerts);
+      expect(backend.notices().toasts()).toEqual(expected.toasts);
+      expect(backend.notices().alerts()).toEqual(expected.alerts);
       expect(store.getState().loading.isLoading).toBe(false);
     }
     if (reply === 'no token') expect(server.requests).toHaveLength(0);

@@ -13,27 +13,13 @@ import {
   removeNaturePlaylist,
   updateNaturePlaylist,
 } from './natureSoundSlice';
-import { captureNotices } from '../../test/fakes/notices';
-import { scriptedServer, type Reply } from '../../test/scriptedServer';
+import { replies, type Reply } from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/backendHarness';
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const { ok, refused, status, hangUp } = replies;
+const backend = scriptedBackend('tok-sound');
+const { server } = backend;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-sound');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const ok = (data?: unknown, message?: string): Reply => ({ status: 200, body: { success: true, message, data } });
-const refused = (message?: string): Reply => ({ status: 200, body: { success: false, message } });
-const status = (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } });
-const hangUp: Reply = { hangUp: true };
 
 type Field = keyof RootState['natureSoundSlice'];
 const search = 'rain & wind = calm? #2';
@@ -99,8 +85,8 @@ describe('nature-sound reads', () => {
       server.reply(reply === 'no token' ? ok({}) : reply);
       await start(store);
       expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
-      expect(notices.alerts()).toEqual(expected.alerts);
-      expect(notices.toasts()).toEqual(expected.toasts);
+      expect(backend.notices().alerts()).toEqual(expected.alerts);
+      expect(backend.notices().toasts()).toEqual(expected.toasts);
       expect(store.getState().natureSoundSlice[field]).toEqual([]);
       expect(store.getState().counter.userLogged).toBe(true);
       expect(store.getState().loading.isLoading).toBe(false);
@@ -141,7 +127,7 @@ describe('sound playlist writes', () => {
     expect(request?.url).toBe(url);
     expect(request?.body).toEqual(body);
     expect(request?.headers.authorization).toBe('Bearer tok-sound');
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Playlist saved' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Playlist saved' }]);
     await waitFor(() => expect(store.getState().natureSoundSlice.playList).toEqual({ playlists: [{ _id: 'pl-2' }] }));
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `${method} ${url}`,
@@ -152,7 +138,7 @@ describe('sound playlist writes', () => {
   it('a success without message shows an empty success toast', async () => {
     server.reply(ok({}));
     await createStore().dispatch(removeNaturePlaylist({ playlistId: 'x' }));
-    expect(notices.toasts()[0]).toEqual({ type: 'success', text: '' });
+    expect(backend.notices().toasts()[0]).toEqual({ type: 'success', text: '' });
   });
 
   const tryAgain = 'An error occurred. Please try again.';
@@ -171,13 +157,13 @@ describe('sound playlist writes', () => {
       server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
       await store.dispatch(getNatureSoundVoice('s1'));
       server.reset();
-      notices.clear();
+      backend.notices().clear();
       if (reply === 'no token') await clearAllEntries();
       server.reply(reply === 'no token' ? ok() : reply);
       const action = (await start(store)) as { type: string };
       expect(action.type).toMatch(/\/rejected$/);
       const shown = name === 'updateNaturePlaylist' || name === 'removeNaturePlaylist' ? ownText : serverText;
-      expect(notices.toasts()).toEqual([{ type: 'error', text: shown }]);
+      expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
       expect(store.getState().natureSoundSlice.soundVoiceData).toEqual({});
       expect(store.getState().loading.isLoading).toBe(false);
       expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);

@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 // Calm, low-contrast palette: deep teal accent on soft neutrals.
 export const colors = {
   background: '#F6F7F5',
@@ -15,3 +17,17 @@ export const colors = {
 };
 
 export const radius = { card: 16, pill: 999 };
+
+/** A white card laid out as a row: texts and controls beside a picture. */
+export const rowCard = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 14,
+  padding: 14,
+  marginHorizontal: 16,
+  marginBottom: 14,
+  borderRadius: radius.card,
+  backgroundColor: colors.surface,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: colors.border,
+} as const satisfies ViewStyle;

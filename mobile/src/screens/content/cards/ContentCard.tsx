@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../assets';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
-import { colors, radius } from '../../../ui/theme';
+import { colors, rowCard } from '../../../ui/theme';
 import DownloadControl from '../downloads/DownloadControl';
 import type { DownloadState } from '../downloads/downloadStates';
 import { subTitleFontSize, titleFontSize } from '../getDynamicFontSize';
@@ -64,18 +64,7 @@ export default function ContentCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    borderRadius: radius.card,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  card: rowCard,
   texts: { flex: 1, gap: 6 },
   title: { fontWeight: '700', color: colors.text },
   subTitle: { color: colors.textMuted, lineHeight: 19 },

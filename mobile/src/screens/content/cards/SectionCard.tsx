@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, radius } from '../../../ui/theme';
+import { colors, rowCard } from '../../../ui/theme';
 import PillButton from './PillButton';
 
 /** A catalogue card: texts and a button on the left, the picture on the right. */
@@ -42,18 +42,7 @@ export default function SectionCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    borderRadius: radius.card,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  card: rowCard,
   texts: { flex: 1, gap: 8 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: 14, color: colors.textMuted, lineHeight: 20 },

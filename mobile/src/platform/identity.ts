@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, debugErrorMap, initializeAuth, type Auth } from 'firebase/auth';
 // The React Native build of Firebase Auth exports its persistence; the public typings omit it.
 import { getReactNativePersistence } from '@firebase/auth';
 import { emulatorUrl, firebaseApp } from './firebaseApp';
@@ -7,6 +7,8 @@ import { emulatorUrl, firebaseApp } from './firebaseApp';
 function createAuth(): Auth {
   const instance = initializeAuth(firebaseApp(), {
     persistence: getReactNativePersistence(AsyncStorage),
+    // Firebase's full sentences, which reach the user in the sign-in notice.
+    errorMap: debugErrorMap,
   });
   const emulator = emulatorUrl();
   if (emulator) connectAuthEmulator(instance, emulator, { disableWarnings: true });

@@ -1,3 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { createEmulatorUser } from '../../test/emulatorUsers';
+import { auth } from '../platform/identity';
 import { secureStoreContents } from '../../test/fakes/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clearAllEntries, readLoginFlag, readToken, storeToken, storeUserId, writeLoginFlag } from './entries';
@@ -27,4 +31,18 @@ it('clearing all entries leaves only "isLogged" = "false" and no token anywhere'
   expect(secureStoreContents().size).toBe(0);
   expect(await keyValueStore.getItem('userId')).toBeNull();
   expect(await keyValueStore.getItem('something-else')).toBeNull();
+});
+
+it("Firebase's session is kept in protected storage and goes with every clearing", async () => {
+  const user = await createEmulatorUser();
+  await signInWithEmailAndPassword(auth, user.email, user.password);
+  const kept = [...secureStoreContents().keys()].filter((key) => key.startsWith('fb.'));
+  expect(kept.length).toBeGreaterThan(0);
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('firebase'))).toEqual([]);
+
+  await clearAllEntries();
+
+  expect(auth.currentUser).toBeNull();
+  expect(secureStoreContents().size).toBe(0);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['isLogged']);
 });

@@ -1,3 +1,5 @@
+import { signOut } from 'firebase/auth';
+import { auth } from '../platform/identity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStore } from '../platform/protectedStore';
 
@@ -28,8 +30,12 @@ export async function removeSignInEntries(): Promise<void> {
   await keyValueStore.removeItem(USER_ID);
 }
 
-/** Removes every persisted entry of the app, then records the signed-out flag "false". */
+/**
+ * Removes every persisted entry of the app, Firebase's kept session included (so nothing renews
+ * a token for a signed-out app), then records the signed-out flag "false".
+ */
 export async function clearAllEntries(): Promise<void> {
+  await signOut(auth);
   await protectedStore.removeItem(TOKEN);
   await keyValueStore.clear();
   await writeLoginFlag('false');

@@ -50,6 +50,10 @@ const emptyList = (): never[] => [];
 
 export class OperationFailure extends Error {}
 
+// A read never ends rejected, not even when the sign-out it runs fails on storage.
+const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
+  forcedSignOut(dispatch).catch((error: unknown) => console.error(log, error));
+
 /**
  * The frame of reading operations: busy flag up, token, one request, busy flag down on every
  * way out; failures are reported and resolve with the empty value.
@@ -77,7 +81,7 @@ async function runFetch<Arg, Empty>(
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
-    if (missingToken === 'signOut') await forcedSignOut(dispatch);
+    if (missingToken === 'signOut') await signOutQuietly(dispatch, spec.log);
     return empty();
   }
 
@@ -108,7 +112,7 @@ async function runFetch<Arg, Empty>(
       toast.show('error', result.ownMessage || failed.fallback || '');
       break;
     case 'signOutOn401':
-      if (result.kind === 'status' && result.status === 401) await forcedSignOut(dispatch);
+      if (result.kind === 'status' && result.status === 401) await signOutQuietly(dispatch, spec.log);
       break;
     case 'reject':
       throw new OperationFailure(result.ownMessage);

@@ -35,16 +35,32 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-/** Sends one request to the backend and classifies the outcome; it never throws. */
-export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
-  const method = spec.method ?? 'GET';
+function headersOf(spec: RequestSpec): Record<string, string> {
   const headers: Record<string, string> = {};
   const withToken = spec.token !== undefined;
   if (withToken) headers.Authorization = `Bearer ${spec.token}`;
   if ((withToken && spec.json !== false) || (!withToken && spec.body !== undefined)) {
     headers['Content-Type'] = 'application/json';
   }
-  const body = spec.body === undefined || method === 'GET' ? undefined : JSON.stringify(spec.body);
+  return headers;
+}
+
+function requestBody(
+  spec: RequestSpec,
+  method: Method,
+  headers: Record<string, string>,
+): string | ArrayBuffer | undefined {
+  if (spec.body === undefined || method === 'GET') return undefined;
+  const text = JSON.stringify(spec.body);
+  // Without a Content-Type of its own, text would go out labelled text/plain; bytes go out bare.
+  return headers['Content-Type'] ? text : (new TextEncoder().encode(text).buffer as ArrayBuffer);
+}
+
+/** Sends one request to the backend and classifies the outcome; it never throws. */
+export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
+  const method = spec.method ?? 'GET';
+  const headers = headersOf(spec);
+  const body = requestBody(spec, method, headers);
 
   let response: Response;
   try {

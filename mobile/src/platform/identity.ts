@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { connectAuthEmulator, debugErrorMap, initializeAuth, type Auth } from 'firebase/auth';
 // The React Native build of Firebase Auth exports its persistence; the public typings omit it.
 import { getReactNativePersistence } from '@firebase/auth';
 import { emulatorUrl, firebaseApp } from './firebaseApp';
+import { sessionStore } from './sessionStore';
 
 function createAuth(): Auth {
   const instance = initializeAuth(firebaseApp(), {
-    persistence: getReactNativePersistence(AsyncStorage),
+    persistence: getReactNativePersistence(sessionStore),
     // Firebase's full sentences, which reach the user in the sign-in notice.
     errorMap: debugErrorMap,
   });

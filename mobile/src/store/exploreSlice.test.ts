@@ -129,7 +129,7 @@ describe('watch and like', () => {
     expect(request?.url).toBe('/explore/like-dislike/c-42');
     expect(request?.rawBody).toBe('{}');
     expect(request?.headers.authorization).toBe('Bearer tok-explore');
-    expect(request?.headers['content-type']).not.toBe('application/json');
+    expect(request?.headers['content-type']).toBeUndefined();
     expect(action.type).toBe('goals/postExploreLiked/fulfilled');
     expect(backend.notices().toasts()).toEqual([]);
   });

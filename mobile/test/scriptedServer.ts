@@ -17,7 +17,9 @@ export interface RecordedRequest {
 export type Reply =
   | { status: number; body?: unknown; delayMs?: number }
   /** Closes the connection without an answer. */
-  | { hangUp: true };
+  | { hangUp: true }
+  /** Starts a 200 answer and breaks the connection halfway through its body. */
+  | { cutOff: true };
 
 /**
  * A real HTTP server standing in for the backend at the worker's BASE_URL. Tests script what
@@ -53,6 +55,12 @@ export function scriptedServer() {
       const reply = responder(recorded);
       if ('hangUp' in reply) {
         req.socket.destroy();
+        return;
+      }
+      if ('cutOff' in reply) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '400' });
+        res.write('{"success":true,"data":{"conte');
+        setTimeout(() => req.socket.destroy(), 20);
         return;
       }
       const send = () => {
@@ -94,4 +102,5 @@ export const replies = {
   refused: (message?: string): Reply => ({ status: 200, body: { success: false, message } }),
   status: (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } }),
   hangUp: { hangUp: true } as Reply,
+  cutOff: { cutOff: true } as Reply,
 };

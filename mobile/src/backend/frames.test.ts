@@ -5,7 +5,7 @@ import { loginfun } from '../store/authSlice';
 import { replies, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
 
-const { ok, refused, status, hangUp } = replies;
+const { ok, refused, status, hangUp, cutOff } = replies;
 const backend = scriptedBackend('tok-123');
 const { server } = backend;
 
@@ -59,6 +59,7 @@ describe('fetch pattern', () => {
     ['E alert with server message', {}, status(500, 'Server down'), { alerts: ['Server down'] }],
     ['E alert without server message', {}, status(500), { alerts: ['An error occurred. Please try again.'] }],
     ['E alert, no answer', {}, hangUp, { alerts: ['An error occurred. Please try again.'] }],
+    ['E alert, answer cut off', {}, cutOff, { alerts: ['An error occurred. Please try again.'] }],
     ['E toast with server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404, 'Gone'), { toasts: [{ type: 'error', text: 'Gone' }] }],
     ['E toast without server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404), { toasts: [{ type: 'error', text: 'FB' }] }],
     ['E toast without fallback, no answer', { failed: { notice: 'toast' } }, hangUp, { toasts: [{ type: 'error', text: '' }] }],

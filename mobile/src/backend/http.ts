@@ -27,13 +27,13 @@ export const TRANSPORT_FAILURE = 'Network request failed';
 export const statusFailureText = (status: number): string =>
   `Request failed with status code ${status}`;
 
-async function readJson(response: Response): Promise<unknown> {
+const parseJson = (text: string): unknown => {
   try {
-    return JSON.parse(await response.text());
+    return JSON.parse(text);
   } catch {
     return undefined;
   }
-}
+};
 
 function headersOf(spec: RequestSpec): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -68,7 +68,14 @@ export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
   } catch {
     return { kind: 'transport', ownMessage: TRANSPORT_FAILURE };
   }
-  const envelope = readEnvelope(await readJson(response));
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    // The connection broke while the answer was read: no answer after all.
+    return { kind: 'transport', ownMessage: TRANSPORT_FAILURE };
+  }
+  const envelope = readEnvelope(parseJson(text));
   if (response.status >= 200 && response.status <= 299) {
     return { kind: envelope.success ? 'success' : 'refused', status: response.status, envelope };
   }

@@ -13,9 +13,15 @@ export async function localMediaUri(id: string): Promise<string | null> {
   return (await FileSystem.getInfoAsync(uri)).exists ? uri : null;
 }
 
-/** Fetches the link into the item's media file; resolves with the answer's HTTP status. */
+/**
+ * Fetches the link into the item's media file; resolves with the answer's HTTP status. Any
+ * answer but 200 leaves no file, so an error page is never taken for the media.
+ */
 export async function downloadMedia(id: string, link: string): Promise<number> {
-  return (await FileSystem.downloadAsync(link, fileUri(mediaFileName(id)))).status;
+  const uri = fileUri(mediaFileName(id));
+  const { status } = await FileSystem.downloadAsync(link, uri);
+  if (status !== 200) await FileSystem.deleteAsync(uri, { idempotent: true });
+  return status;
 }
 
 /** Writes the item's metadata file, UTF-8 JSON. */

@@ -6,7 +6,8 @@ const objectUrls = new Map<string, string>();
 
 const folder = (): Promise<FileSystemDirectoryHandle> => navigator.storage.getDirectory();
 
-const isNotFound = (error: unknown): boolean => error instanceof DOMException && error.name === 'NotFoundError';
+const isNotFound = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'NotFoundError';
 
 async function openForWriting(name: string): Promise<FileSystemWritableFileStream> {
   return (await (await folder()).getFileHandle(name, { create: true })).createWritable();
@@ -29,7 +30,8 @@ export async function localMediaUri(id: string): Promise<string | null> {
   return url;
 }
 
-/** Fetches the link into the item's media file; resolves with the answer's HTTP status. */
+/** Fetches the link into the item's media file; resolves with the answer's HTTP status. Any
+ * answer but 200 leaves no file. */
 export async function downloadMedia(id: string, link: string): Promise<number> {
   const response = await fetch(link);
   if (response.status === 200) {

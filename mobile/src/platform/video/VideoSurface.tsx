@@ -28,26 +28,48 @@ export default function VideoSurface({
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
 
+  // expo-video reports "not playing" while it buffers a playing video too; what the user asked
+  // for (play or pause) is what the controls show and toggle.
+  const wantsPlay = useRef(!paused);
+  const listener = useRef(onPlayingChange);
+  useEffect(() => {
+    listener.current = onPlayingChange;
+  }, [onPlayingChange]);
+
   useImperativeHandle(
     ref,
-    () => ({
-      seekTo: (seconds) => {
-        player.currentTime = seconds;
-      },
-      play: () => player.play(),
-      pause: () => player.pause(),
-      isPaused: () => !player.playing,
-    }),
+    () => {
+      const setPlaying = (playing: boolean) => {
+        wantsPlay.current = playing;
+        if (playing) player.play();
+        else player.pause();
+        listener.current?.(playing);
+      };
+      return {
+        seekTo: (seconds) => {
+          player.currentTime = seconds;
+        },
+        play: () => setPlaying(true),
+        pause: () => setPlaying(false),
+        isPaused: () => !wantsPlay.current,
+      };
+    },
     [player],
   );
 
   useEffect(() => {
+    wantsPlay.current = !paused;
     if (paused) player.pause();
     else player.play();
   }, [player, paused]);
 
   useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.({ currentTime }));
-  useEventListener(player, 'playingChange', ({ isPlaying }) => onPlayingChange?.(isPlaying));
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    // Stopping to buffer is not a pause; stopping anywhere else (the end, the system) is.
+    if (!isPlaying && player.status === 'loading') return;
+    wantsPlay.current = isPlaying;
+    onPlayingChange?.(isPlaying);
+  });
   useEventListener(player, 'statusChange', ({ status, error }) => {
     onBuffer?.({ isBuffering: status === 'loading' });
     if (status === 'error') onError?.(error);

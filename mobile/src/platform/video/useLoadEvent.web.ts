@@ -23,6 +23,8 @@ export function useLoadEvent(
         naturalHeight: element.videoHeight,
       });
     element.addEventListener('loadedmetadata', report);
+    // A source on the device can be ready before this effect runs.
+    if (element.readyState >= HTMLMediaElement.HAVE_METADATA) report();
     return () => element.removeEventListener('loadedmetadata', report);
   }, [player, view]);
 }

@@ -150,6 +150,19 @@ describe('heart', () => {
     expect(screen.getAllByTestId('icon-heart')).toHaveLength(2);
   });
 
+  it('the re-read after a like shows the playlist chosen by the time the like answered', async () => {
+    likeAnswer = () => ({ status: 200, body: { success: true, data: {} }, delayMs: 20 });
+    const store = createStore();
+    renderContent('wind-down', store);
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlike' }));
+    act(() => {
+      store.dispatch(exploremainSubId('deep-sleep'));
+    });
+    await waitFor(() => expect(requestsTo('/explore/content').length).toBeGreaterThanOrEqual(3));
+    const playlists = requestsTo('/explore/content').map((r) => r.query.get('playlistId'));
+    expect(playlists).toEqual(['wind-down', 'deep-sleep', 'deep-sleep']);
+  });
+
   it('a like the backend refused is undone by the re-read', async () => {
     likeAnswer = () => ({ status: 500, body: { success: false, message: 'Like failed' } });
     renderContent();
@@ -169,6 +182,24 @@ describe('player', () => {
     await playFirst();
     expect(fakeVideo.props.source).toBe('file:///documents/still-water.mp4');
     await waitFor(() => expect(fakeVideo.props.fullscreen).toBe(true));
+  });
+
+  it('an orientation answer of an earlier opening does not decide the next one', async () => {
+    let answerFirst = () => undefined as void;
+    fakeOrientation.gate = new Promise<void>((resolve) => (answerFirst = resolve));
+    fakeOrientation.currentName = 'LANDSCAPE_LEFT';
+    renderContent();
+    await playFirst();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fakeOrientation.gate = undefined;
+    fakeOrientation.currentName = 'PORTRAIT_UP';
+    fireEvent.press(screen.getAllByRole('button', { name: 'Play' })[0]!);
+    await waitFor(() => expect(fakeOrientation.queries).toBe(2));
+    act(() => fakeVideo.load({ duration: 60, naturalWidth: 720, naturalHeight: 1280 }));
+    // The first opening's query answers last, as if the device had turned meanwhile.
+    fakeOrientation.currentName = 'LANDSCAPE_LEFT';
+    await act(async () => answerFirst());
+    expect(fakeVideo.props.fullscreen).toBe(false);
   });
 
   it('plays the remote media without a downloaded file, upright when held upright', async () => {

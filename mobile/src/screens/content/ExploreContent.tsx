@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import type { ContentItem } from '../../store/contentRecords';
 import { getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import ContentCard from './cards/ContentCard';
@@ -21,6 +21,7 @@ import { useWatchReport } from './player/useWatchReport';
 /** The items of the explore playlist chosen on the detail screen: play, like, download. */
 export default function ExploreContent() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const subId = useAppSelector((state) => state.explore.exploreSubId);
   const list = useAppSelector((state) => state.explore.explorelevelthird);
@@ -35,14 +36,15 @@ export default function ExploreContent() {
     void dispatch(getExploreLevelthirdtList(subId));
   }, [dispatch, subId]);
 
-  // The re-read after the like, successful or not, shows the backend's hearts again.
+  // The re-read after the like, successful or not, shows the backend's hearts again, for the
+  // playlist chosen by then.
   const handleLike = useCallback(
     async (item: ContentItem, index: number) => {
       flip(index);
       if (item._id) await dispatch(postExploreLiked(item._id));
-      void dispatch(getExploreLevelthirdtList(subId));
+      void dispatch(getExploreLevelthirdtList(store.getState().explore.exploreSubId));
     },
-    [flip, dispatch, subId],
+    [flip, dispatch, store],
   );
 
   const renderCard = useCallback<ListRenderItem<ContentItem>>(

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import { colors } from '../../../ui/theme';
 import PlayerControls from './PlayerControls';
@@ -26,6 +27,8 @@ export default function MediaPlayerOverlay({
       onRequestClose={player.close}
     >
       <PlayerBody player={player} paused={!open} />
+      {/* The modal is a window of its own: notices raised while it is open are drawn in it. */}
+      <Toast />
     </Modal>
   );
 }

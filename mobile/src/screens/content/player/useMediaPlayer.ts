@@ -66,6 +66,8 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
   // Handlers read the latest state synchronously, between renders too.
   const latest = useRef(initialState);
   const videoRef = useRef<VideoHandle | null>(null);
+  // Counts openings, so an orientation answer is applied only to the opening that asked for it.
+  const opening = useRef(0);
   const progressListener = useRef(onProgress);
   useEffect(() => {
     progressListener.current = onProgress;
@@ -83,16 +85,25 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
   const actions = useMemo(
     () => ({
       open(source: string, item: string | null, { showControls = true }: OpenOptions = {}) {
+        opening.current += 1;
         update({ source, currentItem: item, open: true, ...(showControls ? { controlsVisible: true } : {}) });
       },
       close() {
+        opening.current += 1;
         update({ open: false, source: null, currentItem: null, fullscreen: false, buffering: false, playerPaused: null });
         orientation.lockPortrait();
       },
       async matchDeviceOrientation() {
-        const name = await orientation.currentOrientationName();
-        // An answer that comes after the overlay was closed must not carry over to the next opening.
-        if (latest.current.open) update({ fullscreen: isLandscapeName(name) });
+        const asked = opening.current;
+        let name: string;
+        try {
+          name = await orientation.currentOrientationName();
+        } catch (error) {
+          console.error('Orientation Error:', error);
+          return;
+        }
+        // An answer that comes after a close, or after a later opening, is stale.
+        if (asked === opening.current && latest.current.open) update({ fullscreen: isLandscapeName(name) });
       },
       onLoad(load: VideoLoad) {
         const wide = isWidePicture(load);

@@ -27,7 +27,8 @@ interface Row {
 async function readData(url: string, token: string): Promise<unknown> {
   const res = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   const body = (await res.json()) as { success?: unknown; data?: unknown; message?: unknown };
-  if (!res.ok || body.success !== true) throw new Error(`GET ${url} answered ${res.status}: ${String(body.message)}`);
+  if (!res.ok || body.success !== true)
+    throw new Error(`GET ${url} answered ${res.status}: ${String(body.message)}`);
   return body.data;
 }
 
@@ -41,8 +42,13 @@ const firstId = (list: unknown): string | undefined => {
 async function firstPlaylistId(serverUrl: string, token: string): Promise<string | undefined> {
   const sectionId = firstId(await readData(`${serverUrl}/explore/main-section`, token));
   if (!sectionId) return undefined;
-  const page = await readData(`${serverUrl}/explore/playlist?mainSectionId=${encodeURIComponent(sectionId)}`, token);
-  return firstId(typeof page === 'object' && page !== null ? (page as { playlists?: unknown }).playlists : undefined);
+  const page = await readData(
+    `${serverUrl}/explore/playlist?mainSectionId=${encodeURIComponent(sectionId)}`,
+    token,
+  );
+  return firstId(
+    typeof page === 'object' && page !== null ? (page as { playlists?: unknown }).playlists : undefined,
+  );
 }
 
 async function measure(serverUrl: string, target: string, token: string): Promise<Row> {
@@ -96,16 +102,22 @@ try {
   const rows: Row[] = [];
   for (const target of targets) rows.push(await measure(server.url, target, account.idToken));
 
-  console.log(`\n${'path'.padEnd(44)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'non-2xx'.padStart(8)} ${'errors'.padStart(7)}`);
+  console.log(
+    `\n${'path'.padEnd(44)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'non-2xx'.padStart(8)} ${'errors'.padStart(7)}`,
+  );
   for (const r of rows) {
     const shown = r.path.length > 44 ? `${r.path.slice(0, 41)}...` : r.path;
     console.log(
       `${shown.padEnd(44)} ${r.requestsPerSecond.toFixed(0).padStart(9)} ${String(r.p50Ms).padStart(7)} ${String(r.p99Ms).padStart(7)} ${String(r.non2xx).padStart(8)} ${String(r.errors).padStart(7)}`,
     );
   }
-  if (rows.some((r) => r.non2xx > 0)) console.log('some answers were not 2xx (rate limit?): see results/server.log');
+  if (rows.some((r) => r.non2xx > 0))
+    console.log('some answers were not 2xx (rate limit?): see results/server.log');
   const out = path.join(resultsDir, 'server.json');
-  writeFileSync(out, `${JSON.stringify({ measuredAt: new Date().toISOString(), connections, durationSeconds, rows }, null, 2)}\n`);
+  writeFileSync(
+    out,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), connections, durationSeconds, rows }, null, 2)}\n`,
+  );
   console.log(`written to ${path.relative(process.cwd(), out)}`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();

@@ -26,20 +26,29 @@ function jsFiles(dir: string): string[] {
 
 function sizeOf(dist: string, file: string): Size {
   const content = readFileSync(file);
-  return { file: path.relative(dist, file), bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+  return {
+    file: path.relative(dist, file),
+    bytes: content.length,
+    gzipBytes: gzipSync(content, { level: 9 }).length,
+  };
 }
 
 /** The bundles index.html loads first: the app's entry. */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => path.join(dist, decodeURI(m[1] ?? '').replace(/^\//, '')));
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(dist, decodeURI(m[1] ?? '').replace(/^\//, '')),
+  );
 }
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const serverUrl = process.env.EXPO_PUBLIC_BASE_URL || `http://127.0.0.1:${portSetting('PORT', 4000)}`;
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
-const { dir } = await ensureWebExport({ outDir: path.join(mobileDir, 'dist'), env: localAppEnv({ serverUrl, emulatorHost }) });
+const { dir } = await ensureWebExport({
+  outDir: path.join(mobileDir, 'dist'),
+  env: localAppEnv({ serverUrl, emulatorHost }),
+});
 
 const entries = entryScripts(dir).filter((file) => statSync(file, { throwIfNoEntry: false })?.isFile());
 if (entries.length === 0) throw new Error(`index.html in ${dir} loads no script`);
@@ -52,10 +61,18 @@ const total = {
 };
 
 console.log('\nweb bundle size');
-for (const s of main) console.log(`  main      ${kib(s.bytes).padStart(11)} raw  ${kib(s.gzipBytes).padStart(11)} gzip  ${s.file}`);
-console.log(`  all JS    ${kib(total.bytes).padStart(11)} raw  ${kib(total.gzipBytes).padStart(11)} gzip  (${total.files} files)`);
+for (const s of main)
+  console.log(
+    `  main      ${kib(s.bytes).padStart(11)} raw  ${kib(s.gzipBytes).padStart(11)} gzip  ${s.file}`,
+  );
+console.log(
+  `  all JS    ${kib(total.bytes).padStart(11)} raw  ${kib(total.gzipBytes).padStart(11)} gzip  (${total.files} files)`,
+);
 
 mkdirSync(resultsDir, { recursive: true });
 const out = path.join(resultsDir, 'size.json');
-writeFileSync(out, `${JSON.stringify({ measuredAt: new Date().toISOString(), main, totalJs: total }, null, 2)}\n`);
+writeFileSync(
+  out,
+  `${JSON.stringify({ measuredAt: new Date().toISOString(), main, totalJs: total }, null, 2)}\n`,
+);
 console.log(`written to ${path.relative(process.cwd(), out)}`);

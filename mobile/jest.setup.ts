@@ -15,4 +15,7 @@ for (const [name, value] of Object.entries(nodeHttp)) {
 // Device services that do not exist on this machine are replaced by in-memory fakes.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-secure-store', () => require('./test/fakes/secureStore'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

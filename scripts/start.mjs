@@ -84,7 +84,10 @@ async function main() {
 
   console.log('Starting the auth emulator...');
   const emulator = await started(startEmulator({ port: emulatorPort, dataDir: accountsDir }), (e) => e.stop);
-  watch('the auth emulator', emulator.exited.then((code) => ({ code, signal: null })));
+  watch(
+    'the auth emulator',
+    emulator.exited.then((code) => ({ code, signal: null })),
+  );
   if (shuttingDown) return;
 
   console.log('Starting the server...');
@@ -121,7 +124,11 @@ async function main() {
   const rows = [
     ['web app', webUrl, dev ? 'Expo dev server, reloads on change' : `serving ${servedDir}`],
     ['server', server.url, `health: ${server.url}/health`],
-    ['auth emulator', emulator.host, `project ${PROJECT_ID}, accounts kept in ${path.relative(repoRoot, accountsDir)}`],
+    [
+      'auth emulator',
+      emulator.host,
+      `project ${PROJECT_ID}, accounts kept in ${path.relative(repoRoot, accountsDir)}`,
+    ],
   ];
   console.log('\nVelmora is running:');
   for (const [what, where, note] of rows) console.log(`  ${what.padEnd(14)} ${where.padEnd(24)} ${note}`);

@@ -8,7 +8,9 @@ import { portSetting, preferredPort } from './lib/ports.mjs';
 import { findTestFiles } from './lib/testFiles.mjs';
 
 // Named files only: given a folder, node would also pick up this very file (test.mjs).
-const scriptTests = findTestFiles(path.join(repoRoot, 'scripts'), '.test.mjs').map((f) => path.relative(repoRoot, f));
+const scriptTests = findTestFiles(path.join(repoRoot, 'scripts'), '.test.mjs').map((f) =>
+  path.relative(repoRoot, f),
+);
 
 /** @type {{ name: string, command: string, args: string[], emulator?: boolean }[]} */
 const steps = [
@@ -24,7 +26,9 @@ function selectSteps(names) {
   if (names.length === 0) return steps;
   const unknown = names.filter((n) => !steps.some((s) => s.name === n));
   if (unknown.length > 0) {
-    console.error(`unknown step ${unknown.join(', ')}; the steps are: ${steps.map((s) => s.name).join(', ')}`);
+    console.error(
+      `unknown step ${unknown.join(', ')}; the steps are: ${steps.map((s) => s.name).join(', ')}`,
+    );
     process.exit(2);
   }
   return steps.filter((s) => names.includes(s.name));
@@ -103,7 +107,8 @@ async function main() {
   printSummary(results);
   const count = (result) => results.filter((r) => r.result === result).length;
   const [passed, failed, skipped] = [count('passed'), count('failed'), count('skipped')];
-  if (emulatorError) console.log(`(steps needing the auth emulator failed because it did not start: ${emulatorError})`);
+  if (emulatorError)
+    console.log(`(steps needing the auth emulator failed because it did not start: ${emulatorError})`);
   console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   if (interrupted) process.exit(130);
   process.exit(failed > 0 ? 1 : 0);

@@ -8,9 +8,14 @@ const workspaces = ['contract', 'server', 'mobile', 'e2e', 'bench'];
 
 function check(workspace) {
   const tsconfig = path.join(repoRoot, workspace, 'tsconfig.json');
-  if (!existsSync(tsconfig)) return Promise.resolve({ workspace, ok: false, output: `${workspace}/tsconfig.json is missing\n` });
+  if (!existsSync(tsconfig))
+    return Promise.resolve({ workspace, ok: false, output: `${workspace}/tsconfig.json is missing\n` });
   return new Promise((resolve) => {
-    const child = spawn(bin('tsc'), ['-p', tsconfig, '--noEmit', '--pretty', String(Boolean(process.stdout.isTTY))], { cwd: repoRoot });
+    const child = spawn(
+      bin('tsc'),
+      ['-p', tsconfig, '--noEmit', '--pretty', String(Boolean(process.stdout.isTTY))],
+      { cwd: repoRoot },
+    );
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

@@ -33,7 +33,10 @@ export interface PageRun {
 
 function artifactName(testName: string): string {
   const file = path.basename(process.argv[1] ?? 'test', '.test.ts');
-  const slug = testName.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+  const slug = testName
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
   return `${file}--${slug}`;
 }
 
@@ -49,7 +52,9 @@ async function saveArtifacts(run: PageRun, consoleLines: string[], testName: str
 /**
  * Call once at the top of a test file; then `withPage(t, async ({ page }) => ...)` in each test.
  */
-export function useBrowser(): { withPage: (t: TestContext, body: (run: PageRun) => Promise<void>) => Promise<void> } {
+export function useBrowser(): {
+  withPage: (t: TestContext, body: (run: PageRun) => Promise<void>) => Promise<void>;
+} {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
@@ -59,7 +64,8 @@ export function useBrowser(): { withPage: (t: TestContext, body: (run: PageRun) 
   });
   return {
     async withPage(t, body) {
-      if (!browser) throw new Error('the browser is not running: call useBrowser() at the top level of the test file');
+      if (!browser)
+        throw new Error('the browser is not running: call useBrowser() at the top level of the test file');
       const context = await browser.newContext({ baseURL: e2eEnv().webUrl, viewport: phoneViewport });
       const page = await context.newPage();
       const run: PageRun = { page, context, pageErrors: [] };

@@ -18,7 +18,9 @@ const names = {
 export function e2eEnv(): E2eEnv {
   const missing = Object.values(names).filter((name) => !process.env[name]);
   if (missing.length > 0) {
-    throw new Error(`${missing.join(', ')} not set: run the browser tests with \`npm test -w e2e\`, which starts the stack`);
+    throw new Error(
+      `${missing.join(', ')} not set: run the browser tests with \`npm test -w e2e\`, which starts the stack`,
+    );
   }
   const read = (name: string): string => process.env[name] ?? '';
   return {

@@ -78,7 +78,10 @@ test('a playlist item played past 90 % is listed under Recent, and its heart sta
   browser.withPage(t, async ({ page }) => {
     const account = await signedIn(page);
     await openPlaylist(page, 'Calm the Mind', 'Quick Calm');
-    const { contents } = await backend<{ contents: Item[] }>(account, '/explore/content?playlistId=quick-calm');
+    const { contents } = await backend<{ contents: Item[] }>(
+      account,
+      '/explore/content?playlistId=quick-calm',
+    );
     const item = contents[0];
     assert.ok(item, 'the playlist has items');
     assert.equal(item.isLiked, false);
@@ -130,5 +133,8 @@ test('a search finds an item and plays it', (t) =>
     await page.getByText(/^Found \d+ results$/).waitFor();
     await page.getByText('Forest Pause', { exact: true }).click();
     await waitForPlayback(page);
-    assert.match(await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc), /forest-light\.mp4$/);
+    assert.match(
+      await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc),
+      /forest-light\.mp4$/,
+    );
   }));

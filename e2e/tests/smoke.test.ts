@@ -8,9 +8,14 @@ const browser = useBrowser();
 test('the web app starts on the splash or the sign-in screen without page errors', (t) =>
   browser.withPage(t, async ({ page, pageErrors }) => {
     await page.goto('/');
-    const entry = page.getByText('Welcome to Velmora', { exact: true }).or(page.getByText('Sign In', { exact: true }));
+    const entry = page
+      .getByText('Welcome to Velmora', { exact: true })
+      .or(page.getByText('Sign In', { exact: true }));
     await entry.first().waitFor({ timeout: 30_000 });
-    assert.deepEqual(pageErrors.map((e) => e.message), []);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));
 
 test('the server answers its health check', async () => {

@@ -5,11 +5,14 @@
  * @returns {Promise<{ uid: string, email: string, idToken: string }>}
  */
 export async function signUpAccount(host, { email, password, displayName }) {
-  const res = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
+    },
+  );
   const body = await res.json().catch(() => ({}));
   if (!res.ok || typeof body.localId !== 'string' || typeof body.idToken !== 'string') {
     const reason = body.error?.message ?? `status ${res.status}`;

@@ -21,7 +21,9 @@ export async function assertPortsFree(wanted) {
     if (!(await isPortFree(w.port))) taken.push(w);
   }
   if (taken.length === 0) return;
-  const lines = taken.map((w) => `  port ${w.port} (${w.what}) is already in use: stop what holds it or set ${w.setting}`);
+  const lines = taken.map(
+    (w) => `  port ${w.port} (${w.what}) is already in use: stop what holds it or set ${w.setting}`,
+  );
   throw new Error(`cannot start:\n${lines.join('\n')}`);
 }
 
@@ -47,7 +49,8 @@ export function portSetting(name, fallback, env = process.env) {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name}=${raw} is not a port number`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${name}=${raw} is not a port number`);
   return port;
 }
 

@@ -20,7 +20,8 @@ const entry = path.join(serverDir, 'src', 'main.ts');
  *   DATABASE_URL...) are kept, the rest get values matching the other ports.
  */
 export async function startServer({ port, emulatorHost, webOrigins, sqlitePath, env = process.env, output }) {
-  if (!existsSync(entry)) throw new Error(`the server is missing: ${path.relative(process.cwd(), entry)} does not exist`);
+  if (!existsSync(entry))
+    throw new Error(`the server is missing: ${path.relative(process.cwd(), entry)} does not exist`);
   const url = `http://127.0.0.1:${port}`;
   const serverEnv = {
     ...env,
@@ -31,7 +32,11 @@ export async function startServer({ port, emulatorHost, webOrigins, sqlitePath, 
     FIREBASE_PROJECT_ID: env.FIREBASE_PROJECT_ID || PROJECT_ID,
   };
   if (sqlitePath) serverEnv.SQLITE_PATH = sqlitePath;
-  const service = spawnService('server', bin('tsx', serverDir), [entry], { cwd: serverDir, env: serverEnv, output });
+  const service = spawnService('server', bin('tsx', serverDir), [entry], {
+    cwd: serverDir,
+    env: serverEnv,
+    output,
+  });
   try {
     await waitForHealth(`${url}/health`, { exited: service.exited, name: 'server', timeoutMs: 120_000 });
   } catch (error) {

@@ -40,9 +40,17 @@ test('stopping a service also stops the processes it started', async () => {
 });
 
 test('waiting for health gives up at once when the child dies first', async () => {
-  const service = spawnService('dies', 'sh', ['-c', 'exit 3'], { cwd: tmpdir(), env: process.env, output: { file: '/dev/null' } });
+  const service = spawnService('dies', 'sh', ['-c', 'exit 3'], {
+    cwd: tmpdir(),
+    env: process.env,
+    output: { file: '/dev/null' },
+  });
   await assert.rejects(
-    waitForHealth(`http://127.0.0.1:${await freePort()}/health`, { exited: service.exited, name: 'server', timeoutMs: 30_000 }),
+    waitForHealth(`http://127.0.0.1:${await freePort()}/health`, {
+      exited: service.exited,
+      name: 'server',
+      timeoutMs: 30_000,
+    }),
     /server exited with code 3 before it was ready/,
   );
 });

@@ -49,11 +49,41 @@ function rawGet(requestPath) {
 describe('static server', () => {
   const cases = [
     { path: '/', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
-    { path: '/Userprofile', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
-    { path: '/Explore/deep/route', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
-    { path: bundle, status: 200, type: 'text/javascript; charset=utf-8', cache: 'public, max-age=31536000, immutable', body: 'console.log(1)' },
-    { path: asset, status: 200, type: 'image/png', cache: 'public, max-age=31536000, immutable', body: 'png' },
-    { path: '/metadata.json', status: 200, type: 'application/json; charset=utf-8', cache: 'no-cache', body: '{}' },
+    {
+      path: '/Userprofile',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      cache: 'no-cache',
+      body: '<!doctype html>',
+    },
+    {
+      path: '/Explore/deep/route',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      cache: 'no-cache',
+      body: '<!doctype html>',
+    },
+    {
+      path: bundle,
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      cache: 'public, max-age=31536000, immutable',
+      body: 'console.log(1)',
+    },
+    {
+      path: asset,
+      status: 200,
+      type: 'image/png',
+      cache: 'public, max-age=31536000, immutable',
+      body: 'png',
+    },
+    {
+      path: '/metadata.json',
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      cache: 'no-cache',
+      body: '{}',
+    },
     { path: '/_expo/static/js/web/missing-0123456789abcdef0123.js', status: 404 },
     { path: '/favicon.ico', status: 404 },
   ];
@@ -68,7 +98,12 @@ describe('static server', () => {
     });
   }
 
-  for (const attempt of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt']) {
+  for (const attempt of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e%2fsecret.txt',
+  ]) {
     test(`does not serve files outside its folder: ${attempt}`, async () => {
       const answer = await rawGet(attempt);
       assert.doesNotMatch(answer, /do not serve/);

@@ -16,7 +16,8 @@ const appState = AppState as unknown as {
 };
 
 function emitAppState(next: AppStateStatus) {
-  for (const [, listener] of appState.addEventListener.mock.calls) (listener as (s: AppStateStatus) => void)(next);
+  for (const [, listener] of appState.addEventListener.mock.calls)
+    (listener as (s: AppStateStatus) => void)(next);
 }
 
 async function startApp(flag: string | null) {

@@ -16,7 +16,11 @@ it('sign-in, refresh and deletion write no token and no password to the console'
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : JSON.stringify(a) ?? String(a))).join(' '));
+      lines.push(
+        args
+          .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a))))
+          .join(' '),
+      );
     });
   }
   captureNotices();
@@ -33,7 +37,8 @@ it('sign-in, refresh and deletion write no token and no password to the console'
   const stop = startTokenRefresher();
   jest.advanceTimersByTime(REFRESH_PERIOD_MS);
   jest.useRealTimers();
-  for (let i = 0; i < 50 && (await readToken()) === signInToken; i += 1) await new Promise((r) => setTimeout(r, 50));
+  for (let i = 0; i < 50 && (await readToken()) === signInToken; i += 1)
+    await new Promise((r) => setTimeout(r, 50));
   stop();
   const refreshedToken = await readToken();
 

@@ -4,7 +4,8 @@ import { auth } from '../platform/identity';
 import { createEmulatorUser } from '../../test/emulatorUsers';
 import { REFRESH_PERIOD_MS, startTokenRefresher } from './tokenRefresher';
 
-const realWait = (ms: number) => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms));
+const realWait = (ms: number) =>
+  new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms));
 
 async function waitForToken(predicate: (token: string | null) => boolean) {
   for (let i = 0; i < 100; i += 1) {

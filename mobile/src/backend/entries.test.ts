@@ -4,7 +4,14 @@ import { createEmulatorUser } from '../../test/emulatorUsers';
 import { auth } from '../platform/identity';
 import { secureStoreContents } from '../../test/fakes/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
-import { clearAllEntries, readLoginFlag, readToken, storeToken, storeUserId, writeLoginFlag } from './entries';
+import {
+  clearAllEntries,
+  readLoginFlag,
+  readToken,
+  storeToken,
+  storeUserId,
+  writeLoginFlag,
+} from './entries';
 
 it('the token lives in protected storage, never in the plain store', async () => {
   await storeToken('secret-token');

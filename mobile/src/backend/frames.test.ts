@@ -9,7 +9,6 @@ const { ok, refused, status, hangUp, cutOff } = replies;
 const backend = scriptedBackend('tok-123');
 const { server } = backend;
 
-
 function readOperation(spec: Partial<FetchSpec<void, unknown>>) {
   return fetchOperation<void, unknown>('test/read', {
     request: () => ({ path: '/things?x=1' }),
@@ -54,17 +53,52 @@ describe('fetch pattern', () => {
   const cases: Case[] = [
     ['F alert with message', {}, refused('Nope'), { alerts: ['Nope'] }],
     ['F alert without message', {}, refused(), { alerts: ['Unknown error occurred'] }],
-    ['F toast with message', { refused: { notice: 'toast' } }, refused('Nope'), { toasts: [{ type: 'error', text: 'Nope' }] }],
-    ['F toast without message', { refused: { notice: 'toast' } }, refused(), { toasts: [{ type: 'error', text: '' }] }],
+    [
+      'F toast with message',
+      { refused: { notice: 'toast' } },
+      refused('Nope'),
+      { toasts: [{ type: 'error', text: 'Nope' }] },
+    ],
+    [
+      'F toast without message',
+      { refused: { notice: 'toast' } },
+      refused(),
+      { toasts: [{ type: 'error', text: '' }] },
+    ],
     ['E alert with server message', {}, status(500, 'Server down'), { alerts: ['Server down'] }],
     ['E alert without server message', {}, status(500), { alerts: ['An error occurred. Please try again.'] }],
     ['E alert, no answer', {}, hangUp, { alerts: ['An error occurred. Please try again.'] }],
     ['E alert, answer cut off', {}, cutOff, { alerts: ['An error occurred. Please try again.'] }],
-    ['E toast with server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404, 'Gone'), { toasts: [{ type: 'error', text: 'Gone' }] }],
-    ['E toast without server message', { failed: { notice: 'toast', fallback: 'FB' } }, status(404), { toasts: [{ type: 'error', text: 'FB' }] }],
-    ['E toast without fallback, no answer', { failed: { notice: 'toast' } }, hangUp, { toasts: [{ type: 'error', text: '' }] }],
-    ['E toast own message, error status', { failed: { notice: 'toastOwn' } }, status(503, 'ignored'), { toasts: [{ type: 'error', text: 'Request failed with status code 503' }] }],
-    ['E toast own message, no answer', { failed: { notice: 'toastOwn' } }, hangUp, { toasts: [{ type: 'error', text: 'Network request failed' }] }],
+    [
+      'E toast with server message',
+      { failed: { notice: 'toast', fallback: 'FB' } },
+      status(404, 'Gone'),
+      { toasts: [{ type: 'error', text: 'Gone' }] },
+    ],
+    [
+      'E toast without server message',
+      { failed: { notice: 'toast', fallback: 'FB' } },
+      status(404),
+      { toasts: [{ type: 'error', text: 'FB' }] },
+    ],
+    [
+      'E toast without fallback, no answer',
+      { failed: { notice: 'toast' } },
+      hangUp,
+      { toasts: [{ type: 'error', text: '' }] },
+    ],
+    [
+      'E toast own message, error status',
+      { failed: { notice: 'toastOwn' } },
+      status(503, 'ignored'),
+      { toasts: [{ type: 'error', text: 'Request failed with status code 503' }] },
+    ],
+    [
+      'E toast own message, no answer',
+      { failed: { notice: 'toastOwn' } },
+      hangUp,
+      { toasts: [{ type: 'error', text: 'Network request failed' }] },
+    ],
     ['E quiet', { failed: { notice: 'quiet' } }, status(500, 'x'), {}],
     ['E sign-out on 401, other status', { failed: { notice: 'signOutOn401' } }, status(500, 'x'), {}],
   ];
@@ -82,7 +116,9 @@ describe('fetch pattern', () => {
   it('E reject ends rejected with the failure message and no notice', async () => {
     const { store, action } = await run({ failed: { notice: 'reject' } }, status(500, 'x'));
     expect(action.type).toBe('test/read/rejected');
-    expect((action as { error: { message?: string } }).error.message).toBe('Request failed with status code 500');
+    expect((action as { error: { message?: string } }).error.message).toBe(
+      'Request failed with status code 500',
+    );
     expect(backend.notices().alerts()).toEqual([]);
     expect(backend.notices().toasts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);
@@ -187,7 +223,12 @@ describe('change pattern', () => {
 
   it.each([
     ['no toast', { success: { show: false } }, ok(1, 'Saved'), []],
-    ['fallback text', { success: { show: true, fallback: 'Updated.' } }, { status: 200, body: { success: true } }, [{ type: 'success', text: 'Updated.' }]],
+    [
+      'fallback text',
+      { success: { show: true, fallback: 'Updated.' } },
+      { status: 200, body: { success: true } },
+      [{ type: 'success', text: 'Updated.' }],
+    ],
     ['empty text', {}, { status: 200, body: { success: true } }, [{ type: 'success', text: '' }]],
   ] as const)('success notice: %s', async (_name, spec, reply, expected) => {
     await runChange(spec, reply);
@@ -198,32 +239,80 @@ describe('change pattern', () => {
   const cases: Case[] = [
     ['own: refused with message', {}, refused('Title taken'), 'Title taken', 'Title taken'],
     ['own: refused without message', {}, refused(), 'Failed to save.', 'Failed to save.'],
-    ['own: error status', {}, status(404, 'Not here'), 'Request failed with status code 404', 'Request failed with status code 404'],
+    [
+      'own: error status',
+      {},
+      status(404, 'Not here'),
+      'Request failed with status code 404',
+      'Request failed with status code 404',
+    ],
     ['own: no answer', {}, hangUp, 'Network request failed', 'Network request failed'],
     ['own: no token', {}, 'no token', 'Token not found in storage.', 'Token not found in storage.'],
-    ['server: refused with message', { errorText: 'server', errorFallback: 'Try later.' }, refused('Title taken'), 'Title taken', 'Try later.'],
-    ['server: refused without message', { errorText: 'server' }, refused(), 'Failed to save.', 'Failed to save.'],
-    ['server: error status with message', { errorText: 'server', errorFallback: 'Try later.' }, status(400, 'Bad title'), 'Request failed with status code 400', 'Bad title'],
-    ['server: error status without message', { errorText: 'server', errorFallback: 'Try later.' }, status(500), 'Request failed with status code 500', 'Try later.'],
-    ['server: no answer', { errorText: 'server', errorFallback: 'Try later.' }, hangUp, 'Network request failed', 'Try later.'],
-    ['server: no token', { errorText: 'server', errorFallback: 'Try later.' }, 'no token', 'Token not found in storage.', 'Try later.'],
+    [
+      'server: refused with message',
+      { errorText: 'server', errorFallback: 'Try later.' },
+      refused('Title taken'),
+      'Title taken',
+      'Try later.',
+    ],
+    [
+      'server: refused without message',
+      { errorText: 'server' },
+      refused(),
+      'Failed to save.',
+      'Failed to save.',
+    ],
+    [
+      'server: error status with message',
+      { errorText: 'server', errorFallback: 'Try later.' },
+      status(400, 'Bad title'),
+      'Request failed with status code 400',
+      'Bad title',
+    ],
+    [
+      'server: error status without message',
+      { errorText: 'server', errorFallback: 'Try later.' },
+      status(500),
+      'Request failed with status code 500',
+      'Try later.',
+    ],
+    [
+      'server: no answer',
+      { errorText: 'server', errorFallback: 'Try later.' },
+      hangUp,
+      'Network request failed',
+      'Try later.',
+    ],
+    [
+      'server: no token',
+      { errorText: 'server', errorFallback: 'Try later.' },
+      'no token',
+      'Token not found in storage.',
+      'Try later.',
+    ],
   ];
 
-  it.each(cases)('%s: one error notice, rejected, no re-fetch, flag down', async (_name, spec, reply, message, shown) => {
-    if (reply === 'no token') await clearAllEntries();
-    const { store, action } = await runChange(spec, reply === 'no token' ? ok() : reply);
-    expect(action.type).toBe('test/write/rejected');
-    expect((action as { error: { message?: string } }).error.message).toBe(message);
-    expect(action.payload).toBeUndefined();
-    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
-    expect(refetches).toHaveLength(0);
-    if (reply === 'no token') expect(server.requests).toHaveLength(0);
-    expect(store.getState().loading.isLoading).toBe(false);
-  });
+  it.each(cases)(
+    '%s: one error notice, rejected, no re-fetch, flag down',
+    async (_name, spec, reply, message, shown) => {
+      if (reply === 'no token') await clearAllEntries();
+      const { store, action } = await runChange(spec, reply === 'no token' ? ok() : reply);
+      expect(action.type).toBe('test/write/rejected');
+      expect((action as { error: { message?: string } }).error.message).toBe(message);
+      expect(action.payload).toBeUndefined();
+      expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
+      expect(refetches).toHaveLength(0);
+      if (reply === 'no token') expect(server.requests).toHaveLength(0);
+      expect(store.getState().loading.isLoading).toBe(false);
+    },
+  );
 
   it('alert notices and no token test send the word null and report by dialog', async () => {
     await clearAllEntries();
-    const { action } = await runChange({ notice: 'alert', checkToken: false, after: undefined }, ok(1, 'Profile saved'));
+    const { action } = await runChange(
+      { notice: 'alert', checkToken: false, after: undefined },
+      ok(1, 'Profile saved'),
+    );
     expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
     expect(action.type).toBe('test/write/fulfilled');
     expect(backend.notices().alerts()).toEqual(['Profile saved']);

@@ -24,8 +24,7 @@ export type HttpResult =
 
 export const TRANSPORT_FAILURE = 'Network request failed';
 
-export const statusFailureText = (status: number): string =>
-  `Request failed with status code ${status}`;
+export const statusFailureText = (status: number): string => `Request failed with status code ${status}`;
 
 const parseJson = (text: string): unknown => {
   try {
@@ -97,8 +96,13 @@ export class RequestFailure extends Error {
   }
 }
 
-export function requestFailure(result: Extract<HttpResult, { kind: 'status' | 'transport' }>): RequestFailure {
-  return new RequestFailure(result.ownMessage, result.kind === 'status' ? result.serverMessage || undefined : undefined);
+export function requestFailure(
+  result: Extract<HttpResult, { kind: 'status' | 'transport' }>,
+): RequestFailure {
+  return new RequestFailure(
+    result.ownMessage,
+    result.kind === 'status' ? result.serverMessage || undefined : undefined,
+  );
 }
 
 /** The server's message when an error answer carried one. */

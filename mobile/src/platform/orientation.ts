@@ -7,8 +7,10 @@ const request = (change: Promise<void>): void => {
 
 /** The device's screen orientation. */
 export const orientation = {
-  lockPortrait: (): void => request(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
-  lockLandscape: (): void => request(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
+  lockPortrait: (): void =>
+    request(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
+  lockLandscape: (): void =>
+    request(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   unlockAll: (): void => request(ScreenOrientation.unlockAsync()),
   /** The current orientation's name, e.g. "PORTRAIT_UP" or "LANDSCAPE_LEFT". */
   currentOrientationName: async (): Promise<string> =>

@@ -7,8 +7,10 @@ const request = (change: () => Promise<void>): void => {
 
 /** The screen orientation, where the browser allows changing it. */
 export const orientation = {
-  lockPortrait: (): void => request(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
-  lockLandscape: (): void => request(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
+  lockPortrait: (): void =>
+    request(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
+  lockLandscape: (): void =>
+    request(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   unlockAll: (): void => request(() => ScreenOrientation.unlockAsync()),
   currentOrientationName: async (): Promise<string> =>
     ScreenOrientation.Orientation[await ScreenOrientation.getOrientationAsync()] ?? 'UNKNOWN',

@@ -43,7 +43,10 @@ describe('loginWithFirebase', () => {
     expect(action.payload).toMatchObject({
       success: true,
       message: 'Successfully logged in with Firebase',
-      data: { token: stored.token, user: { uid: user.uid, email: user.email, displayName: 'Ada Lovelace ada' } },
+      data: {
+        token: stored.token,
+        user: { uid: user.uid, email: user.email, displayName: 'Ada Lovelace ada' },
+      },
     });
     expect(store.getState().counter).toMatchObject({ userLogged: true, error: null });
     expect(notices.toasts()).toEqual([{ type: 'success', text: 'User logged in Successfully' }]);
@@ -58,7 +61,9 @@ describe('loginWithFirebase', () => {
     await storeToken('earlier-token');
     await writeLoginFlag('false');
     const store = createStore();
-    const action = await store.dispatch(loginWithFirebase({ email: user.email, password: 'not-the-password' }));
+    const action = await store.dispatch(
+      loginWithFirebase({ email: user.email, password: 'not-the-password' }),
+    );
 
     expect(action.type).toBe('auth/loginWithFirebase/rejected');
     expect(await entries()).toEqual({ token: 'earlier-token', isLogged: 'false', userId: null });
@@ -84,7 +89,10 @@ describe('login (backend)', () => {
   });
 
   it('stores data.token and the flag, and resolves with the envelope', async () => {
-    server.reply({ status: 200, body: { success: true, message: 'Welcome', data: { token: 'backend-token' } } });
+    server.reply({
+      status: 200,
+      body: { success: true, message: 'Welcome', data: { token: 'backend-token' } },
+    });
     const store = createStore();
     const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
     expect(action.payload).toEqual({ success: true, message: 'Welcome', data: { token: 'backend-token' } });

@@ -19,7 +19,6 @@ const { ok, refused, status, hangUp } = replies;
 const backend = scriptedBackend('tok-explore');
 const { server } = backend;
 
-
 function signedInStore(): AppStore {
   const store = createStore();
   store.dispatch(loginfun());
@@ -32,26 +31,44 @@ const search = 'calm & focus #1 = peace';
 // operation, how it is started, expected request, the field its result lands in
 const reads: [string, (store: AppStore) => Promise<unknown>, string, Field][] = [
   ['getExploreList', (s) => s.dispatch(getExploreList()), '/explore/main-section', 'exploreList'],
-  ['getExploreSearchList', (s) => s.dispatch(getExploreSearchList(search)), `/explore/search?search=${encodeURIComponent(search)}`, 'exploreSearchList'],
-  ['getExploreLevelfirstList', (s) => s.dispatch(getExploreLevelfirstList('sec-1')), '/explore/playlist?mainSectionId=sec-1', 'explorelevelFisrt'],
-  ['getExploreLevelthirdtList', (s) => s.dispatch(getExploreLevelthirdtList('pl-7')), '/explore/content?playlistId=pl-7', 'explorelevelthird'],
+  [
+    'getExploreSearchList',
+    (s) => s.dispatch(getExploreSearchList(search)),
+    `/explore/search?search=${encodeURIComponent(search)}`,
+    'exploreSearchList',
+  ],
+  [
+    'getExploreLevelfirstList',
+    (s) => s.dispatch(getExploreLevelfirstList('sec-1')),
+    '/explore/playlist?mainSectionId=sec-1',
+    'explorelevelFisrt',
+  ],
+  [
+    'getExploreLevelthirdtList',
+    (s) => s.dispatch(getExploreLevelthirdtList('pl-7')),
+    '/explore/content?playlistId=pl-7',
+    'explorelevelthird',
+  ],
   ['getRecentList', (s) => s.dispatch(getRecentList()), '/explore/watched/recent', 'exploreRecentList'],
 ];
 
 describe('explore reads', () => {
-  it.each(reads)('%s sends one GET with both headers and stores the data', async (_name, start, url, field) => {
-    const store = signedInStore();
-    server.reply(ok({ contents: [{ _id: 'c1' }] }));
-    await start(store);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request?.method).toBe('GET');
-    expect(request?.url).toBe(url);
-    expect(request?.headers.authorization).toBe('Bearer tok-explore');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(store.getState().explore[field]).toEqual({ contents: [{ _id: 'c1' }] });
-    expect(store.getState().loading.isLoading).toBe(false);
-  });
+  it.each(reads)(
+    '%s sends one GET with both headers and stores the data',
+    async (_name, start, url, field) => {
+      const store = signedInStore();
+      server.reply(ok({ contents: [{ _id: 'c1' }] }));
+      await start(store);
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect(request?.method).toBe('GET');
+      expect(request?.url).toBe(url);
+      expect(request?.headers.authorization).toBe('Bearer tok-explore');
+      expect(request?.headers['content-type']).toBe('application/json');
+      expect(store.getState().explore[field]).toEqual({ contents: [{ _id: 'c1' }] });
+      expect(store.getState().loading.isLoading).toBe(false);
+    },
+  );
 
   it('the search text reaches the server whole as the value of search', async () => {
     server.reply(ok({ contents: [] }));
@@ -78,21 +95,24 @@ describe('explore reads', () => {
   ];
 
   describe.each(reads)('%s', (_name, start, _url, field) => {
-    it.each(failures)('%s: alert dialog, the field emptied, still signed in', async (_case, reply, alert, sent) => {
-      const store = signedInStore();
-      server.reply(ok({ contents: [{ _id: 'old' }] }));
-      await start(store);
-      server.reset();
-      if (reply === 'no token') await clearAllEntries();
-      server.reply(reply === 'no token' ? ok({}) : reply);
-      await start(store);
-      expect(server.requests).toHaveLength(sent);
-      expect(backend.notices().alerts()).toEqual([alert]);
-      expect(backend.notices().toasts()).toEqual([]);
-      expect(store.getState().explore[field]).toEqual([]);
-      expect(store.getState().counter.userLogged).toBe(true);
-      expect(store.getState().loading.isLoading).toBe(false);
-    });
+    it.each(failures)(
+      '%s: alert dialog, the field emptied, still signed in',
+      async (_case, reply, alert, sent) => {
+        const store = signedInStore();
+        server.reply(ok({ contents: [{ _id: 'old' }] }));
+        await start(store);
+        server.reset();
+        if (reply === 'no token') await clearAllEntries();
+        server.reply(reply === 'no token' ? ok({}) : reply);
+        await start(store);
+        expect(server.requests).toHaveLength(sent);
+        expect(backend.notices().alerts()).toEqual([alert]);
+        expect(backend.notices().toasts()).toEqual([]);
+        expect(store.getState().explore[field]).toEqual([]);
+        expect(store.getState().counter.userLogged).toBe(true);
+        expect(store.getState().loading.isLoading).toBe(false);
+      },
+    );
   });
 
   it('an answer without data stores an empty list', async () => {
@@ -139,11 +159,31 @@ describe('watch and like', () => {
   type Case = [string, Reply | 'no token', ReturnType<typeof toastOf>, ReturnType<typeof toastOf>];
   // case, answer, what the watch report shows, what the like shows
   const cases: Case[] = [
-    ['no token', 'no token', toastOf('User not authenticated. Please log in again.'), toastOf('User not authenticated. Please log in again.')],
-    ['envelope failure with message', refused('Already watched'), toastOf('Already watched'), toastOf('Already watched')],
+    [
+      'no token',
+      'no token',
+      toastOf('User not authenticated. Please log in again.'),
+      toastOf('User not authenticated. Please log in again.'),
+    ],
+    [
+      'envelope failure with message',
+      refused('Already watched'),
+      toastOf('Already watched'),
+      toastOf('Already watched'),
+    ],
     ['envelope failure without message', refused(), toastOf(''), toastOf('')],
-    ['error status with message', status(404, 'Content not found'), toastOf('Content not found'), alertOf('Content not found')],
-    ['error status without message', status(500), toastOf(''), alertOf('An error occurred. Please try again.')],
+    [
+      'error status with message',
+      status(404, 'Content not found'),
+      toastOf('Content not found'),
+      alertOf('Content not found'),
+    ],
+    [
+      'error status without message',
+      status(500),
+      toastOf(''),
+      alertOf('An error occurred. Please try again.'),
+    ],
     ['no answer', hangUp, toastOf(''), alertOf('An error occurred. Please try again.')],
   ];
 
@@ -180,4 +220,3 @@ describe('plain actions', () => {
     expect(store.getState().goals).toBe(goals);
   });
 });
-

@@ -20,37 +20,54 @@ const { ok, refused, status, hangUp } = replies;
 const backend = scriptedBackend('tok-sound');
 const { server } = backend;
 
-
 type Field = keyof RootState['natureSoundSlice'];
 const search = 'rain & wind = calm? #2';
 
 const reads: [string, (store: AppStore) => Promise<unknown>, string, Field][] = [
-  ['getNatureSoundTitle', (s) => s.dispatch(getNatureSoundTitle()), '/explore/nature-sound/page', 'soundTiledata'],
+  [
+    'getNatureSoundTitle',
+    (s) => s.dispatch(getNatureSoundTitle()),
+    '/explore/nature-sound/page',
+    'soundTiledata',
+  ],
   [
     'getNatureSoundList',
     (s) => s.dispatch(getNatureSoundList({ searchQuery: search, page: 3 })),
     `/explore/nature-sound/search?search=${encodeURIComponent(search)}&limit=20&page=3`,
     'soundList',
   ],
-  ['getNatureSoundVoice', (s) => s.dispatch(getNatureSoundVoice(7001)), '/explore/nature-sound/7001', 'soundVoiceData'],
+  [
+    'getNatureSoundVoice',
+    (s) => s.dispatch(getNatureSoundVoice(7001)),
+    '/explore/nature-sound/7001',
+    'soundVoiceData',
+  ],
   ['getNaturePlaylist', (s) => s.dispatch(getNaturePlaylist()), '/explore/nature-sound/playlist', 'playList'],
-  ['getMyPlaylistTrack', (s) => s.dispatch(getMyPlaylistTrack('pl-5')), '/explore/nature-sound/playlist/pl-5/track', 'myPlayListTrack'],
+  [
+    'getMyPlaylistTrack',
+    (s) => s.dispatch(getMyPlaylistTrack('pl-5')),
+    '/explore/nature-sound/playlist/pl-5/track',
+    'myPlayListTrack',
+  ],
 ];
 
 describe('nature-sound reads', () => {
-  it.each(reads)('%s sends one GET with both headers and stores the data', async (_name, start, url, field) => {
-    const store = createStore();
-    server.reply(ok({ title: 'Sounds of nature' }));
-    await start(store);
-    const [request] = server.requests;
-    expect(request?.method).toBe('GET');
-    expect(request?.url).toBe(url);
-    expect(request?.headers.authorization).toBe('Bearer tok-sound');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(store.getState().natureSoundSlice[field]).toEqual({ title: 'Sounds of nature' });
-    expect(store.getState().natureSoundSlice.error).toBeNull();
-    expect(store.getState().loading.isLoading).toBe(false);
-  });
+  it.each(reads)(
+    '%s sends one GET with both headers and stores the data',
+    async (_name, start, url, field) => {
+      const store = createStore();
+      server.reply(ok({ title: 'Sounds of nature' }));
+      await start(store);
+      const [request] = server.requests;
+      expect(request?.method).toBe('GET');
+      expect(request?.url).toBe(url);
+      expect(request?.headers.authorization).toBe('Bearer tok-sound');
+      expect(request?.headers['content-type']).toBe('application/json');
+      expect(store.getState().natureSoundSlice[field]).toEqual({ title: 'Sounds of nature' });
+      expect(store.getState().natureSoundSlice.error).toBeNull();
+      expect(store.getState().loading.isLoading).toBe(false);
+    },
+  );
 
   it('the search keys come in order and the text arrives whole; an empty search sends an empty value', async () => {
     server.reply(ok({ data: [] }));
@@ -59,7 +76,11 @@ describe('nature-sound reads', () => {
     await store.dispatch(getNatureSoundList({ searchQuery: '', page: 1 }));
     await store.dispatch(getNatureSoundList({ searchQuery: 'rain', page: 1 }));
     const [first, second, third] = server.requests;
-    expect([...(first?.query.entries() ?? [])]).toEqual([['search', search], ['limit', '20'], ['page', '1']]);
+    expect([...(first?.query.entries() ?? [])]).toEqual([
+      ['search', search],
+      ['limit', '20'],
+      ['page', '1'],
+    ]);
     expect(second?.url).toBe('/explore/nature-sound/search?search=&limit=20&page=1');
     expect(third?.url).toBe('/explore/nature-sound/search?search=rain&limit=20&page=1');
   });
@@ -67,11 +88,27 @@ describe('nature-sound reads', () => {
   type Failure = [string, Reply | 'no token', { alerts: string[]; toasts: unknown[] }];
   const failures: Failure[] = [
     ['no token', 'no token', { alerts: ['User not authenticated. Please log in again.'], toasts: [] }],
-    ['envelope failure with message', refused('Service busy'), { alerts: [], toasts: [{ type: 'error', text: 'Service busy' }] }],
+    [
+      'envelope failure with message',
+      refused('Service busy'),
+      { alerts: [], toasts: [{ type: 'error', text: 'Service busy' }] },
+    ],
     ['envelope failure without message', refused(), { alerts: [], toasts: [{ type: 'error', text: '' }] }],
-    ['error status with message', status(404, 'Sound not found'), { alerts: [], toasts: [{ type: 'error', text: 'Sound not found' }] }],
-    ['error status without message', status(500), { alerts: [], toasts: [{ type: 'error', text: 'An error occurred. Please try again.' }] }],
-    ['no answer', hangUp, { alerts: [], toasts: [{ type: 'error', text: 'An error occurred. Please try again.' }] }],
+    [
+      'error status with message',
+      status(404, 'Sound not found'),
+      { alerts: [], toasts: [{ type: 'error', text: 'Sound not found' }] },
+    ],
+    [
+      'error status without message',
+      status(500),
+      { alerts: [], toasts: [{ type: 'error', text: 'An error occurred. Please try again.' }] },
+    ],
+    [
+      'no answer',
+      hangUp,
+      { alerts: [], toasts: [{ type: 'error', text: 'An error occurred. Please try again.' }] },
+    ],
   ];
 
   describe.each(reads)('%s', (_name, start, _url, field) => {
@@ -96,7 +133,13 @@ describe('nature-sound reads', () => {
 
 describe('sound playlist writes', () => {
   const writes: [string, (store: AppStore) => Promise<unknown>, string, string, unknown][] = [
-    ['postNaturePlaylist', (s) => s.dispatch(postNaturePlaylist({ data: { title: 'Sleep & rain' } })), 'POST', '/explore/nature-sound/playlist', { title: 'Sleep & rain' }],
+    [
+      'postNaturePlaylist',
+      (s) => s.dispatch(postNaturePlaylist({ data: { title: 'Sleep & rain' } })),
+      'POST',
+      '/explore/nature-sound/playlist',
+      { title: 'Sleep & rain' },
+    ],
     [
       'updateNaturePlaylist',
       (s) => s.dispatch(updateNaturePlaylist({ data: { title: 'Night' }, playlistId: 'pl-2' })),
@@ -104,7 +147,13 @@ describe('sound playlist writes', () => {
       '/explore/nature-sound/playlist/pl-2',
       { title: 'Night' },
     ],
-    ['removeNaturePlaylist', (s) => s.dispatch(removeNaturePlaylist({ playlistId: 'pl-2' })), 'DELETE', '/explore/nature-sound/playlist/pl-2', undefined],
+    [
+      'removeNaturePlaylist',
+      (s) => s.dispatch(removeNaturePlaylist({ playlistId: 'pl-2' })),
+      'DELETE',
+      '/explore/nature-sound/playlist/pl-2',
+      undefined,
+    ],
     [
       'postNaturePlaylistTrack',
       (s) => s.dispatch(postNaturePlaylistTrack({ data: { playlistId: 'pl-2', soundId: 4411 } })),
@@ -114,26 +163,33 @@ describe('sound playlist writes', () => {
     ],
   ];
 
-  it.each(writes)('%s sends its request, toasts the message and re-reads the playlists', async (_name, start, method, url, body) => {
-    const store = createStore();
-    server.reply((request) =>
-      request.method === 'GET' ? ok({ playlists: [{ _id: 'pl-2' }] }) : ok({ _id: 'pl-2' }, 'Playlist saved'),
-    );
-    const action = (await start(store)) as { type: string; payload: unknown };
-    expect(action.type).toMatch(/^moods\/.*\/fulfilled$/);
-    expect(action.payload).toEqual({ _id: 'pl-2' });
-    const [request] = server.requests;
-    expect(request?.method).toBe(method);
-    expect(request?.url).toBe(url);
-    expect(request?.body).toEqual(body);
-    expect(request?.headers.authorization).toBe('Bearer tok-sound');
-    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Playlist saved' }]);
-    await waitFor(() => expect(store.getState().natureSoundSlice.playList).toEqual({ playlists: [{ _id: 'pl-2' }] }));
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      `${method} ${url}`,
-      'GET /explore/nature-sound/playlist',
-    ]);
-  });
+  it.each(writes)(
+    '%s sends its request, toasts the message and re-reads the playlists',
+    async (_name, start, method, url, body) => {
+      const store = createStore();
+      server.reply((request) =>
+        request.method === 'GET'
+          ? ok({ playlists: [{ _id: 'pl-2' }] })
+          : ok({ _id: 'pl-2' }, 'Playlist saved'),
+      );
+      const action = (await start(store)) as { type: string; payload: unknown };
+      expect(action.type).toMatch(/^moods\/.*\/fulfilled$/);
+      expect(action.payload).toEqual({ _id: 'pl-2' });
+      const [request] = server.requests;
+      expect(request?.method).toBe(method);
+      expect(request?.url).toBe(url);
+      expect(request?.body).toEqual(body);
+      expect(request?.headers.authorization).toBe('Bearer tok-sound');
+      expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Playlist saved' }]);
+      await waitFor(() =>
+        expect(store.getState().natureSoundSlice.playList).toEqual({ playlists: [{ _id: 'pl-2' }] }),
+      );
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        `${method} ${url}`,
+        'GET /explore/nature-sound/playlist',
+      ]);
+    },
+  );
 
   it('a success without message shows an empty success toast', async () => {
     server.reply(ok({}));
@@ -147,27 +203,36 @@ describe('sound playlist writes', () => {
     ['no token', 'no token', tryAgain, 'Token not found in storage.'],
     ['envelope failure without message', refused(), tryAgain, tryAgain],
     ['envelope failure with message', refused('Title taken'), tryAgain, 'Title taken'],
-    ['error status with message', status(400, 'Title too long'), 'Title too long', 'Request failed with status code 400'],
+    [
+      'error status with message',
+      status(400, 'Title too long'),
+      'Title too long',
+      'Request failed with status code 400',
+    ],
     ['no answer', hangUp, tryAgain, 'Network request failed'],
   ];
 
-  it.each(failures)('%s: error toast, rejected, sound detail reset, no re-read', async (_case, reply, serverText, ownText) => {
-    for (const [name, start] of writes) {
-      const store = createStore();
-      server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
-      await store.dispatch(getNatureSoundVoice('s1'));
-      server.reset();
-      backend.notices().clear();
-      if (reply === 'no token') await clearAllEntries();
-      server.reply(reply === 'no token' ? ok() : reply);
-      const action = (await start(store)) as { type: string };
-      expect(action.type).toMatch(/\/rejected$/);
-      const shown = name === 'updateNaturePlaylist' || name === 'removeNaturePlaylist' ? ownText : serverText;
-      expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
-      expect(store.getState().natureSoundSlice.soundVoiceData).toEqual({});
-      expect(store.getState().loading.isLoading).toBe(false);
-      expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
-      if (reply === 'no token') await storeToken('tok-sound');
-    }
-  });
+  it.each(failures)(
+    '%s: error toast, rejected, sound detail reset, no re-read',
+    async (_case, reply, serverText, ownText) => {
+      for (const [name, start] of writes) {
+        const store = createStore();
+        server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
+        await store.dispatch(getNatureSoundVoice('s1'));
+        server.reset();
+        backend.notices().clear();
+        if (reply === 'no token') await clearAllEntries();
+        server.reply(reply === 'no token' ? ok() : reply);
+        const action = (await start(store)) as { type: string };
+        expect(action.type).toMatch(/\/rejected$/);
+        const shown =
+          name === 'updateNaturePlaylist' || name === 'removeNaturePlaylist' ? ownText : serverText;
+        expect(backend.notices().toasts()).toEqual([{ type: 'error', text: shown }]);
+        expect(store.getState().natureSoundSlice.soundVoiceData).toEqual({});
+        expect(store.getState().loading.isLoading).toBe(false);
+        expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
+        if (reply === 'no token') await storeToken('tok-sound');
+      }
+    },
+  );
 });

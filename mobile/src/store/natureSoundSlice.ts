@@ -1,5 +1,11 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from '../backend/frames';
+import {
+  changeOperation,
+  fetchOperation,
+  TRY_AGAIN,
+  type ChangeSpec,
+  type FetchSpec,
+} from '../backend/frames';
 
 export interface NatureSoundState {
   soundTiledata: unknown;
@@ -99,23 +105,25 @@ export const updateNaturePlaylist = playlistChange<{ data: PlaylistTitleBody; pl
 );
 
 export const removeNaturePlaylist = playlistChange<{ playlistId: string }>('moods/removeNaturePlaylist', {
-  request: ({ playlistId }) => ({ method: 'DELETE', path: `/explore/nature-sound/playlist/${segment(playlistId)}` }),
+  request: ({ playlistId }) => ({
+    method: 'DELETE',
+    path: `/explore/nature-sound/playlist/${segment(playlistId)}`,
+  }),
   errorText: 'own',
   log: 'Remove Nature Playlist API Error:',
 });
 
-export const postNaturePlaylistTrack = playlistChange<{ data: { playlistId: string; soundId: string | number } }>(
-  'moods/postNaturePlaylistTrack',
-  {
-    request: ({ data }) => ({
-      method: 'POST',
-      path: `/explore/nature-sound/playlist/${segment(data.playlistId)}/track`,
-      body: { trackId: data.soundId },
-    }),
-    errorText: 'server',
-    log: 'Add Nature Playlist Track API Error:',
-  },
-);
+export const postNaturePlaylistTrack = playlistChange<{
+  data: { playlistId: string; soundId: string | number };
+}>('moods/postNaturePlaylistTrack', {
+  request: ({ data }) => ({
+    method: 'POST',
+    path: `/explore/nature-sound/playlist/${segment(data.playlistId)}/track`,
+    body: { trackId: data.soundId },
+  }),
+  errorText: 'server',
+  log: 'Add Nature Playlist Track API Error:',
+});
 
 const natureSoundSlice = createSlice({
   // The slice name "goals" is part of the action types of this slice's plain actions.

@@ -79,7 +79,10 @@ describe('getTodayList', () => {
   });
 
   it('an envelope failure shows its message in an alert dialog', async () => {
-    const { store } = await fetchToday({ status: 200, body: { success: false, message: 'No selection today' } });
+    const { store } = await fetchToday({
+      status: 200,
+      body: { success: false, message: 'No selection today' },
+    });
     expect(notices.alerts()).toEqual(['No selection today']);
     expect(store.getState().counter.userLogged).toBe(true);
   });

@@ -4,7 +4,15 @@ import type { IconName } from './IconButton';
 import { colors } from './theme';
 
 /** The quiet centre of a list with nothing in it. */
-export default function EmptyState({ icon, text, detail }: { icon?: IconName; text: string; detail?: string }) {
+export default function EmptyState({
+  icon,
+  text,
+  detail,
+}: {
+  icon?: IconName;
+  text: string;
+  detail?: string;
+}) {
   return (
     <View style={styles.box}>
       {icon ? <Ionicons name={icon} size={48} color={colors.textMuted} /> : null}

@@ -36,26 +36,22 @@ export default function VideoSurface({
     listener.current = onPlayingChange;
   }, [onPlayingChange]);
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const setPlaying = (playing: boolean) => {
-        wantsPlay.current = playing;
-        if (playing) player.play();
-        else player.pause();
-        listener.current?.(playing);
-      };
-      return {
-        seekTo: (seconds) => {
-          player.currentTime = seconds;
-        },
-        play: () => setPlaying(true),
-        pause: () => setPlaying(false),
-        isPaused: () => !wantsPlay.current,
-      };
-    },
-    [player],
-  );
+  useImperativeHandle(ref, () => {
+    const setPlaying = (playing: boolean) => {
+      wantsPlay.current = playing;
+      if (playing) player.play();
+      else player.pause();
+      listener.current?.(playing);
+    };
+    return {
+      seekTo: (seconds) => {
+        player.currentTime = seconds;
+      },
+      play: () => setPlaying(true),
+      pause: () => setPlaying(false),
+      isPaused: () => !wantsPlay.current,
+    };
+  }, [player]);
 
   useEffect(() => {
     wantsPlay.current = !paused;

@@ -26,7 +26,12 @@ const today = {
       thumbnail: 'http://media.test/sunrise.jpg',
       resource: { resourceType: 'video', resourceLink: 'http://media.test/sunrise.mp4' },
     },
-    { _id: 'body-scan', title: 'Body scan', category: 'Relax', resource: { resourceLink: 'http://media.test/body-scan.mp3' } },
+    {
+      _id: 'body-scan',
+      title: 'Body scan',
+      category: 'Relax',
+      resource: { resourceLink: 'http://media.test/body-scan.mp3' },
+    },
   ],
 };
 

@@ -18,14 +18,28 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test
 const server = scriptedServer();
 
 const sections = [
-  { _id: 'calm-mind', title: 'Calm the Mind', backgroundImage: 'http://media.test/calm.jpg', thumbnail: 'http://media.test/t.jpg' },
+  {
+    _id: 'calm-mind',
+    title: 'Calm the Mind',
+    backgroundImage: 'http://media.test/calm.jpg',
+    thumbnail: 'http://media.test/t.jpg',
+  },
   { _id: 'breath-body', title: 'Breath & Body', thumbnail: 'http://media.test/leaf.jpg' },
   { _id: 'everyday', title: 'Everyday Moments' },
 ];
 const found = {
   contents: [
-    { _id: 'rest-reset', title: 'Rest & Reset', resource: { resourceType: 'video', resourceLink: 'http://media.test/rest.mp4' } },
-    { _id: 'night-calm', title: 'Night calm', backgroundImage: 'http://media.test/night.jpg', resource: { resourceLink: 'http://media.test/night.mp3' } },
+    {
+      _id: 'rest-reset',
+      title: 'Rest & Reset',
+      resource: { resourceType: 'video', resourceLink: 'http://media.test/rest.mp4' },
+    },
+    {
+      _id: 'night-calm',
+      title: 'Night calm',
+      backgroundImage: 'http://media.test/night.jpg',
+      resource: { resourceLink: 'http://media.test/night.mp3' },
+    },
   ],
 };
 
@@ -34,7 +48,8 @@ let searchAnswer: unknown;
 
 function answer(request: RecordedRequest): Reply {
   if (request.path === '/explore/main-section') return envelope(sections);
-  if (request.path === '/explore/nature-sound/page') return { ...envelope({ title: 'Soothing Nature Sounds' }), delayMs: 150 };
+  if (request.path === '/explore/nature-sound/page')
+    return { ...envelope({ title: 'Soothing Nature Sounds' }), delayMs: 150 };
   if (request.path === '/explore/search') return envelope(searchAnswer);
   return { status: 404, body: { success: false } };
 }
@@ -70,7 +85,8 @@ function renderExplore() {
 
 const searches = () => server.requests.filter((r) => r.path === '/explore/search');
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search for explore content...'), text);
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Search for explore content...'), text);
 
 describe('Explore catalogue', () => {
   it('lists the main sections, then the nature-sound card whose heading arrives later', async () => {

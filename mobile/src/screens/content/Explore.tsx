@@ -22,7 +22,8 @@ import { usePortraitLock } from './player/usePortraitLock';
 import { playRemote } from './playItem';
 import { useDelayedSearch } from './useDelayedSearch';
 
-type Row = { kind: 'card'; key: string; title?: string; picture?: string; onPress: () => void } | { kind: 'sounds' };
+type Row =
+  { kind: 'card'; key: string; title?: string; picture?: string; onPress: () => void } | { kind: 'sounds' };
 
 /** The "Explore" tab: the catalogue's main sections, the nature sounds, and a search of items. */
 export default function Explore() {
@@ -54,18 +55,16 @@ export default function Explore() {
         onPress: () => playRemote(open, item),
       }));
     }
-    const sections = mainSectionsOf(exploreList).map(
-      (section, index): Row => ({
-        kind: 'card',
-        key: `${index}-${section._id ?? ''}`,
-        title: section.title,
-        picture: section.backgroundImage || section.thumbnail,
-        onPress: () => {
-          dispatch(exploremain(section._id ?? ''));
-          navigation.navigate('ExploreDetail');
-        },
-      }),
-    );
+    const sections = mainSectionsOf(exploreList).map((section, index): Row => ({
+      kind: 'card',
+      key: `${index}-${section._id ?? ''}`,
+      title: section.title,
+      picture: section.backgroundImage || section.thumbnail,
+      onPress: () => {
+        dispatch(exploremain(section._id ?? ''));
+        navigation.navigate('ExploreDetail');
+      },
+    }));
     return [...sections, { kind: 'sounds' }];
   }, [searching, results, exploreList, open, dispatch, navigation]);
 

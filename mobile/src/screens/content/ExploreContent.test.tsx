@@ -22,7 +22,16 @@ let notices: ReturnType<typeof captureNotices>;
 
 const longTitle = 'A slow evening practice to let go of the day.'; // 45 units
 const longSubTitle = 'Settle the body, soften the breath and let every thought pass.'; // 62 units
-const catalogue: Record<string, { _id: string; title: string; subTitle?: string; thumbnail?: string; resource: { resourceType?: string; resourceLink: string } }[]> = {
+const catalogue: Record<
+  string,
+  {
+    _id: string;
+    title: string;
+    subTitle?: string;
+    thumbnail?: string;
+    resource: { resourceType?: string; resourceLink: string };
+  }[]
+> = {
   'wind-down': [
     {
       _id: 'still-water',
@@ -31,7 +40,11 @@ const catalogue: Record<string, { _id: string; title: string; subTitle?: string;
       thumbnail: 'http://media.test/still.jpg',
       resource: { resourceType: 'video', resourceLink: 'http://media.test/still-water.mp4' },
     },
-    { _id: 'evening-calm', title: 'Evening calm', resource: { resourceType: 'audio', resourceLink: 'http://media.test/evening.mp3' } },
+    {
+      _id: 'evening-calm',
+      title: 'Evening calm',
+      resource: { resourceType: 'audio', resourceLink: 'http://media.test/evening.mp3' },
+    },
   ],
   'deep-sleep': [],
 };
@@ -41,7 +54,10 @@ let likeAnswer: () => Reply;
 
 function answer(request: RecordedRequest): Reply {
   if (request.path === '/explore/content') {
-    const contents = (catalogue[request.query.get('playlistId') ?? ''] ?? []).map((item) => ({ ...item, isLiked: liked.has(item._id) }));
+    const contents = (catalogue[request.query.get('playlistId') ?? ''] ?? []).map((item) => ({
+      ...item,
+      isLiked: liked.has(item._id),
+    }));
     return { status: 200, body: { success: true, data: { contents } } };
   }
   if (request.method === 'PUT') return likeAnswer();
@@ -71,7 +87,8 @@ function renderContent(subId = 'wind-down', store = createStore()) {
   return renderInNavigator({ ExploreContent, ExploreDetail: routeStub('ExploreDetail') }, store);
 }
 
-const requestsTo = (path: string) => server.requests.filter((r) => r.path === path || r.path.startsWith(`${path}/`));
+const requestsTo = (path: string) =>
+  server.requests.filter((r) => r.path === path || r.path.startsWith(`${path}/`));
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const playFirst = async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
@@ -94,13 +111,19 @@ describe('ExploreContent cards', () => {
       { uri: 'http://media.test/still.jpg' },
       images.breath1,
     ]);
-    expect(screen.getByText('Taking time each day to relieve stress helps improve overall well-being.')).toBeTruthy();
-    expect(requestsTo('/explore/content').map((r) => r.url)).toEqual(['/explore/content?playlistId=wind-down']);
+    expect(
+      screen.getByText('Taking time each day to relieve stress helps improve overall well-being.'),
+    ).toBeTruthy();
+    expect(requestsTo('/explore/content').map((r) => r.url)).toEqual([
+      '/explore/content?playlistId=wind-down',
+    ]);
     expect(fakeOrientation.calls).toEqual(['portrait']);
   });
 
   it.each([['audio'], [undefined], ['podcast']])('resource type %p shows "Listen"', async (resourceType) => {
-    catalogue['one'] = [{ _id: 'x', title: 'One', resource: { resourceType, resourceLink: 'http://media.test/x' } }];
+    catalogue['one'] = [
+      { _id: 'x', title: 'One', resource: { resourceType, resourceLink: 'http://media.test/x' } },
+    ];
     renderContent('one');
     expect(await screen.findByRole('button', { name: 'Listen' })).toBeTruthy();
     expect(screen.getByTestId('icon-volume-high-outline')).toBeTruthy();
@@ -109,7 +132,9 @@ describe('ExploreContent cards', () => {
   it('a playlist without contents shows only the closing text', async () => {
     renderContent('deep-sleep');
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(1));
-    expect(screen.getByText('Taking time each day to relieve stress helps improve overall well-being.')).toBeTruthy();
+    expect(
+      screen.getByText('Taking time each day to relieve stress helps improve overall well-being.'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Play|Listen/ })).toBeNull();
   });
 
@@ -126,7 +151,10 @@ describe('ExploreContent cards', () => {
     act(() => void store.dispatch(exploremainSubId('deep-sleep')));
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByText(longTitle)).toBeNull());
-    expect(requestsTo('/explore/content').map((r) => r.query.get('playlistId'))).toEqual(['wind-down', 'deep-sleep']);
+    expect(requestsTo('/explore/content').map((r) => r.query.get('playlistId'))).toEqual([
+      'wind-down',
+      'deep-sleep',
+    ]);
     expect(fakeOrientation.calls).toEqual(['portrait', 'unlock', 'portrait']);
   });
 });
@@ -141,7 +169,9 @@ describe('heart', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Like' }));
     expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2);
     await waitFor(() =>
-      expect(requestsTo('/explore/like-dislike').map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /explore/like-dislike/still-water']),
+      expect(requestsTo('/explore/like-dislike').map((r) => `${r.method} ${r.url}`)).toEqual([
+        'PUT /explore/like-dislike/still-water',
+      ]),
     );
     // The re-read waits for the like's answer.
     expect(requestsTo('/explore/content')).toHaveLength(1);

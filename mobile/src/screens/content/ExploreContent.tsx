@@ -68,7 +68,9 @@ export default function ExploreContent() {
         keyExtractor={(item, index) => `${index}-${item._id ?? ''}`}
         renderItem={renderCard}
         ListFooterComponent={
-          <Text style={styles.closing}>Taking time each day to relieve stress helps improve overall well-being.</Text>
+          <Text style={styles.closing}>
+            Taking time each day to relieve stress helps improve overall well-being.
+          </Text>
         }
         contentContainerStyle={styles.list}
       />
@@ -80,5 +82,12 @@ export default function ExploreContent() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 4, paddingBottom: 24 },
-  closing: { marginHorizontal: 24, marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.textMuted },
+  closing: {
+    marginHorizontal: 24,
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colors.textMuted,
+  },
 });

@@ -15,7 +15,12 @@ const pages: Record<string, unknown> = {
   'calm-mind': {
     title: 'Calm the Mind',
     playlists: [
-      { _id: 'quick-calm', title: 'Quick Calm', subtitle: 'Short resets for busy days', backgroundImage: 'http://media.test/q.jpg' },
+      {
+        _id: 'quick-calm',
+        title: 'Quick Calm',
+        subtitle: 'Short resets for busy days',
+        backgroundImage: 'http://media.test/q.jpg',
+      },
       { _id: 'ease-anxiety', title: 'Ease Anxiety' },
     ],
   },

@@ -20,7 +20,11 @@ const history = [
     contentId: {
       _id: 'evening-calm',
       title: 'Evening calm',
-      resource: { resourceType: 'audio', resourceLink: 'http://media.test/evening.mp3', thumbnail: 'http://media.test/evening.jpg' },
+      resource: {
+        resourceType: 'audio',
+        resourceLink: 'http://media.test/evening.mp3',
+        thumbnail: 'http://media.test/evening.jpg',
+      },
     },
   },
   { _id: 'w2', contentId: { _id: 'still-water', resource: { resourceLink: 'http://media.test/still.mp4' } } },
@@ -70,7 +74,11 @@ describe('RecentScreen', () => {
   it('plays audio in a bar 50 high and video in the whole box, with the player’s own controls', async () => {
     renderRecent();
     fireEvent.press(await screen.findByText('Evening calm'));
-    expect(fakeVideo.props).toMatchObject({ source: 'http://media.test/evening.mp3', paused: false, nativeControls: true });
+    expect(fakeVideo.props).toMatchObject({
+      source: 'http://media.test/evening.mp3',
+      paused: false,
+      nativeControls: true,
+    });
     expect(StyleSheet.flatten(fakeVideo.props.style)).toMatchObject({ height: 50 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByText('Untitled'));

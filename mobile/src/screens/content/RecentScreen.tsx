@@ -24,7 +24,11 @@ export default function RecentScreen() {
   const navigation = useNavigation<AppNavigation>();
   const recentList = useAppSelector((state) => state.explore.exploreRecentList);
   const cards = useMemo(
-    () => watchRecordsOf(recentList).map((record, index) => ({ key: `${index}-${record._id ?? ''}`, ...recentCardOf(record) })),
+    () =>
+      watchRecordsOf(recentList).map((record, index) => ({
+        key: `${index}-${record._id ?? ''}`,
+        ...recentCardOf(record),
+      })),
     [recentList],
   );
   const [playing, setPlaying] = useState<Playing | null>(null);
@@ -45,7 +49,12 @@ export default function RecentScreen() {
           data={cards}
           keyExtractor={(card) => card.key}
           renderItem={({ item: card }) => (
-            <RecentCard title={card.title} typeLabel={card.typeLabel} picture={card.picture} onPress={() => play(card)} />
+            <RecentCard
+              title={card.title}
+              typeLabel={card.typeLabel}
+              picture={card.picture}
+              onPress={() => play(card)}
+            />
           )}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
@@ -65,7 +74,12 @@ function PopUpPlayer({ playing, onClose }: { playing: Playing; onClose: () => vo
   return (
     <View style={styles.dim}>
       {/* A tap on the dimmed area outside the box closes the player too. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="popup-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        testID="popup-backdrop"
+      />
       <View style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}>
         <VideoSurface
           source={playing.source || null}
@@ -89,9 +103,20 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingVertical: 12 },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
-  box: { backgroundColor: colors.white, borderRadius: radius.card, overflow: 'hidden', justifyContent: 'center' },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   fill: { flex: 1, width: '100%' },
   audioBar: { width: '100%', height: 50 },
-  buttons: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 8 },
+  buttons: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    padding: 8,
+  },
   button: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 20 },
 });

@@ -5,7 +5,9 @@ const NONE: ReadonlySet<number> = new Set();
 
 /** The items as shown: the heart of each flipped position inverted. */
 export const applyHeartFlips = (items: ContentItem[], flipped: ReadonlySet<number>): ContentItem[] =>
-  flipped.size === 0 ? items : items.map((item, index) => (flipped.has(index) ? { ...item, isLiked: !item.isLiked } : item));
+  flipped.size === 0
+    ? items
+    : items.map((item, index) => (flipped.has(index) ? { ...item, isLiked: !item.isLiked } : item));
 
 /**
  * A pressed heart flips at once, before the backend answers; the flips last until the next
@@ -13,7 +15,10 @@ export const applyHeartFlips = (items: ContentItem[], flipped: ReadonlySet<numbe
  */
 export function useHeartFlips(list: unknown) {
   const items = useMemo(() => contentsOf(list), [list]);
-  const [flips, setFlips] = useState<{ list: unknown; indexes: ReadonlySet<number> }>({ list, indexes: NONE });
+  const [flips, setFlips] = useState<{ list: unknown; indexes: ReadonlySet<number> }>({
+    list,
+    indexes: NONE,
+  });
   const current = flips.list === list ? flips.indexes : NONE;
   const shown = useMemo(() => applyHeartFlips(items, current), [items, current]);
   const flip = useCallback(

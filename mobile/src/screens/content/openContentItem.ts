@@ -6,7 +6,10 @@ import type { MediaPlayer } from './player/useMediaPlayer';
  * Opens the explore content screen's overlay on an item: its downloaded file when there is
  * one, else its remote media; full screen follows how the device is held.
  */
-export async function openContentItem(player: Pick<MediaPlayer, 'open' | 'matchDeviceOrientation'>, item: ContentItem) {
+export async function openContentItem(
+  player: Pick<MediaPlayer, 'open' | 'matchDeviceOrientation'>,
+  item: ContentItem,
+) {
   const link = item.resource?.resourceLink;
   const id = item._id ?? null;
   let source: string | null | undefined;

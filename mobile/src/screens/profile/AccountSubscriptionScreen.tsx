@@ -1,5 +1,9 @@
 import PlaceholderScreen from '../../ui/PlaceholderScreen';
 
-export default function AccountSubscriptionScreen({ variant }: { variant: 'subscription' | 'notifications' }) {
+export default function AccountSubscriptionScreen({
+  variant,
+}: {
+  variant: 'subscription' | 'notifications';
+}) {
   return <PlaceholderScreen name={variant === 'subscription' ? 'Subscription' : 'Notifications'} />;
 }

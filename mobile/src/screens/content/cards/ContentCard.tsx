@@ -26,7 +26,11 @@ export default function ContentCard({
   return (
     <Pressable onPress={onPlay} accessible={false} style={styles.card}>
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: titleFontSize(item.title) }]} numberOfLines={4} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, { fontSize: titleFontSize(item.title) }]}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+        >
           {item.title}
         </Text>
         {item.subTitle ? (

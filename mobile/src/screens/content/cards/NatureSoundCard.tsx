@@ -5,10 +5,21 @@ import { images } from '../../../assets';
 import { colors, radius } from '../../../ui/theme';
 
 /** The Explore tab's way into the nature sounds; the heading shows once it has arrived. */
-export default function NatureSoundCard({ title, onPress }: { title: string | undefined; onPress: () => void }) {
+export default function NatureSoundCard({
+  title,
+  onPress,
+}: {
+  title: string | undefined;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <Image source={images.backgroundMin} style={StyleSheet.absoluteFill} resizeMode="cover" testID="card-picture" />
+      <Image
+        source={images.backgroundMin}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="card-picture"
+      />
       <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']} style={styles.shade}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <View style={styles.label}>

@@ -4,7 +4,15 @@ import type { IconName } from '../../../ui/IconButton';
 import { colors, radius } from '../../../ui/theme';
 
 /** A small rounded button with an icon and a word ("Explore", "Detail", "Play", "Listen"). */
-export default function PillButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+export default function PillButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

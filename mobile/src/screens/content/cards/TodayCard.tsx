@@ -17,7 +17,11 @@ export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay:
         resizeMode="cover"
         testID="card-picture"
       />
-      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.78)']} locations={[0.35, 1]} style={styles.shade}>
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.78)']}
+        locations={[0.35, 1]}
+        style={styles.shade}
+      >
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
@@ -27,7 +31,14 @@ export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay:
             <Text style={styles.category}>{item.category}</Text>
           </View>
         </View>
-        <IconButton icon="play" label="Play" onPress={onPlay} color={colors.accent} size={26} style={styles.play} />
+        <IconButton
+          icon="play"
+          label="Play"
+          onPress={onPlay}
+          color={colors.accent}
+          size={26}
+          style={styles.play}
+        />
       </LinearGradient>
     </Pressable>
   );

@@ -4,7 +4,13 @@ import { colors } from '../../../ui/theme';
 import type { DownloadState } from './downloadStates';
 
 /** The download control of a content card; it shows and follows the item's download state. */
-export default function DownloadControl({ state, onPress }: { state: DownloadState | undefined; onPress: () => void }) {
+export default function DownloadControl({
+  state,
+  onPress,
+}: {
+  state: DownloadState | undefined;
+  onPress: () => void;
+}) {
   const completed = state === 'completed';
   const disabled = completed || state === 'downloading';
   return (

@@ -4,7 +4,12 @@ import { toast } from '../../../platform/toast';
 import type { DownloadBook } from './downloadStates';
 
 /** The transfer: the media file, then its metadata file, both named after the item's id. */
-export async function downloadFile(link: string, id: string, title: string, book: DownloadBook): Promise<void> {
+export async function downloadFile(
+  link: string,
+  id: string,
+  title: string,
+  book: DownloadBook,
+): Promise<void> {
   book.set(id, 'downloading');
   try {
     const status = await downloadMedia(id, link);

@@ -3,7 +3,9 @@ import type { DownloadBook, DownloadState } from './downloadStates';
 import { captureNotices } from '../../../../test/fakes/notices';
 import { fakeFolder } from '../../../../test/fakes/documentFolder';
 
-jest.mock('../../../platform/documentFolder', () => jest.requireActual('../../../../test/fakes/documentFolder'));
+jest.mock('../../../platform/documentFolder', () =>
+  jest.requireActual('../../../../test/fakes/documentFolder'),
+);
 
 let notices: ReturnType<typeof captureNotices>;
 

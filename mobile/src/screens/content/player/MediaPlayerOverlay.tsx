@@ -52,7 +52,9 @@ function PlayerBody({ player, paused }: { player: MediaPlayer; paused: boolean }
         onPlayingChange={player.onPlayingChange}
         onError={player.onError}
       />
-      {buffering ? <ActivityIndicator size="large" color={colors.white} style={styles.spinner} testID="buffering" /> : null}
+      {buffering ? (
+        <ActivityIndicator size="large" color={colors.white} style={styles.spinner} testID="buffering" />
+      ) : null}
       {controlsVisible ? (
         <PlayerControls player={player} />
       ) : (

@@ -23,7 +23,13 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
         <IconButton icon="arrow-back" label="Back" color={colors.white} size={28} onPress={player.close} />
       </View>
       <View style={styles.centre} pointerEvents="box-none">
-        <IconButton icon="play-back" label="Rewind 10 seconds" color={colors.white} size={36} onPress={player.rewind} />
+        <IconButton
+          icon="play-back"
+          label="Rewind 10 seconds"
+          color={colors.white}
+          size={36}
+          onPress={player.rewind}
+        />
         <IconButton
           icon={paused ? 'play' : 'pause'}
           label={paused ? 'Play' : 'Pause'}
@@ -31,12 +37,21 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
           size={56}
           onPress={player.togglePlay}
         />
-        <IconButton icon="play-forward" label="Forward 10 seconds" color={colors.white} size={36} onPress={player.forward} />
+        <IconButton
+          icon="play-forward"
+          label="Forward 10 seconds"
+          color={colors.white}
+          size={36}
+          onPress={player.forward}
+        />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Text style={styles.time}>{formatTime(position)}</Text>
         <View style={styles.bar} testID="progress-bar">
-          <View style={[styles.fill, { width: `${progressFill(position, duration)}%` }]} testID="progress-fill" />
+          <View
+            style={[styles.fill, { width: `${progressFill(position, duration)}%` }]}
+            testID="progress-fill"
+          />
         </View>
         <Text style={styles.time}>{formatTime(duration ?? 0)}</Text>
         <IconButton
@@ -61,7 +76,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  time: { color: colors.white, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 38, textAlign: 'center' },
+  time: {
+    color: colors.white,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+    minWidth: 38,
+    textAlign: 'center',
+  },
   bar: { flex: 1, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.accentSoft },
 });

@@ -4,7 +4,8 @@ export interface PictureSize {
 }
 
 /** Wide pictures play in landscape; square, upright or no picture (audio) in portrait. */
-export const isWidePicture = ({ naturalWidth, naturalHeight }: PictureSize): boolean => naturalWidth > naturalHeight;
+export const isWidePicture = ({ naturalWidth, naturalHeight }: PictureSize): boolean =>
+  naturalWidth > naturalHeight;
 
 /** Every landscape orientation's name contains "LANDSCAPE". */
 export const isLandscapeName = (name: string): boolean => name.includes('LANDSCAPE');

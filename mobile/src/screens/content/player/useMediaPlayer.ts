@@ -90,7 +90,14 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
       },
       close() {
         opening.current += 1;
-        update({ open: false, source: null, currentItem: null, fullscreen: false, buffering: false, playerPaused: null });
+        update({
+          open: false,
+          source: null,
+          currentItem: null,
+          fullscreen: false,
+          buffering: false,
+          playerPaused: null,
+        });
         orientation.lockPortrait();
       },
       async matchDeviceOrientation() {

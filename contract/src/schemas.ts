@@ -6,7 +6,9 @@ import type * as R from './requests.js';
 
 export { limits };
 
-const text = (maxLength: number) => Type.String({ maxLength });
+// PostgreSQL cannot store U+0000 in text, so no text we accept may hold it.
+const withoutNul = '^[^\\u0000]*$';
+const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength, pattern: withoutNul });
 
 /** Identifiers of the user's own records: 24 hexadecimal characters. */
 export const RecordId = Type.String({ pattern: '^[0-9a-f]{24}$' });
@@ -61,14 +63,14 @@ export const CreateGoalBodySchema = Type.Object({
 export const CompletionBodySchema = Type.Object({ isCompleted: Type.Boolean() });
 
 export const MoodBodySchema = Type.Object({
-  mood: Type.String({ minLength: 1, maxLength: limits.mood }),
+  mood: text(limits.mood, 1),
   rank: Type.Integer({ minimum: 0, maximum: 6 }),
 });
 
 const journalFields = {
-  title: Type.String({ minLength: 1, maxLength: limits.title }),
-  content: Type.String({ minLength: 1, maxLength: limits.text }),
-  tags: Type.Array(Type.String({ minLength: 1, maxLength: limits.tag }), { maxItems: limits.tags }),
+  title: text(limits.title, 1),
+  content: text(limits.text, 1),
+  tags: Type.Array(text(limits.tag, 1), { maxItems: limits.tags }),
 };
 
 export const JournalBodySchema = Type.Object(journalFields);
@@ -77,7 +79,10 @@ export const JournalEditBodySchema = Type.Object({ ...journalFields, journalId: 
 export const ProfileBodySchema = Type.Object({
   firstName: text(limits.name),
   lastName: text(limits.name),
-  email: Type.String({ maxLength: limits.email, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' }),
+  email: Type.String({
+    maxLength: limits.email,
+    pattern: '^$|^[^\\s@\\u0000]+@[^\\s@\\u0000]+\\.[^\\s@\\u0000]+$',
+  }),
   username: text(limits.name),
 });
 

@@ -10,7 +10,7 @@ import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
 import { type Database, openDatabase } from './db/database.js';
-import { installErrorHandling } from './http/errorHandler.js';
+import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
@@ -71,6 +71,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
     bodyLimit,
+    frameworkErrors: answerUnreadableUrl,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 256 },
   });
   app.setValidatorCompiler(validatorCompiler);
@@ -88,7 +89,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     else parseJson(request, body as string, done);
   });
 
-  installErrorHandling(app);
+  installErrorHandling(app, database.db);
 
   await app.register(helmet, {
     // The web app on another origin shows our pictures and plays our media.

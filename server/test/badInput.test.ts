@@ -310,9 +310,59 @@ for (const kind of databaseKinds()) {
           { method: 'DELETE', path: '/journal/xyz', status: 400 },
           { method: 'DELETE', path: `/journal/${unknownId}`, status: 404 },
         ],
+        // PostgreSQL cannot store U+0000, so it is refused in every text before it gets that far.
+        nul: [
+          {
+            method: 'POST',
+            path: '/journal',
+            options: json({ title: 't\u0000', content: 'C', tags: [] }),
+            status: 400,
+          },
+          {
+            method: 'POST',
+            path: '/journal',
+            options: json({ title: 'T', content: 'C', tags: ['\u0000'] }),
+            status: 400,
+          },
+          {
+            method: 'PATCH',
+            path: '/journal',
+            options: json({ ...journal, content: 'C\u0000' }),
+            status: 400,
+          },
+          { method: 'GET', path: '/explore/search?search=a%00', status: 400 },
+          { method: 'GET', path: '/explore/nature-sound/search?search=a%00', status: 400 },
+          { method: 'POST', path: '/moods', options: json({ mood: '\u0000', rank: 1 }), status: 400 },
+          { method: 'POST', path: '/goals', options: json({ title: '\u0000' }), status: 400 },
+          {
+            method: 'POST',
+            path: '/goals',
+            options: json({ name: 'x', weekDays: ['Mon\u0000'] }),
+            status: 400,
+          },
+          { method: 'PATCH', path: goal, options: json({ title: 'a\u0000b' }), status: 400 },
+          { method: 'POST', path: `${goal}/tasks`, options: json({ title: '\u0000' }), status: 400 },
+          { method: 'PATCH', path: playlist, options: json({ title: '\u0000' }), status: 400 },
+          {
+            method: 'PUT',
+            path: '/auth/profile',
+            options: json({ firstName: 'A\u0000', lastName: 'B', email: '', username: 'u' }),
+            status: 400,
+          },
+          {
+            method: 'PUT',
+            path: '/auth/profile',
+            options: json({ firstName: 'A', lastName: 'B', email: 'a\u0000@example.com', username: 'u' }),
+            status: 400,
+          },
+        ],
         routes: [
           { method: 'GET', path: '/no-such-path', status: 404 },
           { method: 'PUT', path: '/goals', options: json({ title: 'x' }), status: 404 },
+          // Addresses that cannot be decoded, or with a parameter beyond the router's limit.
+          { method: 'GET', path: '/%ff', status: 400 },
+          { method: 'GET', path: '/media/%E0%A4%A', status: 400 },
+          { method: 'GET', path: `/goals/${long(300)}`, status: 400 },
         ],
       };
     };

@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
+import { ensureProfile } from '../src/auth/provisioning.js';
 import { CatalogueError, validateCatalogue } from '../src/catalogue/catalogueFile.js';
 import type { CatalogueFile } from '../src/catalogue/catalogueSchema.js';
 import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import { mediaDir, repoRoot } from '../src/settings.js';
+import { linkedMediaFolder } from './helpers/linkedMedia.js';
 import { videoSize } from './helpers/mp4.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 
@@ -106,6 +108,31 @@ describe('catalogue validation', () => {
     });
   }
 
+  it('refuses media that a symbolic link takes out of the media folder', () => {
+    const media = linkedMediaFolder(mediaDir);
+    try {
+      for (const [reference, problem] of [
+        ['escape.mp3', /leaves the media folder: escape\.mp3/],
+        ['elsewhere/secret.mp3', /leaves the media folder: elsewhere\/secret\.mp3/],
+        ['alias.mp3', undefined],
+      ] as const) {
+        const copy = structuredClone(seed);
+        copy.natureSounds[0]!.preview = reference;
+        if (problem) {
+          assert.throws(
+            () => validateCatalogue(copy, media.root),
+            (error: unknown) => error instanceof CatalogueError && problem.test(error.message),
+            reference,
+          );
+        } else {
+          assert.doesNotThrow(() => validateCatalogue(copy, media.root), reference);
+        }
+      }
+    } finally {
+      media.remove();
+    }
+  });
+
   it('accepts full addresses for media hosted elsewhere', () => {
     const copy = structuredClone(seed);
     copy.contents[0]!.resource.resourceLink = 'https://cdn.example/video.mp4';
@@ -138,6 +165,7 @@ for (const kind of databaseKinds()) {
       // A user likes and watches an item that will go and one that stays, and keeps a track of a sound that will go.
       const [gone, kept] = seed.contents.filter((c) => !seed.todayRotation.flat().includes(c.id));
       const now = new Date().toISOString();
+      await ensureProfile(db, { uid: 'u1', email: '', firstName: '', lastName: '', username: '' }, now);
       await db
         .insertInto('likes')
         .values([

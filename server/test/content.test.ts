@@ -105,6 +105,18 @@ for (const kind of databaseKinds()) {
       assert.equal(liked(dataOf(await world.asAlice.get<TodayList>('/today-section')).contents), false);
     });
 
+    it('keeps every toggle when one user toggles the same item many times at once', async () => {
+      const id = dataOf(await world.asBob.get<TodayList>('/today-section')).contents[2]!._id;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => world.asBob.put<LikeResult>(`/explore/like-dislike/${id}`, {})),
+      );
+      const states = answers.map((answer) => dataOf(answer).isLiked);
+      // Taking turns, the toggles alternate from unliked: as many likes as unlikes, ending unliked.
+      assert.equal(states.filter(Boolean).length, 10);
+      const today = dataOf(await world.asBob.get<TodayList>('/today-section'));
+      assert.equal(today.contents.find((c) => c._id === id)?.isLiked, false);
+    });
+
     it('accepts the like from a browser that sends "{}" as text/plain or with no content type', async () => {
       const id = dataOf(await world.asBob.get<TodayList>('/today-section')).contents[1]!._id;
       const states = [];

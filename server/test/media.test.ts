@@ -5,9 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Health, MainSection } from '@velmora/contract';
+import Fastify from 'fastify';
+import { mediaRoutes } from '../src/routes/media.js';
 import { mediaDir, repoRoot } from '../src/settings.js';
 import { type Emulator, freePort, signUpUser, useEmulator } from './helpers/emulator.js';
 import { call, client, dataOf } from './helpers/http.js';
+import { linkedMediaFolder } from './helpers/linkedMedia.js';
 import { useWorld } from './helpers/world.js';
 
 const video = 'video/forest-light.mp4';
@@ -78,6 +81,30 @@ describe('media and plumbing', () => {
     assert.equal(preflight.headers.get('access-control-allow-origin'), webOrigin);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+  });
+});
+
+describe('media behind symbolic links', () => {
+  const media = linkedMediaFolder();
+  const app = Fastify();
+  before(() => app.register(mediaRoutes, { root: media.root }));
+  after(async () => {
+    await app.close();
+    media.remove();
+  });
+
+  it('follows a link only to a file inside the media folder', async () => {
+    for (const [file, status, body] of [
+      ['own.mp3', 200, 'own'],
+      ['alias.mp3', 200, 'own'],
+      ['escape.mp3', 404, undefined],
+      ['elsewhere/secret.mp3', 404, undefined],
+    ] as const) {
+      const answer = await app.inject({ method: 'GET', url: `/media/${file}` });
+      assert.equal(answer.statusCode, status, file);
+      if (body) assert.equal(answer.body, body, file);
+      else assert.doesNotMatch(answer.body, /kept outside/, file);
+    }
   });
 });
 

@@ -34,6 +34,12 @@ for (const kind of databaseKinds()) {
       assert.ok(!Number.isNaN(Date.parse(profile.createdAt)));
     });
 
+    it('makes the profile from a display name holding U+0000, which the database cannot store', async () => {
+      const user = await signUpUser(world.emulator.host, 'Zo\u0000e Quiet zq\u0000');
+      const profile = dataOf(await client(world.server.base, user.token).get<Profile>('/auth/profile'));
+      assert.deepEqual([profile.firstName, profile.lastName, profile.username], ['Zoe', 'Quiet', 'zq']);
+    });
+
     it('tolerates an account without a display name', async () => {
       const user = await signUpUser(world.emulator.host);
       const profile = dataOf(await client(world.server.base, user.token).get<Profile>('/auth/profile'));

@@ -8,7 +8,10 @@ export interface NewProfile extends PersonName {
 
 export type AccountState = 'active' | 'deleted';
 
-async function isDeleted(db: Db, uid: string): Promise<boolean> {
+// Names from a token were checked by nobody here, and PostgreSQL cannot store U+0000 in text.
+const storable = (text: string) => text.replaceAll('\u0000', '');
+
+export async function isDeletedAccount(db: Db, uid: string): Promise<boolean> {
   const row = await db.selectFrom('deleted_accounts').select('uid').where('uid', '=', uid).executeTakeFirst();
   return row !== undefined;
 }
@@ -24,15 +27,15 @@ export async function ensureProfile(db: Db, profile: NewProfile, now: string): P
     .where('uid', '=', profile.uid)
     .executeTakeFirst();
   if (existing) return 'active';
-  if (await isDeleted(db, profile.uid)) return 'deleted';
+  if (await isDeletedAccount(db, profile.uid)) return 'deleted';
   await db
     .insertInto('profiles')
     .values({
       uid: profile.uid,
-      first_name: profile.firstName,
-      last_name: profile.lastName,
-      email: profile.email,
-      username: profile.username,
+      first_name: storable(profile.firstName),
+      last_name: storable(profile.lastName),
+      email: storable(profile.email),
+      username: storable(profile.username),
       mobile: '',
       is_deep_dive: 0,
       created_at: now,
@@ -41,7 +44,7 @@ export async function ensureProfile(db: Db, profile: NewProfile, now: string): P
     .onConflict((oc) => oc.column('uid').doNothing())
     .execute();
   // A deletion that committed while the profile was being made wins.
-  if (await isDeleted(db, profile.uid)) {
+  if (await isDeletedAccount(db, profile.uid)) {
     await db.deleteFrom('profiles').where('uid', '=', profile.uid).execute();
     return 'deleted';
   }

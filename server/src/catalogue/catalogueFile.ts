@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Compile } from 'typebox/compile';
 import { type CatalogueFile, CatalogueFileSchema } from './catalogueSchema.js';
+import { mediaFolder, type Whereabouts } from './mediaFolder.js';
 
 const check = Compile(CatalogueFileSchema);
 
@@ -21,11 +21,20 @@ function duplicates(ids: string[]): string[] {
   return ids.filter((id) => (seen.has(id) ? true : (seen.add(id), false)));
 }
 
-function mediaProblem(reference: string, mediaDir: string): string | undefined {
+function mediaProblem(
+  reference: string,
+  mediaDir: string,
+  whereabouts: (file: string) => Whereabouts,
+): string | undefined {
   if (/^https?:\/\//i.test(reference)) return undefined;
-  const file = path.resolve(mediaDir, reference);
-  if (!file.startsWith(mediaDir + path.sep)) return `media path leaves the media folder: ${reference}`;
-  return existsSync(file) ? undefined : `media file not found: ${reference}`;
+  switch (whereabouts(path.resolve(mediaDir, reference))) {
+    case 'inside':
+      return undefined;
+    case 'outside':
+      return `media path leaves the media folder: ${reference}`;
+    case 'missing':
+      return `media file not found: ${reference}`;
+  }
 }
 
 /** Checks the shape, the references between records and that every named media file exists. */
@@ -76,8 +85,9 @@ export function validateCatalogue(value: unknown, mediaDir: string): CatalogueFi
     ]),
     ...catalogue.natureSounds.flatMap((s) => [s.image, s.preview]),
   ];
+  const whereabouts = mediaFolder(mediaDir);
   for (const reference of new Set(references)) {
-    const problem = reference === undefined ? undefined : mediaProblem(reference, mediaDir);
+    const problem = reference === undefined ? undefined : mediaProblem(reference, mediaDir, whereabouts);
     if (problem) problems.push(problem);
   }
   if (problems.length > 0) throw new CatalogueError(problems);

@@ -1,10 +1,12 @@
 import { type Migration, type MigrationProvider, Migrator } from 'kysely';
 import type { Db } from './database.js';
 import * as initial from './migrations/0001_initial.js';
+import * as rowsFollowProfile from './migrations/0002_rows_follow_profile.js';
 
 // Listed here rather than read from the folder, so they run the same under tsx and in any bundle.
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_rows_follow_profile': rowsFollowProfile,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

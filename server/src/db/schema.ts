@@ -159,16 +159,3 @@ export interface Schema {
   moods: MoodsTable;
   journals: JournalsTable;
 }
-
-/** The tables that hold a user's own rows, each with a `uid` column. */
-export const userTables = [
-  'likes',
-  'watches',
-  'playlist_tracks',
-  'sound_playlists',
-  'tasks',
-  'goals',
-  'moods',
-  'journals',
-  'profiles',
-] as const satisfies readonly (keyof Schema)[];

@@ -1,4 +1,9 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NoResultError } from 'kysely';
+import type { AuthenticatedUser } from '../auth/authenticate.js';
+import { isDeletedAccount } from '../auth/provisioning.js';
+import type { Db } from '../db/database.js';
+import { refusedWrite } from '../db/databaseErrors.js';
 import { failure } from './envelope.js';
 import { HttpError } from './httpError.js';
 
@@ -23,11 +28,39 @@ const messagesByStatus: Record<number, string> = {
   429: 'Too many requests, please try again in a minute',
 };
 
+async function accountWasDeleted(db: Db, request: FastifyRequest): Promise<boolean> {
+  const user = request.user as AuthenticatedUser | undefined;
+  if (!user) return false;
+  try {
+    return await isDeletedAccount(db, user.uid);
+  } catch (error) {
+    request.log.error({ err: error }, 'checking for a deleted account failed');
+    return false;
+  }
+}
+
+/** A request whose address cannot be read (bad percent-encoding, an overlong parameter). */
+export function answerUnreadableUrl(_error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  reply.code(400).send(failure('Invalid request'));
+}
+
 /** Every failure becomes an envelope; details of server faults stay in the log. */
-export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: unknown, request, reply) => {
+export function installErrorHandling(app: FastifyInstance, db: Db): void {
+  app.setErrorHandler(async (error: unknown, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(failure(error.message));
+    }
+    switch (refusedWrite(error)) {
+      case 'unstorable-text':
+        return reply.code(400).send(failure('Invalid request'));
+      case 'missing-reference':
+        // What the write refers to went away meanwhile: the whole account, or the goal, playlist or item.
+        return (await accountWasDeleted(db, request))
+          ? reply.code(401).send(failure('This account has been deleted'))
+          : reply.code(404).send(failure('Not found'));
+    }
+    if (error instanceof NoResultError) {
+      return reply.code(404).send(failure('Not found'));
     }
     // Fastify's own failures (parsing, validation, limits) carry a status and a code.
     const fastifyError = error instanceof Error ? (error as Partial<FastifyError>) : {};

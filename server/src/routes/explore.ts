@@ -129,7 +129,9 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       .select(['w.id as watch_id', 'w.watched_at'])
       .where('w.uid', '=', uid)
       .where('w.content_id', '=', contentId)
-      .executeTakeFirstOrThrow();
+      .executeTakeFirst();
+    // A catalogue import may have removed the item since.
+    if (!row) throw notFound('Content not found');
     const data: WatchRecord = {
       _id: row.watch_id,
       contentId: toContentItem(row, ctx.mediaUrl),
@@ -166,6 +168,11 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { id } = request.params;
       await requireContent(db, id);
       const isLiked = await db.transaction().execute(async (trx) => {
+        // Toggles of one user take turns: under PostgreSQL's READ COMMITTED two at once would both find
+        // no like to remove and both add one. SQLite runs one transaction at a time anyway.
+        if (ctx.database.kind === 'postgresql') {
+          await trx.selectFrom('profiles').select('uid').where('uid', '=', uid).forUpdate().execute();
+        }
         const removed = await trx
           .deleteFrom('likes')
           .where('uid', '=', uid)

@@ -1,5 +1,7 @@
+import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import { mediaFolder } from '../catalogue/mediaFolder.js';
 
 export interface MediaOptions {
   root: string;
@@ -10,6 +12,7 @@ const mediaFile = /\.(mp4|m4a|mp3|jpe?g|png)$/i;
 
 /** The catalogue's media under /media, with range requests so players can seek. */
 export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { root }) => {
+  const whereabouts = mediaFolder(root);
   await app.register(fastifyStatic, {
     root,
     prefix: '/media/',
@@ -18,6 +21,7 @@ export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { root 
     index: false,
     list: false,
     maxAge: '1h',
-    allowedPath: (pathName) => mediaFile.test(pathName),
+    allowedPath: (pathName) =>
+      mediaFile.test(pathName) && whereabouts(path.join(root, pathName)) === 'inside',
   });
 };

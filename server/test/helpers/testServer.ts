@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
+import { type KyselyPlugin, sql } from 'kysely';
 import type { DestinationStream } from 'pino';
 import { buildApp } from '../../src/app.js';
 import { loadCatalogueFile } from '../../src/catalogue/catalogueFile.js';
@@ -23,6 +23,8 @@ export const publicUrl = 'http://media.test';
 
 export interface TestDatabase {
   database: Database;
+  /** Another connection to the same data, as a second server process would have. */
+  connectAgain(): Database;
   drop(): Promise<void>;
 }
 
@@ -30,10 +32,12 @@ export interface TestDatabase {
 export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   if (kind === 'sqlite') {
     const dir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
-    const database = openDatabase({ databaseUrl: undefined, sqlitePath: path.join(dir, 'test.db') });
+    const open = () => openDatabase({ databaseUrl: undefined, sqlitePath: path.join(dir, 'test.db') });
+    const database = open();
     await migrateToLatest(database.db);
     return {
       database,
+      connectAgain: open,
       drop: async () => {
         await database.close();
         rmSync(dir, { recursive: true, force: true });
@@ -45,10 +49,12 @@ export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   const schema = `velmora_test_${randomBytes(6).toString('hex')}`;
   const admin = openDatabase({ databaseUrl, sqlitePath: '' });
   await sql`create schema ${sql.id(schema)}`.execute(admin.db);
-  const database = openDatabase({ databaseUrl, sqlitePath: '', pgSchema: schema });
+  const open = () => openDatabase({ databaseUrl, sqlitePath: '', pgSchema: schema });
+  const database = open();
   await migrateToLatest(database.db);
   return {
     database,
+    connectAgain: open,
     drop: async () => {
       await database.close();
       await sql`drop schema ${sql.id(schema)} cascade`.execute(admin.db);
@@ -61,6 +67,8 @@ export interface TestServer {
   base: string;
   app: FastifyInstance;
   database: Database;
+  /** Another connection to the server's data, closed with the server. */
+  connectAgain(): Database;
   settings: Settings;
   close(): Promise<void>;
 }
@@ -72,13 +80,15 @@ export interface TestServerOptions {
   clock?: Clock;
   env?: Record<string, string>;
   logStream?: DestinationStream;
+  /** Plugins on the server's own database connection. */
+  plugins?: KyselyPlugin[];
 }
 
 export const seedCatalogue = () => loadCatalogueFile(seedFile, mediaDir);
 
 /** The real app on a real database, listening on a free loopback port. */
 export async function startTestServer(options: TestServerOptions): Promise<TestServer> {
-  const { database, drop } = await freshDatabase(options.kind);
+  const { database, connectAgain, drop } = await freshDatabase(options.kind);
   await importCatalogue(database.db, options.catalogue ?? (await seedCatalogue()));
   const settings = readSettings({
     FIREBASE_AUTH_EMULATOR_HOST: options.emulatorHost,
@@ -86,19 +96,27 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
     ...options.env,
   });
+  const db = (options.plugins ?? []).reduce((plugged, plugin) => plugged.withPlugin(plugin), database.db);
   const app = await buildApp(settings, {
-    database,
+    database: { ...database, db },
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.logStream ? { logStream: options.logStream } : {}),
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const others: Database[] = [];
   return {
     base,
     app,
     database,
+    connectAgain: () => {
+      const other = connectAgain();
+      others.push(other);
+      return other;
+    },
     settings,
     close: async () => {
       await app.close();
+      for (const other of others) await other.close();
       await drop();
     },
   };

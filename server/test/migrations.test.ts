@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Migrator } from 'kysely';
+import { ensureProfile } from '../src/auth/provisioning.js';
+import { importCatalogue } from '../src/catalogue/importCatalogue.js';
+import type { Db } from '../src/db/database.js';
+import { migrateToLatest } from '../src/db/migrate.js';
+import * as initial from '../src/db/migrations/0001_initial.js';
+import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
+import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
+
+const ownedTables = [
+  'goals',
+  'tasks',
+  'sound_playlists',
+  'playlist_tracks',
+  'moods',
+  'journals',
+  'likes',
+  'watches',
+] as const;
+
+const now = '2026-03-05T14:30:00.000Z';
+const hex = (digit: string) => digit.repeat(24);
+
+/** One row in every table of the user's own, under ids made from `digit`. */
+async function ownRows(db: Db, uid: string, digit: string): Promise<void> {
+  await db
+    .insertInto('goals')
+    .values({
+      id: hex(digit),
+      uid,
+      title: 'G',
+      is_completed: 0,
+      is_daily: 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  await db
+    .insertInto('tasks')
+    .values({
+      id: hex(digit),
+      uid,
+      goal_id: hex(digit),
+      title: 'T',
+      is_completed: 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  await db
+    .insertInto('sound_playlists')
+    .values({ id: hex(digit), uid, title: 'P', created_at: now, updated_at: now })
+    .execute();
+  await db
+    .insertInto('playlist_tracks')
+    .values({ id: hex(digit), uid, playlist_id: hex(digit), sound_id: 'gentle-rain', created_at: now })
+    .execute();
+  await db
+    .insertInto('moods')
+    .values({ id: hex(digit), uid, mood: 'Happy', rank: 5, added_on: now })
+    .execute();
+  await db
+    .insertInto('journals')
+    .values({ id: hex(digit), uid, title: 'J', content: 'C', tags: '[]', created_at: now, updated_at: now })
+    .execute();
+  await db.insertInto('likes').values({ uid, content_id: 'rest-reset', created_at: now }).execute();
+  await db
+    .insertInto('watches')
+    .values({ id: hex(digit), uid, content_id: 'rest-reset', watched_at: now })
+    .execute();
+}
+
+async function countsOf(db: Db, uid: string): Promise<number[]> {
+  const counts = [];
+  for (const table of ownedTables) {
+    counts.push((await db.selectFrom(table).select('uid').where('uid', '=', uid).execute()).length);
+  }
+  return counts;
+}
+
+for (const kind of databaseKinds()) {
+  describe(`tying user rows to the profile on ${kind}`, () => {
+    let test: TestDatabase;
+    before(async () => {
+      test = await freshDatabase(kind);
+      const migrator = new Migrator({
+        db: test.database.db,
+        provider: {
+          getMigrations: async () => ({
+            '0001_initial': initial,
+            '0002_rows_follow_profile': rowsFollowProfile,
+          }),
+        },
+      });
+      const { error } = await migrator.migrateTo('0001_initial');
+      if (error) throw error;
+      await importCatalogue(test.database.db, await seedCatalogue());
+    });
+    after(() => test.drop());
+
+    it('keeps the rows of accounts, drops those left of deleted ones, and ties new rows to the profile', async () => {
+      const { db } = test.database;
+      await ensureProfile(db, { uid: 'kept', email: '', firstName: '', lastName: '', username: '' }, now);
+      await ownRows(db, 'kept', 'a');
+      await ownRows(db, 'gone', 'b');
+
+      await migrateToLatest(db);
+      assert.deepEqual(
+        await countsOf(db, 'kept'),
+        ownedTables.map(() => 1),
+      );
+      assert.deepEqual(
+        await countsOf(db, 'gone'),
+        ownedTables.map(() => 0),
+      );
+
+      await assert.rejects(
+        db
+          .insertInto('moods')
+          .values({ id: hex('c'), uid: 'gone', mood: 'Sad', rank: 1, added_on: now })
+          .execute(),
+      );
+      await db.deleteFrom('profiles').where('uid', '=', 'kept').execute();
+      assert.deepEqual(
+        await countsOf(db, 'kept'),
+        ownedTables.map(() => 0),
+      );
+    });
+  });
+}

@@ -1,5 +1,5 @@
 // Shared by the entry screens' tests: the whole app as it starts signed out.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from './render';
 import Main from '../src/app/Main';
 
@@ -12,3 +12,8 @@ export async function renderSignedOutApp() {
   await screen.findByRole('header', { name: 'Sign In' });
   return rendered;
 }
+
+/** Form driving by placeholder: find a field, type into it, leave it. */
+export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+export const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
+export const leave = (placeholder: string) => fireEvent(field(placeholder), 'blur');

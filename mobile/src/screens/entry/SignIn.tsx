@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../store/hooks';
 import EntryLayout from './EntryLayout';
 import { failureMessage } from './failureMessage';
 import FormField from './FormField';
-import PasswordToggle from './PasswordToggle';
+import PasswordField from './PasswordField';
 import { emptySignIn, signInRules } from './signInForm';
 import SubmitButton from './SubmitButton';
 import { useEntryForm } from './useEntryForm';
@@ -15,7 +15,6 @@ const eyeIcons = { whileHidden: 'eye-off', whileShown: 'eye' } as const;
 export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const form = useEntryForm(signInRules, emptySignIn);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [submitting, setSubmitting] = useState(false);
 
   const handleSignIn = async () => {
@@ -46,19 +45,7 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
         autoCapitalize="none"
         {...form.field('email')}
       />
-      <FormField
-        placeholder="Password"
-        autoCapitalize="none"
-        secureTextEntry={passwordHidden}
-        {...form.field('password')}
-        right={
-          <PasswordToggle
-            hidden={passwordHidden}
-            onToggle={() => setPasswordHidden((h) => !h)}
-            icons={eyeIcons}
-          />
-        }
-      />
+      <PasswordField placeholder="Password" {...form.field('password')} icons={eyeIcons} />
       <SubmitButton
         text={submitting ? 'Signing In...' : 'Sign In'}
         onPress={() => void handleSignIn()}

@@ -6,7 +6,7 @@ import { createEmulatorUser } from '../../../test/emulatorUsers';
 import { captureNotices } from '../../../test/fakes/notices';
 import { secureStoreContents } from '../../../test/fakes/secureStore';
 import { auth } from '../../platform/identity';
-import { renderSignedOutApp, uniqueEmail } from '../../../test/entryApp';
+import { field, leave, renderSignedOutApp, type, uniqueEmail } from '../../../test/entryApp';
 
 jest.mock('../../navigation/MyDrawer', () => jest.requireActual('../../../test/SignedInStandIn'));
 
@@ -21,9 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
-const leave = (placeholder: string) => fireEvent(field(placeholder), 'blur');
 const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
 
 const allMessages = [

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { EntryScreenProps } from '../../navigation/types';
 import { toast } from '../../platform/toast';
 import { useAppDispatch } from '../../store/hooks';
@@ -7,7 +6,7 @@ import { createAccount } from './createAccount';
 import EntryLayout from './EntryLayout';
 import { failureMessage } from './failureMessage';
 import FormField from './FormField';
-import PasswordToggle from './PasswordToggle';
+import PasswordField from './PasswordField';
 import SubmitButton from './SubmitButton';
 import { signUpErrorText } from './signUpErrorText';
 import { displayNameOf, emptySignUp, signUpRules } from './signUpForm';
@@ -18,7 +17,6 @@ const eyeIcons = { whileHidden: 'eye', whileShown: 'eye-off' } as const;
 export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
   const form = useEntryForm(signUpRules, emptySignUp);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   // Back to the sign-in screen already in the stack, as it was left.
   const backToSignIn = () => navigation.popTo('SignIn');
 
@@ -50,20 +48,12 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
         textContentType="emailAddress"
         {...form.field('email')}
       />
-      <FormField
+      <PasswordField
         placeholder="Password"
-        autoCapitalize="none"
         autoComplete="password"
         textContentType="password"
-        secureTextEntry={passwordHidden}
         {...form.field('password')}
-        right={
-          <PasswordToggle
-            hidden={passwordHidden}
-            onToggle={() => setPasswordHidden((h) => !h)}
-            icons={eyeIcons}
-          />
-        }
+        icons={eyeIcons}
       />
       <SubmitButton text="Sign Up" onPress={() => void handleSignUp()} />
     </EntryLayout>

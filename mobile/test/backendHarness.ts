@@ -5,9 +5,9 @@ import { scriptedServer } from './scriptedServer';
 /**
  * For a test file whose operations talk to the backend: the worker's scripted server runs for the
  * whole file; before each test the requests are forgotten, notices are captured, console errors
- * are silenced and the device holds exactly the given token.
+ * are silenced and the device holds exactly the given token (none for null), nobody signed in.
  */
-export function scriptedBackend(token: string) {
+export function scriptedBackend(token: string | null) {
   const server = scriptedServer();
   let notices: ReturnType<typeof captureNotices>;
   beforeAll(() => server.start());
@@ -17,7 +17,7 @@ export function scriptedBackend(token: string) {
     notices = captureNotices();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await clearAllEntries();
-    await storeToken(token);
+    if (token !== null) await storeToken(token);
   });
   afterEach(() => jest.restoreAllMocks());
   return { server, notices: () => notices };

@@ -1,26 +1,13 @@
-import { signOut } from 'firebase/auth';
 import { keyValueStore } from '../platform/keyValueStore';
 import { auth } from '../platform/identity';
-import { clearAllEntries, readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
+import { readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
 import { createStore } from './index';
 import { deleteAccount, login, loginfun, loginWithFirebase, logout, logoutFromFirebase } from './authSlice';
-import { captureNotices } from '../../test/fakes/notices';
 import { createEmulatorUser } from '../../test/emulatorUsers';
-import { scriptedServer } from '../../test/scriptedServer';
+import { scriptedBackend } from '../../test/backendHarness';
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await signOut(auth);
-});
-afterEach(() => jest.restoreAllMocks());
+const backend = scriptedBackend(null);
+const { server } = backend;
 
 const entries = async () => ({
   token: await readToken(),
@@ -49,7 +36,7 @@ describe('loginWithFirebase', () => {
       },
     });
     expect(store.getState().counter).toMatchObject({ userLogged: true, error: null });
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'User logged in Successfully' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'User logged in Successfully' }]);
     expect(store.getState().loading.isLoading).toBe(false);
 
     store.dispatch(loginfun());
@@ -67,7 +54,7 @@ describe('loginWithFirebase', () => {
 
     expect(action.type).toBe('auth/loginWithFirebase/rejected');
     expect(await entries()).toEqual({ token: 'earlier-token', isLogged: 'false', userId: null });
-    const [shown] = notices.toasts();
+    const [shown] = backend.notices().toasts();
     expect(shown?.type).toBe('error');
     expect(shown?.text).toMatch(/^Firebase: .*auth\/(wrong-password|invalid-credential)/);
     expect(store.getState().counter.userLogged).toBe(false);
@@ -82,7 +69,7 @@ describe('login (backend)', () => {
     const store = createStore();
     const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
     expect(action.type).toBe('auth/login/rejected');
-    expect(notices.toasts()).toEqual([{ type: 'error', text: 'Invalid login data received' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Invalid login data received' }]);
     expect(store.getState().counter.userLogged).toBe(false);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
     expect(await readToken()).toBeNull();
@@ -98,7 +85,7 @@ describe('login (backend)', () => {
     expect(action.payload).toEqual({ success: true, message: 'Welcome', data: { token: 'backend-token' } });
     expect(await readToken()).toBe('backend-token');
     expect(await readLoginFlag()).toBe('true');
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Welcome' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Welcome' }]);
     expect(store.getState().counter.userLogged).toBe(true);
   });
 });
@@ -116,7 +103,7 @@ describe('deleteAccount', () => {
     const action = await store.dispatch(deleteAccount(''));
     expect(action.type).toBe('auth/deleteAccount/rejected');
     expect(server.requests).toHaveLength(0);
-    expect(notices.toasts()).toEqual([
+    expect(backend.notices().toasts()).toEqual([
       { type: 'error', text: 'User not authenticated. Please log in again.' },
       { type: 'error', text: 'Failed to delete account' },
     ]);
@@ -136,7 +123,7 @@ describe('deleteAccount', () => {
       authorization: 'Bearer tok',
       'content-type': 'application/json',
     });
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Account scheduled for removal' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Account scheduled for removal' }]);
     expect(await entries()).toEqual({ token: null, isLogged: null, userId: null });
     expect(store.getState().counter.userLogged).toBe(false);
   });
@@ -151,7 +138,7 @@ describe('deleteAccount', () => {
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount('tok'));
     expect(action.type).toBe('auth/deleteAccount/rejected');
-    expect(notices.toasts()).toEqual([{ type: 'error', text }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text }]);
     expect(await entries()).toEqual({ token: 'tok', isLogged: 'true', userId: 'u1' });
     expect(store.getState().counter.userLogged).toBe(true);
   });
@@ -167,7 +154,7 @@ describe('logoutFromFirebase', () => {
     expect(action.payload).toBe(true);
     expect(auth.currentUser).toBeNull();
     expect(await entries()).toEqual({ token: null, isLogged: null, userId: null });
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Successfully logged out' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Successfully logged out' }]);
     expect(store.getState().counter.userLogged).toBe(false);
   });
 });

@@ -52,11 +52,8 @@ export async function openSignIn(page: Page): Promise<void> {
   await signInHeading(page).waitFor({ timeout: startTimeout });
 }
 
-/**
- * From the signed-out app: opens the sign-up screen, creates the account and waits until the app
- * is back on the sign-in screen.
- */
-export async function signUpThroughUi(page: Page, user: NewUser): Promise<void> {
+/** From the signed-out app: opens the sign-up screen, fills it and submits, without waiting. */
+export async function submitSignUp(page: Page, user: NewUser): Promise<void> {
   await openSignIn(page);
   await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
   await page.getByRole('heading', { name: 'Sign Up', exact: true }).waitFor();
@@ -66,6 +63,14 @@ export async function signUpThroughUi(page: Page, user: NewUser): Promise<void> 
   await field(page, 'Email').fill(user.email);
   await field(page, 'Password').fill(user.password);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+}
+
+/**
+ * From the signed-out app: opens the sign-up screen, creates the account and waits until the app
+ * is back on the sign-in screen.
+ */
+export async function signUpThroughUi(page: Page, user: NewUser): Promise<void> {
+  await submitSignUp(page, user);
   await page.getByText('Account created successfully!', { exact: true }).waitFor();
   await signInHeading(page).waitFor();
 }

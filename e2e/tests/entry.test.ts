@@ -12,6 +12,7 @@ import {
   signUpThroughUi,
   selectedTab,
   submitSignIn,
+  submitSignUp,
   tab,
 } from '../lib/session.ts';
 
@@ -39,15 +40,7 @@ test('signing up again with the same address shows "This email is already in use
   browser.withPage(t, async ({ page }) => {
     const user = newUser('twice');
     await signUpViaApi(user.email, user.password, displayNameOf(user));
-    await page.goto('/');
-    await signInHeading(page).waitFor({ timeout: 30_000 });
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
-    await field(page, 'First Name').fill(user.firstName);
-    await field(page, 'Last Name').fill(user.lastName);
-    await field(page, 'Username').fill(user.username);
-    await field(page, 'Email').fill(user.email);
-    await field(page, 'Password').fill(user.password);
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await submitSignUp(page, user);
 
     await page.getByText('This email is already in use', { exact: true }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Sign Up', exact: true }).isVisible(), true);

@@ -11,6 +11,7 @@ import { signUpUser, type TestUser } from './helpers/emulator.js';
 import { call, client, dataOf } from './helpers/http.js';
 import { databaseKinds, freshDatabase } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
+import { userTables } from './helpers/userTables.js';
 
 function jwt(header: object, payload: object, signature = 'c2lnbmF0dXJl'): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -151,17 +152,7 @@ for (const kind of databaseKinds()) {
       assert.deepEqual([answer.status, answer.body.message], [200, 'Account deleted successfully']);
 
       const { db } = world.server.database;
-      for (const table of [
-        'profiles',
-        'goals',
-        'tasks',
-        'sound_playlists',
-        'playlist_tracks',
-        'moods',
-        'journals',
-        'likes',
-        'watches',
-      ] as const) {
+      for (const table of userTables) {
         const rows = await db.selectFrom(table).select('uid').where('uid', '=', user.uid).execute();
         assert.equal(rows.length, 0, table);
       }

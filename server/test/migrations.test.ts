@@ -8,17 +8,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
-
-const ownedTables = [
-  'goals',
-  'tasks',
-  'sound_playlists',
-  'playlist_tracks',
-  'moods',
-  'journals',
-  'likes',
-  'watches',
-] as const;
+import { profileChildTables } from './helpers/userTables.js';
 
 const now = '2026-03-05T14:30:00.000Z';
 const hex = (digit: string) => digit.repeat(24);
@@ -74,7 +64,7 @@ async function ownRows(db: Db, uid: string, digit: string): Promise<void> {
 
 async function countsOf(db: Db, uid: string): Promise<number[]> {
   const counts = [];
-  for (const table of ownedTables) {
+  for (const table of profileChildTables) {
     counts.push((await db.selectFrom(table).select('uid').where('uid', '=', uid).execute()).length);
   }
   return counts;
@@ -109,11 +99,11 @@ for (const kind of databaseKinds()) {
       await migrateToLatest(db);
       assert.deepEqual(
         await countsOf(db, 'kept'),
-        ownedTables.map(() => 1),
+        profileChildTables.map(() => 1),
       );
       assert.deepEqual(
         await countsOf(db, 'gone'),
-        ownedTables.map(() => 0),
+        profileChildTables.map(() => 0),
       );
 
       await assert.rejects(
@@ -125,7 +115,7 @@ for (const kind of databaseKinds()) {
       await db.deleteFrom('profiles').where('uid', '=', 'kept').execute();
       assert.deepEqual(
         await countsOf(db, 'kept'),
-        ownedTables.map(() => 0),
+        profileChildTables.map(() => 0),
       );
     });
   });

@@ -10,18 +10,7 @@ import { type Answer, type Client, client, dataOf } from './helpers/http.js';
 import { insertsInto, Interleaving, type Match, readsFrom } from './helpers/interleave.js';
 import { databaseKinds, seedCatalogue } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
-
-const ownedTables = [
-  'profiles',
-  'goals',
-  'tasks',
-  'sound_playlists',
-  'playlist_tracks',
-  'moods',
-  'journals',
-  'likes',
-  'watches',
-] as const;
+import { userTables } from './helpers/userTables.js';
 
 type Write = (api: Client, id: string) => Promise<Answer>;
 
@@ -42,13 +31,13 @@ for (const kind of databaseKinds()) {
     async function rowsOf(uid: string): Promise<Record<string, number>> {
       const { db } = world.server.database;
       const counts: Record<string, number> = {};
-      for (const table of ownedTables) {
+      for (const table of userTables) {
         counts[table] = (await db.selectFrom(table).select('uid').where('uid', '=', uid).execute()).length;
       }
       return counts;
     }
 
-    const none = Object.fromEntries(ownedTables.map((table) => [table, 0]));
+    const none = Object.fromEntries(userTables.map((table) => [table, 0]));
 
     const writes: [string, (api: Client) => Promise<Answer>][] = [
       ['a goal', (api) => api.post('/goals', { title: 'Late goal' })],

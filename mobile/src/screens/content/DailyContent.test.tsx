@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DailyContent from './DailyContent';
-import { clearAllEntries, storeToken } from '../../backend/entries';
+import { clearAllEntries } from '../../backend/entries';
 import { settings } from '../../settings';
 import { createStore } from '../../store';
 import { loginfun } from '../../store/authSlice';
-import { captureNotices } from '../../../test/fakes/notices';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { scriptedServer, type Reply } from '../../../test/scriptedServer';
+import { replies } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const backend = scriptedBackend('tok-today');
+const { server } = backend;
 
 const today = {
   contents: [
@@ -35,21 +35,13 @@ const today = {
   ],
 };
 
-const envelope = (data: unknown): Reply => ({ status: 200, body: { success: true, data } });
+const envelope = replies.ok;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   fakeVideo.reset();
   fakeOrientation.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-today');
   server.reply((request) => (request.path === '/today-section' ? envelope(today) : envelope({})));
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderToday() {
   const store = createStore();
@@ -86,7 +78,7 @@ describe('DailyContent', () => {
     await clearAllEntries();
     const { store } = renderToday();
     await waitFor(() => expect(store.getState().counter.userLogged).toBe(false));
-    expect(notices.alerts()).toEqual([]);
+    expect(backend.notices().alerts()).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 

@@ -2,20 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Explore from './Explore';
 import { SEARCH_DELAY_MS } from './useDelayedSearch';
 import { images } from '../../assets';
-import { clearAllEntries, storeToken } from '../../backend/entries';
 import { createStore } from '../../store';
 import { loginfun } from '../../store/authSlice';
-import { captureNotices } from '../../../test/fakes/notices';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { scriptedServer, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
-const server = scriptedServer();
+const backend = scriptedBackend('tok-explore');
+const { server } = backend;
 
 const sections = [
   {
@@ -43,7 +43,7 @@ const found = {
   ],
 };
 
-const envelope = (data: unknown): Reply => ({ status: 200, body: { success: true, data } });
+const envelope = replies.ok;
 let searchAnswer: unknown;
 
 function answer(request: RecordedRequest): Reply {
@@ -54,20 +54,12 @@ function answer(request: RecordedRequest): Reply {
   return { status: 404, body: { success: false } };
 }
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   fakeVideo.reset();
   fakeOrientation.reset();
-  captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-explore');
   searchAnswer = found;
   server.reply(answer);
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderExplore() {
   const store = createStore();

@@ -2,23 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import ExploreContent from './ExploreContent';
 import { images } from '../../assets';
-import { clearAllEntries, storeToken } from '../../backend/entries';
 import { createStore } from '../../store';
 import { exploremainSubId } from '../../store/exploreSlice';
-import { captureNotices } from '../../../test/fakes/notices';
 import { fakeFolder } from '../../../test/fakes/documentFolder';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { scriptedServer, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('../../platform/documentFolder', () => jest.requireActual('../../../test/fakes/documentFolder'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const backend = scriptedBackend('tok-content');
+const { server } = backend;
 
 const longTitle = 'A slow evening practice to let go of the day.'; // 45 units
 const longSubTitle = 'Settle the body, soften the breath and let every thought pass.'; // 62 units
@@ -65,22 +64,14 @@ function answer(request: RecordedRequest): Reply {
   return { status: 404, body: { success: false } };
 }
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   fakeVideo.reset();
   fakeOrientation.reset();
   fakeFolder.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-content');
   liked = new Set(['evening-calm']);
   likeAnswer = () => ({ status: 200, body: { success: true, data: {} } });
   server.reply(answer);
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderContent(subId = 'wind-down', store = createStore()) {
   store.dispatch(exploremainSubId(subId));
@@ -200,7 +191,7 @@ describe('heart', () => {
     expect(screen.queryByRole('button', { name: 'Unlike' })).toBeNull();
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Unlike' })).toBeTruthy();
-    expect(notices.alerts()).toEqual(['Like failed']);
+    expect(backend.notices().alerts()).toEqual(['Like failed']);
   });
 });
 
@@ -304,6 +295,6 @@ describe('download control', () => {
     expect(done).toBeDisabled();
     expect(screen.getByTestId('icon-checkmark-circle-outline')).toBeTruthy();
     expect(fakeFolder.downloads).toEqual([{ id: 'still-water', link: 'http://media.test/still-water.mp4' }]);
-    expect(notices.toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);
   });
 });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExploreDetail from './ExploreDetail';
-import { clearAllEntries, storeToken } from '../../backend/entries';
 import { createStore } from '../../store';
 import { exploremain } from '../../store/exploreSlice';
-import { captureNotices } from '../../../test/fakes/notices';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { scriptedServer } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
-const server = scriptedServer();
+const backend = scriptedBackend('tok-detail');
+const { server } = backend;
 
 const pages: Record<string, unknown> = {
   'calm-mind': {
@@ -27,19 +26,12 @@ const pages: Record<string, unknown> = {
   'sleep-well': { title: 'Sleep Well', playlists: [] },
 };
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  captureNotices();
-  await clearAllEntries();
-  await storeToken('tok-detail');
+beforeEach(() => {
   server.reply((request) => ({
     status: 200,
     body: { success: true, data: pages[request.query.get('mainSectionId') ?? ''] },
   }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderDetail(mainId: string) {
   const store = createStore();

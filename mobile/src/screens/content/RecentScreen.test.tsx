@@ -1,18 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import RecentScreen from './RecentScreen';
-import { clearAllEntries, storeToken } from '../../backend/entries';
 import { settings } from '../../settings';
-import { captureNotices } from '../../../test/fakes/notices';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator } from '../../../test/screenNavigator';
-import { scriptedServer, type Reply } from '../../../test/scriptedServer';
+import { type Reply } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
-const server = scriptedServer();
-let notices: ReturnType<typeof captureNotices>;
+const backend = scriptedBackend('tok-recent');
+const { server } = backend;
 
 const history = [
   {
@@ -30,18 +29,10 @@ const history = [
   { _id: 'w2', contentId: { _id: 'still-water', resource: { resourceLink: 'http://media.test/still.mp4' } } },
 ];
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   fakeVideo.reset();
-  notices = captureNotices();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await clearAllEntries();
-  await storeToken('tok-recent');
   server.reply({ status: 200, body: { success: true, data: history } });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const renderRecent = () => renderInNavigator({ Recent: RecentScreen });
 
@@ -67,7 +58,7 @@ describe('RecentScreen', () => {
   ] as [string, Reply, string[]][])('%s shows "No data at the moment"', async (_name, reply, alerts) => {
     server.reply(reply);
     renderRecent();
-    await waitFor(() => expect(notices.alerts()).toEqual(alerts));
+    await waitFor(() => expect(backend.notices().alerts()).toEqual(alerts));
     expect(await screen.findByText('No data at the moment')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
+import App from './src/root/App';
 import appJson from './app.json';
 
 // Expo's native shell asks for "main"; the platform knows the app as quietharbor.

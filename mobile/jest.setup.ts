@@ -3,8 +3,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 // The drawer's gesture layer has no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-// Each jest worker talks to its own local HTTP server (test/scriptedServer.ts) as the backend.
-process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${47000 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+// Each jest worker talks to its own local HTTP server (test/scriptedServer.ts) as the backend, on
+// a port handed out by the global setup, so two runs on one machine never meet.
+const backendPorts = (process.env.SCRIPTED_BACKEND_PORTS ?? '').split(',');
+const workerPort = backendPorts[(Number(process.env.JEST_WORKER_ID ?? 1) - 1) % backendPorts.length];
+if (!workerPort) throw new Error('jest.setup: no scripted backend port (is the global setup running?)');
+process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${workerPort}`;
 
 // Expo's runtime swaps fetch for its native module, which does not exist here; put Node's back.
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;

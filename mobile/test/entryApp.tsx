@@ -1,7 +1,7 @@
 // Shared by the entry screens' tests: the whole app as it starts signed out.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from './render';
-import Main from '../src/app/Main';
+import Main from '../src/root/Main';
 
 export const uniqueEmail = (label = 'user'): string =>
   `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import RootStack from '../app/RootStack';
+import RootStack from '../root/RootStack';
 import { createStore } from '../store';
 import MyDrawer from './MyDrawer';
 import { created } from '../../test/screenStandIn';

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { fetchOperation } from '../backend/frames';
+import { fetchOperation } from './frames';
 
 export interface ExploreState {
   exploreList: unknown;

@@ -5,7 +5,7 @@ import {
   TRY_AGAIN,
   type ChangeSpec,
   type FetchSpec,
-} from '../backend/frames';
+} from './frames';
 
 export interface NatureSoundState {
   soundTiledata: unknown;

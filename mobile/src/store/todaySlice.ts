@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { fetchOperation } from '../backend/frames';
+import { fetchOperation } from './frames';
 
 export interface TodayState {
   todayList: unknown;

@@ -1,7 +1,7 @@
-import { clearAllEntries, readLoginFlag } from './entries';
+import { clearAllEntries, readLoginFlag } from '../backend/entries';
 import { changeOperation, fetchOperation, type ChangeSpec, type FetchSpec } from './frames';
-import { createStore } from '../store';
-import { loginfun } from '../store/authSlice';
+import { createStore } from '.';
+import { loginfun } from './authSlice';
 import { replies, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
 

@@ -1,10 +1,10 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
-import { startLoading, stopLoading } from '../store/loadingSlice';
-import { readToken } from './entries';
+import { startLoading, stopLoading } from './loadingSlice';
+import { readToken } from '../backend/entries';
 import { forcedSignOut } from './forcedSignOut';
-import { httpRequest, type RequestSpec } from './http';
+import { httpRequest, type RequestSpec } from '../backend/http';
 
 export type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 export type Request = Omit<RequestSpec, 'token'>;

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { readLoginFlag } from '../backend/entries';
-import { forcedSignOut } from '../backend/forcedSignOut';
+import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createCountdown, restartsCountdown } from './inactivityCountdown';

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { logout } from '../store/authSlice';
-import { clearAllEntries } from './entries';
+import { logout } from './authSlice';
+import { clearAllEntries } from '../backend/entries';
 
 /** Clears every entry, leaves "isLogged" = "false" and shows the sign-in screen. No notice. */
 export async function forcedSignOut(dispatch: Dispatch<UnknownAction>): Promise<void> {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import ExploreContent from './ExploreContent';
 import { images } from '../../assets';
+import { settings } from '../../settings';
 import { createStore } from '../../store';
 import { exploremainSubId } from '../../store/exploreSlice';
 import { fakeFolder } from '../../../test/fakes/documentFolder';
@@ -19,6 +20,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test
 const backend = scriptedBackend('tok-content');
 const { server } = backend;
 
+// Served by the scripted backend, so that downloads are real transfers.
+const stillWaterLink = `${settings.baseUrl}/media/video/still-water.mp4`;
 const longTitle = 'A slow evening practice to let go of the day.'; // 45 units
 const longSubTitle = 'Settle the body, soften the breath and let every thought pass.'; // 62 units
 const catalogue: Record<
@@ -37,7 +40,7 @@ const catalogue: Record<
       title: longTitle,
       subTitle: longSubTitle,
       thumbnail: 'http://media.test/still.jpg',
-      resource: { resourceType: 'video', resourceLink: 'http://media.test/still-water.mp4' },
+      resource: { resourceType: 'video', resourceLink: stillWaterLink },
     },
     {
       _id: 'evening-calm',
@@ -50,6 +53,7 @@ const catalogue: Record<
 
 let liked: Set<string>;
 let likeAnswer: () => Reply;
+let mediaAnswer: () => Reply;
 
 function answer(request: RecordedRequest): Reply {
   if (request.path === '/explore/content') {
@@ -59,6 +63,7 @@ function answer(request: RecordedRequest): Reply {
     }));
     return { status: 200, body: { success: true, data: { contents } } };
   }
+  if (request.path.startsWith('/media/')) return mediaAnswer();
   if (request.method === 'PUT') return likeAnswer();
   if (request.path === '/explore/watched') return { status: 200, body: { success: true, data: {} } };
   return { status: 404, body: { success: false } };
@@ -70,6 +75,7 @@ beforeEach(() => {
   fakeFolder.reset();
   liked = new Set(['evening-calm']);
   likeAnswer = () => ({ status: 200, body: { success: true, data: {} } });
+  mediaAnswer = () => ({ status: 200, body: 'the video' });
   server.reply(answer);
 });
 
@@ -226,7 +232,7 @@ describe('player', () => {
   it('plays the remote media without a downloaded file, upright when held upright', async () => {
     renderContent();
     await playFirst();
-    expect(fakeVideo.props.source).toBe('http://media.test/still-water.mp4');
+    expect(fakeVideo.props.source).toBe(stillWaterLink);
     await act(() => Promise.resolve());
     expect(fakeVideo.props.fullscreen).toBe(false);
   });
@@ -238,11 +244,11 @@ describe('player', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('video-surface')).toBeNull();
     const queries = fakeOrientation.queries;
-    fakeFolder.failure = new Error('folder unreadable');
+    fakeFolder.checkFailure = new Error('folder unreadable');
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await waitFor(() => expect(screen.getByTestId('video-surface')).toBeTruthy());
-    expect(fakeVideo.props.source).toBe('http://media.test/still-water.mp4');
-    expect(console.error).toHaveBeenCalledWith('Error checking file:', fakeFolder.failure);
+    expect(fakeVideo.props.source).toBe(stillWaterLink);
+    expect(console.error).toHaveBeenCalledWith('Error checking file:', fakeFolder.checkFailure);
     expect(screen.getByRole('button', { name: 'Show controls' })).toBeTruthy();
     expect(fakeOrientation.queries).toBe(queries);
   });
@@ -282,19 +288,45 @@ describe('watch report', () => {
 });
 
 describe('download control', () => {
+  const firstControl = async () => (await screen.findAllByRole('button', { name: 'Download' }))[0]!;
+
   it('follows the download: spinner and disabled while downloading, then "Downloaded"', async () => {
-    let release = () => undefined as void;
-    fakeFolder.downloadGate = new Promise((resolve) => (release = resolve));
+    mediaAnswer = () => ({ status: 200, body: 'the video', delayMs: 100 });
     renderContent();
-    const [control] = await screen.findAllByRole('button', { name: 'Download' });
-    fireEvent.press(control!);
+    fireEvent.press(await firstControl());
     expect(await screen.findByTestId('download-spinner')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Download' })[0]).toBeDisabled();
-    await act(async () => release());
     const done = await screen.findByRole('button', { name: 'Downloaded' });
     expect(done).toBeDisabled();
     expect(screen.getByTestId('icon-checkmark-circle-outline')).toBeTruthy();
-    expect(fakeFolder.downloads).toEqual([{ id: 'still-water', link: 'http://media.test/still-water.mp4' }]);
+    expect(fakeFolder.text('still-water.mp4')).toBe('"the video"');
+    expect(requestsTo('/media')).toHaveLength(1);
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);
+  });
+
+  it('a download cut off after its first bytes leaves no file, and the item plays its remote media', async () => {
+    mediaAnswer = () => ({ cutOff: true });
+    renderContent();
+    fireEvent.press(await firstControl());
+    await waitFor(() =>
+      expect(backend.notices().dialogs()).toEqual([['Error', 'An error occurred while downloading.']]),
+    );
+    expect(fakeFolder.written.size).toBe(1);
+    expect(fakeFolder.names()).toEqual([]);
+    expect(await screen.findAllByRole('button', { name: 'Download' })).toHaveLength(2);
+    await playFirst();
+    expect(fakeVideo.props.source).toBe(stillWaterLink);
+  });
+
+  it('a transfer still finishes, writes its files and shows its toast after the screen went away', async () => {
+    mediaAnswer = () => ({ status: 200, body: 'the video', delayMs: 100 });
+    const view = renderContent();
+    fireEvent.press(await firstControl());
+    await screen.findByTestId('download-spinner');
+    view.unmount();
+    await waitFor(() =>
+      expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]),
+    );
+    expect(fakeFolder.names()).toEqual(['still-water.mp4', 'still-water.json']);
   });
 });

@@ -1,7 +1,9 @@
 import { alerts } from '../../../platform/alerts';
 import { isSafeFileId } from '../../../platform/documentFiles';
+import { permissions } from '../../../platform/permissions';
 import type { DownloadBook } from './downloadStates';
-import { startTransfer } from './startTransfer';
+import { downloadFile } from './downloadFile';
+import { requestStoragePermission } from './requestStoragePermission';
 
 /** Runs when a card's download control is pressed. */
 export async function handleDownload(
@@ -20,7 +22,10 @@ export async function handleDownload(
   if (state === 'downloading' || state === 'completed' || book.starting.has(id)) return;
   book.starting.add(id);
   try {
-    await startTransfer(link, id, title ?? '', book);
+    const transfer = () => downloadFile(link, id, title ?? '', book);
+    const permission = permissions.storagePermission();
+    if (permission) await requestStoragePermission(permission, id, book, transfer);
+    else await transfer();
   } finally {
     book.starting.delete(id);
   }

@@ -7,6 +7,8 @@ const env = {
   firebaseAuthEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
   placeholderImage: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
   recentPlaceholderImage: process.env.EXPO_PUBLIC_RECENT_PLACEHOLDER_IMAGE_URL,
+  samplePicture1: process.env.EXPO_PUBLIC_SAMPLE_PICTURE_1_URL,
+  samplePicture2: process.env.EXPO_PUBLIC_SAMPLE_PICTURE_2_URL,
 };
 
 const nonEmpty = (value: string | undefined): string | undefined =>
@@ -27,4 +29,9 @@ export const settings = {
   /** Pictures for cards whose item has none. */
   placeholderImage: nonEmpty(env.placeholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
   recentPlaceholderImage: nonEmpty(env.recentPlaceholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
+  /** The two remote pictures of the sample downloads page. */
+  samplePictures: [
+    nonEmpty(env.samplePicture1) ?? `${baseUrl}/media/images/ocean-dusk.jpg`,
+    nonEmpty(env.samplePicture2) ?? `${baseUrl}/media/images/night-sky.jpg`,
+  ] as const,
 };

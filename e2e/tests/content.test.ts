@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { TestAccount } from '../lib/accounts.ts';
 import { useBrowser } from '../lib/browser.ts';
 import { e2eEnv } from '../lib/env.ts';
+import { mediaSource, mediaTime, waitForPlayback } from '../lib/player.ts';
 import { newSignedInUser, tab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -30,23 +31,6 @@ async function backend<T>(account: TestAccount, path: string): Promise<T> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The player's media element; its time is read straight from the element. */
-async function mediaTime(page: Page): Promise<number> {
-  return page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
-}
-
-async function waitForPlayback(page: Page, beyond = 0.5): Promise<void> {
-  await page.locator('video').waitFor({ state: 'attached' });
-  await page.waitForFunction(
-    (seconds) => {
-      const video = document.querySelector('video');
-      return !!video && !video.paused && video.currentTime > seconds;
-    },
-    beyond,
-    { timeout: 20_000 },
-  );
-}
 
 async function openPlaylist(page: Page, section: string, playlist: string): Promise<void> {
   await tab(page, 'Explore').click();
@@ -133,8 +117,5 @@ test('a search finds an item and plays it', (t) =>
     await page.getByText(/^Found \d+ results$/).waitFor();
     await page.getByText('Forest Pause', { exact: true }).click();
     await waitForPlayback(page);
-    assert.match(
-      await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc),
-      /forest-light\.mp4$/,
-    );
+    assert.match(await mediaSource(page), /forest-light\.mp4$/);
   }));

@@ -5,6 +5,7 @@ import Explore from '../screens/content/Explore';
 import UserProfile from '../screens/profile/UserProfile';
 import type { IconName } from '../ui/IconButton';
 import { colors } from '../ui/theme';
+import { recordVisits } from './recordVisits';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,6 +23,7 @@ export default function BottomNavigate() {
     <Tab.Navigator
       initialRouteName="Today"
       backBehavior="firstRoute"
+      UNSTABLE_router={recordVisits}
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,

@@ -21,6 +21,7 @@ import NatureSounds from '../screens/sounds/NatureSounds';
 import Playlist from '../screens/sounds/Playlist';
 import BottomNavigate from './BottomNavigate';
 import { keepParamsWhenOmitted } from './keepParamsWhenOmitted';
+import { composeRouters, recordVisits } from './recordVisits';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -32,13 +33,15 @@ const NotificationsScreen = () => <AccountSubscriptionScreen variant="notificati
 // Each route is created the first time it is shown and kept, with its state, until sign-out.
 const hiddenPanel = () => null;
 
+const drawerRouter = composeRouters(keepParamsWhenOmitted, recordVisits);
+
 export default function MyDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Userprofile"
       backBehavior="firstRoute"
       drawerContent={hiddenPanel}
-      UNSTABLE_router={keepParamsWhenOmitted}
+      UNSTABLE_router={drawerRouter}
       screenOptions={{ headerShown: false, swipeEnabled: false, lazy: true, drawerType: 'front' }}
     >
       <Drawer.Screen name="Userprofile" component={BottomNavigate} />

@@ -12,11 +12,11 @@ export type TabParamList = {
 export type DrawerParamList = {
   Userprofile: NavigatorScreenParams<TabParamList> | undefined;
   SettingsScreen: undefined;
-  ExploreDetail: undefined;
+  ExploreDetail: { sectionId?: string } | undefined;
   NatureSounds: undefined;
   Goals: undefined;
   CreateGoal: undefined;
-  ExploreContent: undefined;
+  ExploreContent: { playlistId?: string } | undefined;
   Recent: undefined;
   Moodtracking: undefined;
   Myplaylist: { playlistId?: string } | undefined;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import AppFrame from '../platform/AppFrame';
 import NoticeHost from '../platform/NoticeHost';
 import { store } from '../store';
 import Main from './Main';
@@ -15,7 +16,9 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
-            <Main />
+            <AppFrame>
+              <Main />
+            </AppFrame>
             <NoticeHost />
           </View>
         </SafeAreaProvider>

@@ -6,10 +6,13 @@ import type { RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Holds only the screens of the current sign-in state, so no back step leads across. */
+/**
+ * Holds only the screens of the current sign-in state, so no back step leads across. An address
+ * opened while signed out is kept and shown once the user has signed in.
+ */
 export default function RootStack({ userLogged }: { userLogged: boolean }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {userLogged ? (
         <Stack.Screen name="MainApp" component={MyDrawer} />
       ) : (

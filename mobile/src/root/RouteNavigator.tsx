@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { readLoginFlag } from '../backend/entries';
+import { documentTitleOf, linking } from '../navigation/linking';
+import { hasAddressBar } from '../platform/addressBar';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -52,7 +54,10 @@ export default function RouteNavigator() {
 
   if (checking) return <Splash />;
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      linking={{ ...linking, enabled: hasAddressBar }}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+    >
       <UserActivityTracker onActivity={restart}>
         <RootStack userLogged={userLogged} />
       </UserActivityTracker>

@@ -44,6 +44,7 @@ export default function IconButton({
 }
 
 const styles = StyleSheet.create({
-  base: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 × 44, the smallest target a finger or a pointer hits comfortably.
+  base: { minWidth: 44, minHeight: 44, padding: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -1,14 +1,22 @@
 #!/usr/bin/env bash
 # Makes the catalogue's media: slow gradient videos over a soft sound bed, spoken guides over a soft
 # bed, noise beds shaped like rain, wind, waves and streams, and the pictures. The files are small
-# on purpose; many catalogue items share them. Needs Debian's ffmpeg, sox, espeak-ng and imagemagick.
-#   npm run media        (from the repository root)
+# on purpose; catalogue items share the videos and sounds, and each has a picture of its own.
+# Needs Debian's ffmpeg, sox, espeak-ng and imagemagick (the pictures alone: imagemagick).
+#   npm run media               (from the repository root)
+#   npm run media -- pictures   (the pictures only)
 set -euo pipefail
 cd "$(dirname "$0")"
 # Debian's ImageMagick, ahead of any other convert on the PATH.
 export PATH="/usr/bin:$PATH"
 
-for tool in ffmpeg sox espeak-ng convert; do
+only=${1:-all}
+case "$only" in
+  all) tools=(ffmpeg sox espeak-ng convert) ;;
+  pictures) tools=(convert) ;;
+  *) echo "make-media: unknown part '$only' (all, pictures)" >&2; exit 2 ;;
+esac
+for tool in "${tools[@]}"; do
   command -v "$tool" >/dev/null || { echo "make-media: $tool is not installed" >&2; exit 1; }
 done
 
@@ -33,9 +41,9 @@ video() {
     -vf "fade=in:0:36,fade=out:st=$((seconds - 2)):d=2" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset slow -crf 30 -g 48 \
     -c:a aac -b:a 48k -ac 1 -shortest -movflags +faststart "video/$name.mp4"
-  ff -ss 8 -i "video/$name.mp4" -frames:v 1 -q:v 6 "images/$name.jpg"
 }
 
+if [[ $only == all ]]; then
 video forest-light 480x270 30 "c0=0x1b4332:c1=0x52b788:c2=0x2d6a4f" linear
 video ocean-dusk 480x270 30 "c0=0x03045e:c1=0x0096c7:c2=0x90e0ef" radial
 video sunrise-glow 480x270 30 "c0=0x6a040f:c1=0xf48c06:c2=0xffd6a5" linear
@@ -88,36 +96,53 @@ bed_file wind brownnoise bandpass 400 300 tremolo 0.12 85 gain -n -6
 bed_file waves brownnoise lowpass 1200 tremolo 0.09 95 gain -n -5
 bed_file stream pinknoise bandpass 2500 1800 tremolo 7 30 gain -n -9
 bed_file waterfall whitenoise lowpass 2200 highpass 80 gain -n -8
+fi
 
-# ---- pictures: a diagonal gradient with a faint, blurred plasma cloud over it
+# ---- pictures: a diagonal gradient with a faint, blurred plasma cloud over it. Wide enough to
+# stay sharp on a phone's full-width card (1 080 device pixels and more), progressive so a picture
+# shows early on a slow line. The cloud is drawn small and scaled up: large blurs are slow, and a
+# soft cloud loses nothing by it.
 picture() {
   local name=$1 size=$2 colours=$3 seed=$4
+  local w=${size%x*} h=${size#*x}
   convert -size "$size" -define gradient:angle=135 "gradient:$colours" \
-    \( -size "$size" -seed "$seed" "plasma:$colours" -blur 0x24 \) \
-    -compose blend -define compose:args=30 -composite -strip -quality 72 "images/$name.jpg"
+    \( -size "$((w / 8))x$((h / 8))" -seed "$seed" "plasma:$colours" -blur 0x3 -filter Gaussian -resize "$size!" -blur 0x6 \) \
+    -compose blend -define compose:args=30 -composite \
+    -strip -interlace Plane -sampling-factor 4:2:0 -quality 82 "images/$name.jpg"
 }
 
-picture section-calm 640x360 '#1d3557-#a8dadc' 11
-picture section-sleep 640x360 '#10002b-#7b2cbf' 12
-picture section-focus 640x360 '#6a040f-#ffba08' 13
-picture playlist-breath 640x360 '#2d6a4f-#b7e4c7' 21
-picture playlist-waves 640x360 '#03045e-#48cae4' 22
-picture playlist-dusk 640x360 '#3c096c-#ff9e00' 23
-picture playlist-morning 640x360 '#ffb703-#fb8500' 24
-picture playlist-stillness 640x360 '#495057-#dee2e6' 25
-picture thumb-leaf 320x180 '#1b4332-#74c69d' 31
-picture thumb-sea 320x180 '#023e8a-#90e0ef' 32
-picture thumb-ember 320x180 '#9d0208-#faa307' 33
-picture thumb-moon 320x180 '#240046-#c77dff' 34
-picture thumb-mist 320x180 '#6c757d-#e9ecef' 35
-picture thumb-dawn 320x180 '#ff758f-#ffe5ec' 36
-picture sound-rain 200x200 '#415a77-#e0e1dd' 41
-picture sound-storm 200x200 '#0d1b2a-#778da9' 42
-picture sound-wind 200x200 '#adb5bd-#f8f9fa' 43
-picture sound-waves 200x200 '#0077b6-#caf0f8' 44
-picture sound-stream 200x200 '#2a9d8f-#e9f5db' 45
-picture sound-waterfall 200x200 '#14213d-#8ecae6' 46
+picture section-calm 1280x720 '#1d3557-#a8dadc' 11
+picture section-sleep 1280x720 '#10002b-#7b2cbf' 12
+picture section-focus 1280x720 '#6a040f-#ffba08' 13
+picture playlist-breath 1280x720 '#2d6a4f-#b7e4c7' 21
+picture playlist-waves 1280x720 '#03045e-#48cae4' 22
+picture playlist-dusk 1280x720 '#3c096c-#ff9e00' 23
+picture playlist-morning 1280x720 '#ffb703-#fb8500' 24
+picture playlist-stillness 1280x720 '#495057-#dee2e6' 25
+picture thumb-leaf 1080x1080 '#1b4332-#74c69d' 31
+picture thumb-sea 1080x1080 '#023e8a-#90e0ef' 32
+picture thumb-ember 1080x1080 '#9d0208-#faa307' 33
+picture thumb-moon 1080x1080 '#240046-#c77dff' 34
+picture thumb-mist 1080x1080 '#6c757d-#e9ecef' 35
+picture thumb-dawn 1080x1080 '#ff758f-#ffe5ec' 36
+picture sound-rain 1080x1080 '#415a77-#e0e1dd' 41
+picture sound-storm 1080x1080 '#0d1b2a-#778da9' 42
+picture sound-wind 1080x1080 '#adb5bd-#f8f9fa' 43
+picture sound-waves 1080x1080 '#0077b6-#caf0f8' 44
+picture sound-stream 1080x1080 '#2a9d8f-#e9f5db' 45
+picture sound-waterfall 1080x1080 '#14213d-#8ecae6' 46
 # Shown by the app for cards whose item has no picture of its own.
-picture placeholder 640x360 '#2f7d7a-#dcedea' 51
+picture placeholder 1280x720 '#2f7d7a-#dcedea' 51
+
+# One picture per content item (images/item-<id>.jpg, as the seed catalogue names them), its
+# colours taken in turn from a set of calm pairs.
+item_colours=('#1b4332-#95d5b2' '#03045e-#90e0ef' '#3c096c-#e0aaff' '#6a040f-#ffba08' '#264653-#e9c46a'
+  '#0b3c5d-#d9e8f5' '#5a189a-#ffd6a5' '#2d6a4f-#ffe5ec' '#14213d-#fca311' '#023e8a-#caf0f8'
+  '#3a5a40-#dad7cd' '#7f5539-#ede0d4')
+index=0
+for id in $(node -e 'for (const c of require("../seed.json").contents) console.log(c.id)'); do
+  picture "item-$id" 1280x720 "${item_colours[index % ${#item_colours[@]}]}" $((100 + index))
+  index=$((index + 1))
+done
 
 du -sh . | sed 's/\t.*//' | xargs echo "media folder:"

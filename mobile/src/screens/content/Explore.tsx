@@ -20,6 +20,7 @@ import MediaPlayerOverlay from './player/MediaPlayerOverlay';
 import { useMediaPlayer } from './player/useMediaPlayer';
 import { usePortraitLock } from './player/usePortraitLock';
 import { playRemote } from './playItem';
+import { resultsLine } from './resultsLine';
 import { useDelayedSearch } from './useDelayedSearch';
 
 type Row =
@@ -62,7 +63,7 @@ export default function Explore() {
       picture: section.backgroundImage || section.thumbnail,
       onPress: () => {
         dispatch(exploremain(section._id ?? ''));
-        navigation.navigate('ExploreDetail');
+        navigation.navigate('ExploreDetail', { sectionId: section._id });
       },
     }));
     return [...sections, { kind: 'sounds' }];
@@ -118,9 +119,7 @@ export default function Explore() {
           />
         ) : null}
       </View>
-      {searching ? (
-        <Text style={styles.results}>{results.length > 0 ? `Found ${results.length} results` : ''}</Text>
-      ) : null}
+      {searching ? <Text style={styles.results}>{resultsLine(results.length)}</Text> : null}
       <FlatList
         // A new mode starts the list again from its top.
         key={searching ? 'search' : 'catalogue'}
@@ -150,7 +149,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
+  // The rounded box around the field marks it; the browser's square focus ring would not fit it.
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text, outlineWidth: 0 },
   results: { marginHorizontal: 20, marginBottom: 8, minHeight: 18, fontSize: 14, color: colors.textMuted },
   list: { paddingTop: 8, paddingBottom: 24, flexGrow: 1 },
 });

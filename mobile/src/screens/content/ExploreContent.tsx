@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import type { AppNavigation } from '../../navigation/types';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { AppNavigation, DrawerParamList } from '../../navigation/types';
 import type { ContentItem } from '../../store/contentRecords';
-import { getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
+import { exploremainSubId, getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
@@ -17,13 +17,19 @@ import MediaPlayerOverlay from './player/MediaPlayerOverlay';
 import { useMediaPlayer } from './player/useMediaPlayer';
 import { usePortraitLock } from './player/usePortraitLock';
 import { useWatchReport } from './player/useWatchReport';
+import { useAddressSelection } from './useAddressSelection';
 
 /** The items of the explore playlist chosen on the detail screen: play, like, download. */
 export default function ExploreContent() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
-  const subId = useAppSelector((state) => state.explore.exploreSubId);
+  const { params } = useRoute<RouteProp<DrawerParamList, 'ExploreContent'>>();
+  const subId = useAddressSelection(
+    params?.playlistId,
+    useAppSelector((state) => state.explore.exploreSubId),
+    exploremainSubId,
+  );
   const list = useAppSelector((state) => state.explore.explorelevelthird);
   const { items, flip } = useHeartFlips(list);
   const reportWatch = useWatchReport();

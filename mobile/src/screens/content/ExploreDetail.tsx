@@ -1,20 +1,26 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import type { AppNavigation } from '../../navigation/types';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { AppNavigation, DrawerParamList } from '../../navigation/types';
 import { sectionPageOf } from '../../store/contentRecords';
-import { exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
+import { exploremain, exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import SectionCard from './cards/SectionCard';
+import { useAddressSelection } from './useAddressSelection';
 
 /** The explore playlists of the main section chosen on the Explore tab. */
 export default function ExploreDetail() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const mainId = useAppSelector((state) => state.explore.exploreMainId);
+  const { params } = useRoute<RouteProp<DrawerParamList, 'ExploreDetail'>>();
+  const mainId = useAddressSelection(
+    params?.sectionId,
+    useAppSelector((state) => state.explore.exploreMainId),
+    exploremain,
+  );
   const sectionPage = useAppSelector((state) => state.explore.explorelevelFisrt);
   const page = useMemo(() => sectionPageOf(sectionPage), [sectionPage]);
 
@@ -40,7 +46,7 @@ export default function ExploreDetail() {
             picture={playlist.backgroundImage ? { uri: playlist.backgroundImage } : undefined}
             onPress={() => {
               dispatch(exploremainSubId(playlist._id ?? ''));
-              navigation.navigate('ExploreContent');
+              navigation.navigate('ExploreContent', { playlistId: playlist._id });
             }}
           />
         ))}

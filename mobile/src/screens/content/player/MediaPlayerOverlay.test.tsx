@@ -67,6 +67,21 @@ describe('controls', () => {
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '25%' });
   });
 
+  it('a tap on the progress bar seeks to that share of the duration, a drag follows the finger', () => {
+    openPlayer();
+    const bar = screen.getByTestId('seek-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } } });
+    const touch = (x: number) => ({ nativeEvent: { pageX: 20 + x, locationX: x } });
+    fireEvent(bar, 'responderGrant', touch(50));
+    expect(fakeVideo.seeks).toEqual([]);
+    emit(() => fakeVideo.load({ duration: 120, naturalWidth: 0, naturalHeight: 0 }));
+    fireEvent(bar, 'responderGrant', touch(50));
+    fireEvent(bar, 'responderMove', { nativeEvent: { pageX: 20 + 150, locationX: 3 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { pageX: 20 + 400, locationX: 3 } });
+    expect(fakeVideo.seeks).toEqual([30, 90, 120]);
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '100%' });
+  });
+
   it('the fullscreen button turns landscape and back, whatever the picture', () => {
     openPlayer();
     emit(() => fakeVideo.load({ duration: 60, naturalWidth: 720, naturalHeight: 1280 }));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import IconButton from '../../../ui/IconButton';
 import { colors } from '../../../ui/theme';
 import { formatTime } from './formatTime';
-import { progressFill } from './progressFill';
+import SeekBar from './SeekBar';
 import type { MediaPlayer } from './useMediaPlayer';
 
 /** The control layer over the picture; a tap outside its buttons hides it. */
@@ -47,12 +47,13 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Text style={styles.time}>{formatTime(position)}</Text>
-        <View style={styles.bar} testID="progress-bar">
-          <View
-            style={[styles.fill, { width: `${progressFill(position, duration)}%` }]}
-            testID="progress-fill"
-          />
-        </View>
+        <SeekBar
+          position={position}
+          duration={duration}
+          onSeek={player.seekTo}
+          onStepBack={player.rewind}
+          onStepForward={player.forward}
+        />
         <Text style={styles.time}>{formatTime(duration ?? 0)}</Text>
         <IconButton
           icon={fullscreen ? 'contract' : 'expand'}
@@ -83,6 +84,4 @@ const styles = StyleSheet.create({
     minWidth: 38,
     textAlign: 'center',
   },
-  bar: { flex: 1, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: colors.accentSoft },
 });

@@ -1,6 +1,6 @@
 import { formatTime } from './formatTime';
 import { isLandscapeName, isWidePicture } from './orientationRules';
-import { progressFill } from './progressFill';
+import { progressFill, seekTarget } from './progressFill';
 import { isNewlyWatched } from './watchRule';
 
 describe('formatTime', () => {
@@ -63,5 +63,18 @@ describe('watch rule', () => {
     ['already reported', { position: 95, duration: 100, item: 'a' }, new Set(['a']), false],
   ])('%s', (_name, progress, reported, expected) => {
     expect(isNewlyWatched(progress, reported)).toBe(expected);
+  });
+});
+
+describe('seekTarget', () => {
+  it.each([
+    ['the middle of the bar', 100, 200, 60, 30],
+    ['left of the bar', -10, 200, 60, 0],
+    ['right of the bar', 260, 200, 60, 60],
+    ['before the duration is known', 100, 200, null, null],
+    ['a zero duration', 100, 200, 0, null],
+    ['a bar not laid out yet', 100, 0, 60, null],
+  ])('%s', (_name, x, width, duration, expected) => {
+    expect(seekTarget(x, width, duration)).toBe(expected);
   });
 });

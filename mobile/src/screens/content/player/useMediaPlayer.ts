@@ -54,6 +54,8 @@ export interface MediaPlayer {
   toggleFullscreen(): void;
   rewind(): void;
   forward(): void;
+  /** Seeks to a point chosen on the progress bar. */
+  seekTo(seconds: number): void;
   togglePlay(): void;
 }
 
@@ -143,6 +145,13 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
       },
       rewind: () => seekBy(-SEEK_STEP_S),
       forward: () => seekBy(SEEK_STEP_S),
+      seekTo(seconds: number) {
+        const video = videoRef.current;
+        if (!video) return;
+        video.seekTo(seconds);
+        // The bar follows the finger at once instead of waiting for the next progress event.
+        update({ position: seconds });
+      },
       togglePlay() {
         const video = videoRef.current;
         if (!video) return;

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { colors } from '../ui/theme';
+
+function NoticeToast({ text2, type, hide }: ToastConfigParams<unknown>) {
+  const tone = type === 'error' ? colors.danger : colors.success;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityHint="Tap to dismiss"
+      onPress={() => hide()}
+      style={[styles.box, { borderLeftColor: tone }]}
+    >
+      <View style={[styles.dot, { backgroundColor: tone }]} />
+      <Text style={styles.text}>{text2}</Text>
+    </Pressable>
+  );
+}
+
+/** The whole message, readable, and dismissed by a tap. */
+const noticeToastConfig: ToastConfig = {
+  success: (params) => <NoticeToast {...params} />,
+  error: (params) => <NoticeToast {...params} />,
+};
+
+/**
+ * Where toast notices are drawn. One sits above the app; a modal is a window of its own and
+ * holds another, so notices raised while it is open show inside it.
+ */
+export function ToastHost() {
+  return <Toast config={noticeToastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    width: '92%',
+    maxWidth: 520,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderLeftWidth: 5,
+    backgroundColor: colors.text,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  text: { flex: 1, color: colors.white, fontSize: 15, lineHeight: 21 },
+});

@@ -31,7 +31,7 @@ export const settings = {
   recentPlaceholderImage: nonEmpty(env.recentPlaceholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
   /** The two remote pictures of the sample downloads page. */
   samplePictures: [
-    nonEmpty(env.samplePicture1) ?? `${baseUrl}/media/images/ocean-dusk.jpg`,
-    nonEmpty(env.samplePicture2) ?? `${baseUrl}/media/images/night-sky.jpg`,
+    nonEmpty(env.samplePicture1) ?? `${baseUrl}/media/images/thumb-sea.jpg`,
+    nonEmpty(env.samplePicture2) ?? `${baseUrl}/media/images/thumb-moon.jpg`,
   ] as const,
 };

@@ -1,0 +1,73 @@
+import {
+  aggregateRecord,
+  getSdkStatus,
+  initialize,
+  requestPermission,
+  SdkAvailabilityStatus,
+  type Permission,
+} from 'react-native-health-connect';
+import type { DayRange, FitnessBridge } from './fitnessTypes';
+
+// Read access only: the app never writes activity data.
+const READS: Permission[] = [
+  { accessType: 'read', recordType: 'Steps' },
+  { accessType: 'read', recordType: 'Distance' },
+  { accessType: 'read', recordType: 'TotalCaloriesBurned' },
+];
+
+const NOT_INSTALLED = 'Health Connect is not available on this device.';
+const NOT_GRANTED = 'Access to steps, distance and calories was not granted.';
+
+const between = ({ startDate, endDate }: DayRange) => ({
+  operator: 'between' as const,
+  startTime: startDate,
+  endTime: endDate,
+});
+
+const localDay = (iso: string): string => {
+  const day = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+};
+
+/**
+ * Health Connect. Its aggregates already remove the overlap between apps that record the same
+ * steps, so the day's steps come back as one merged source.
+ */
+export const fitness: FitnessBridge = {
+  async authorise() {
+    if ((await getSdkStatus()) !== SdkAvailabilityStatus.SDK_AVAILABLE) {
+      return { success: false, message: NOT_INSTALLED };
+    }
+    if (!(await initialize())) return { success: false, message: NOT_INSTALLED };
+    const granted = await requestPermission(READS);
+    const has = (recordType: string) =>
+      granted.some((p) => 'recordType' in p && p.recordType === recordType && p.accessType === 'read');
+    return READS.every((p) => has(p.recordType))
+      ? { success: true }
+      : { success: false, message: NOT_GRANTED };
+  },
+
+  async dailySteps(range) {
+    const total = await aggregateRecord({ recordType: 'Steps', timeRangeFilter: between(range) });
+    if (total.dataOrigins.length === 0) return [];
+    return [
+      { source: 'Health Connect', steps: [{ date: localDay(range.startDate), value: total.COUNT_TOTAL }] },
+    ];
+  },
+
+  async dailyDistance(range) {
+    const total = await aggregateRecord({ recordType: 'Distance', timeRangeFilter: between(range) });
+    if (total.dataOrigins.length === 0) return [];
+    return [{ ...range, distance: total.DISTANCE.inMeters }];
+  },
+
+  async dailyCalories(range) {
+    const total = await aggregateRecord({
+      recordType: 'TotalCaloriesBurned',
+      timeRangeFilter: between(range),
+    });
+    if (total.dataOrigins.length === 0) return [];
+    return [{ ...range, calorie: total.ENERGY_TOTAL.inKilocalories }];
+  },
+};

@@ -97,9 +97,9 @@ describe('UserProfile', () => {
 
   it.each([
     ['the settings button', 'SettingsScreen', () => screen.getByRole('button', { name: 'Settings' })],
-    ['"Mood Tracking"', 'Moodtracking', () => screen.getByText('Mood Tracking')],
-    ['"Journaling"', 'Journal', () => screen.getByText('Journaling')],
-    ['"Goals"', 'Goals', () => screen.getByText('Goals')],
+    ['"Mood Tracking"', 'Moodtracking', () => screen.getByRole('button', { name: 'Mood Tracking' })],
+    ['"Journaling"', 'Journal', () => screen.getByRole('button', { name: 'Journaling' })],
+    ['"Goals"', 'Goals', () => screen.getByRole('button', { name: 'Goals' })],
   ])('%s opens %s', async (_name, route, control) => {
     backendWith({});
     renderProfile();

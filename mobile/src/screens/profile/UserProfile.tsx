@@ -90,6 +90,8 @@ function ProfileButton({ title, detail, onPress }: { title: string; detail?: str
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={detail}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

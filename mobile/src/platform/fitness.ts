@@ -1,12 +1,13 @@
 import {
   aggregateRecord,
+  getGrantedPermissions,
   getSdkStatus,
   initialize,
   requestPermission,
   SdkAvailabilityStatus,
   type Permission,
 } from 'react-native-health-connect';
-import type { DayRange, FitnessBridge } from './fitnessTypes';
+import { localDayOf, type DayRange, type FitnessBridge } from './fitnessBridge';
 
 // Read access only: the app never writes activity data.
 const READS: Permission[] = [
@@ -14,6 +15,17 @@ const READS: Permission[] = [
   { accessType: 'read', recordType: 'Distance' },
   { accessType: 'read', recordType: 'TotalCaloriesBurned' },
 ];
+
+const allReads = (granted: object[]): boolean =>
+  READS.every((read) =>
+    granted.some(
+      (permission) =>
+        'recordType' in permission &&
+        'accessType' in permission &&
+        permission.recordType === read.recordType &&
+        permission.accessType === 'read',
+    ),
+  );
 
 const NOT_INSTALLED = 'Health Connect is not available on this device.';
 const NOT_GRANTED = 'Access to steps, distance and calories was not granted.';
@@ -23,12 +35,6 @@ const between = ({ startDate, endDate }: DayRange) => ({
   startTime: startDate,
   endTime: endDate,
 });
-
-const localDay = (iso: string): string => {
-  const day = new Date(iso);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-};
 
 /**
  * Health Connect. Its aggregates already remove the overlap between apps that record the same
@@ -40,10 +46,9 @@ export const fitness: FitnessBridge = {
       return { success: false, message: NOT_INSTALLED };
     }
     if (!(await initialize())) return { success: false, message: NOT_INSTALLED };
-    const granted = await requestPermission(READS);
-    const has = (recordType: string) =>
-      granted.some((p) => 'recordType' in p && p.recordType === recordType && p.accessType === 'read');
-    return READS.every((p) => has(p.recordType))
+    // Access already given is answered at once, without asking the user again.
+    if (allReads(await getGrantedPermissions())) return { success: true };
+    return allReads(await requestPermission(READS))
       ? { success: true }
       : { success: false, message: NOT_GRANTED };
   },
@@ -52,7 +57,10 @@ export const fitness: FitnessBridge = {
     const total = await aggregateRecord({ recordType: 'Steps', timeRangeFilter: between(range) });
     if (total.dataOrigins.length === 0) return [];
     return [
-      { source: 'Health Connect', steps: [{ date: localDay(range.startDate), value: total.COUNT_TOTAL }] },
+      {
+        source: 'Health Connect',
+        steps: [{ date: localDayOf(new Date(range.startDate)), value: total.COUNT_TOTAL }],
+      },
     ];
   },
 

@@ -1,4 +1,4 @@
-import type { FitnessBridge } from './fitnessTypes';
+import type { FitnessBridge } from './fitnessBridge';
 
 /** Where the phone's activity data cannot be reached: access is never given, and there is no data. */
 export const unavailableFitness: FitnessBridge = {

@@ -5,7 +5,7 @@ import type {
   DistanceBucket,
   FitnessBridge,
   StepSource,
-} from '../../src/platform/fitnessTypes';
+} from '../../src/platform/fitnessBridge';
 
 type Answer<T> = T[] | Error;
 

@@ -1,14 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import GoogleFitScreen, { NOT_AVAILABLE } from './GoogleFitScreen';
 import { fakeFitness } from '../../../test/fakes/fitness';
+import { localDayOf } from '../../platform/fitnessBridge';
 
 jest.mock('../../platform/fitness', () => jest.requireActual('../../../test/fakes/fitness'));
 
-const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-};
+const today = () => localDayOf(new Date());
 const bucket = (value: number) => ({ startDate: 's', endDate: 'e', distance: value, calorie: value });
 
 const figures = () =>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { fitness } from '../../platform/fitness';
-import type { DayRange } from '../../platform/fitnessTypes';
+import type { DayRange } from '../../platform/fitnessBridge';
 import { colors, radius } from '../../ui/theme';
 import TextButton from '../../ui/TextButton';
 import { caloriesText, kilometresText, todayRange, todaysSteps } from './activityFigures';

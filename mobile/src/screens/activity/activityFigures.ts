@@ -1,7 +1,10 @@
-import type { CalorieBucket, DayRange, DistanceBucket, StepSource } from '../../platform/fitnessTypes';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+import {
+  localDayOf,
+  type CalorieBucket,
+  type DayRange,
+  type DistanceBucket,
+  type StepSource,
+} from '../../platform/fitnessBridge';
 
 /** From local midnight to the present instant. */
 export function todayRange(now: Date): DayRange {
@@ -14,7 +17,7 @@ export function todayRange(now: Date): DayRange {
  * phone count the same walk), so the day's figure is the highest source total, never their sum.
  */
 export function todaysSteps(sources: StepSource[], now: Date): number | undefined {
-  const today = dayText(now);
+  const today = localDayOf(now);
   const totals = sources.map((source) =>
     source.steps.filter((day) => day.date === today).reduce((sum, day) => sum + day.value, 0),
   );

@@ -10,7 +10,13 @@ export interface Authorisation {
   message?: string;
 }
 
-/** One data source's per-day step totals; `date` is the local day, "yyyy-MM-dd". */
+/** The local calendar day of a moment, "yyyy-MM-dd": how step totals name their day. */
+export function localDayOf(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+}
+
+/** One data source's per-day step totals; `date` is the local day, see `localDayOf`. */
 export interface StepSource {
   source: string;
   steps: { date: string; value: number }[];

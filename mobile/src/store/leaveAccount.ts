@@ -1,12 +1,10 @@
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { readToken } from '../backend/entries';
 import { deleteAccount } from './authSlice';
 import { forcedSignOut } from './forcedSignOut';
-
-type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
+import type { AnyDispatch } from './frames';
 
 /** The settings screen's sign-out; a storage failure is logged and leaves the user signed in. */
-export async function confirmSignOut(dispatch: Dispatch): Promise<void> {
+export async function confirmSignOut(dispatch: AnyDispatch): Promise<void> {
   try {
     await forcedSignOut(dispatch);
   } catch (error) {
@@ -19,7 +17,7 @@ export async function confirmSignOut(dispatch: Dispatch): Promise<void> {
  * signs out only once the backend has confirmed it; after a failure the user stays signed in and
  * the deletion's own notice says why. Resolves true when the account is gone.
  */
-export async function confirmDeletion(dispatch: Dispatch): Promise<boolean> {
+export async function confirmDeletion(dispatch: AnyDispatch): Promise<boolean> {
   const token = await readToken().catch(() => null);
   const outcome = await dispatch(deleteAccount(token));
   if (!deleteAccount.fulfilled.match(outcome)) return false;

@@ -11,9 +11,13 @@ export interface ProfileRecord {
   createdAt?: unknown;
 }
 
+// The slice holds null, false or nothing when no record was read.
+const isRecord = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** The stored profile, or null when none is held. */
 export function readProfile(value: unknown): ProfileRecord | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (!isRecord(value)) return null;
   const record = asRecord(value);
   return {
     firstName: asText(record.firstName),
@@ -27,6 +31,6 @@ export function readProfile(value: unknown): ProfileRecord | null {
 
 /** The stored deep-dive value, or undefined when no setting record is held. */
 export function readDeepDive(value: unknown): boolean | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return asRecord(value).isDeepDive === true;
 }

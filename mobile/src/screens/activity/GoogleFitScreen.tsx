@@ -38,11 +38,11 @@ export default function GoogleFitScreen() {
         console.warn(`Error fetching ${what}:`, error);
       }
     };
-    await Promise.all([
-      figure(fitness.dailySteps, (answer) => todaysSteps(answer, now), setSteps, 'steps'),
-      figure(fitness.dailyDistance, kilometresText, setDistance, 'distance'),
-      figure(fitness.dailyCalories, caloriesText, setCalories, 'calories'),
-    ]);
+    const fetchDailySteps = () =>
+      figure(fitness.dailySteps, (answer) => todaysSteps(answer, now), setSteps, 'steps');
+    const fetchDistance = () => figure(fitness.dailyDistance, kilometresText, setDistance, 'distance');
+    const fetchCalories = () => figure(fitness.dailyCalories, caloriesText, setCalories, 'calories');
+    await Promise.all([fetchDailySteps(), fetchDistance(), fetchCalories()]);
     setLoading(false);
   }, []);
 

@@ -54,7 +54,7 @@ async function backendRead<T>(idToken: string, path: string): Promise<T> {
   return body.data as T;
 }
 
-/** The emulator's ID token for an account, as a fresh sign-in gets it. */
+/** The emulator's ID token for an account, as a fresh sign-in gets it (any API key will do). */
 async function idTokenOf({ email, password }: Credentials): Promise<string> {
   const { emulatorHost } = e2eEnv();
   const response = await fetch(
@@ -121,7 +121,7 @@ test('the deep-dive switch flips and stays flipped after a reload', (t) =>
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('input[role="switch"][aria-label="Deep Dive"]')?.checked,
     );
-    const setting = await backendRead<{ isDeepDive: boolean }>(await idTokenOf(user), '/settings');
+    const setting = await backendRead<{ isDeepDive: boolean }>(user.account.idToken, '/settings');
     assert.equal(setting.isDeepDive, true);
 
     await reload(page);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { readLoginFlag, readToken, storeToken, writeLoginFlag } from '../../backend/entries';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { protectedStore } from '../../platform/protectedStore';
 import Main from '../../root/Main';
 import { loginfun } from '../../store/authSlice';
 import { renderWithStore } from '../../../test/render';
@@ -97,20 +99,48 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('a failed deletion keeps the user signed in, on the settings screen, with the failure’s notice', async () => {
+  it.each([
+    [
+      'refused by the backend',
+      'tok-first',
+      [{ type: 'error', text: 'The account could not be deleted, please try again' }],
+      1,
+    ],
+    [
+      'without a stored token',
+      null,
+      [
+        { type: 'error', text: 'User not authenticated. Please log in again.' },
+        { type: 'error', text: 'Failed to delete account' },
+      ],
+      0,
+    ],
+  ])(
+    'a deletion %s keeps the user signed in, on the settings screen, with its notices',
+    async (_case, token, toasts, sent) => {
+      const { store } = await openSettings();
+      if (token === null) await protectedStore.removeItem('token');
+      server.reply(status(502, 'The account could not be deleted, please try again'));
+      fireEvent.press(button('Delete Account'));
+      confirmWith('Delete');
+      await waitFor(() => expect(backend.notices().toasts()).toEqual(toasts));
+      expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(sent);
+      expect(store.getState().counter.userLogged).toBe(true);
+      expect(store.getState().loading.isLoading).toBe(false);
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+      expect(await entries()).toEqual({ token, isLogged: 'true' });
+    },
+  );
+
+  it('a storage failure while signing out is logged; the panel closes and the user stays signed in', async () => {
     const { store } = await openSettings();
-    server.reply(status(502, 'The account could not be deleted, please try again'));
-    fireEvent.press(button('Delete Account'));
-    confirmWith('Delete');
-    await waitFor(() =>
-      expect(backend.notices().toasts()).toEqual([
-        { type: 'error', text: 'The account could not be deleted, please try again' },
-      ]),
-    );
+    jest.spyOn(keyValueStore, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(button('Log Out'));
+    confirmWith('Log Out');
+    await waitFor(() => expect(openPanels()).toEqual([]));
+    expect(console.error).toHaveBeenCalledWith('Error logging out:', expect.any(Error));
     expect(store.getState().counter.userLogged).toBe(true);
-    expect(store.getState().loading.isLoading).toBe(false);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
-    expect(await entries()).toEqual({ token: 'tok-first', isLogged: 'true' });
   });
 
   it('"Download" opens the downloads route', async () => {

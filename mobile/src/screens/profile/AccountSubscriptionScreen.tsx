@@ -1,9 +1,158 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Icons } from '../../assets';
+import type { AppNavigation } from '../../navigation/types';
+import { pickPhoto } from '../../platform/imagePicker';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readProfile } from '../../store/profileRecords';
+import { getUserProfile, updateUserProfile } from '../../store/profileSlice';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
+import { EMPTY_FORM, formOf, rowValue, type AccountForm } from './accountForm';
+import SlidePanel from './SlidePanel';
+import TextButton from '../../ui/TextButton';
 
-export default function AccountSubscriptionScreen({
-  variant,
-}: {
-  variant: 'subscription' | 'notifications';
-}) {
-  return <PlaceholderScreen name={variant === 'subscription' ? 'Subscription' : 'Notifications'} />;
+export type AccountVariant = 'subscription' | 'notifications';
+
+export const PICTURE_STAYS_HERE = 'Your profile picture stays on this device; it is not uploaded.';
+
+const fields: { key: keyof AccountForm; placeholder: string; email?: boolean }[] = [
+  { key: 'firstName', placeholder: 'First Name' },
+  { key: 'lastName', placeholder: 'Last Name' },
+  { key: 'email', placeholder: 'Email', email: true },
+  { key: 'username', placeholder: 'User Name' },
+];
+
+/** The account's data with an edit panel; the second variant also shows the picture on top. */
+export default function AccountSubscriptionScreen({ variant }: { variant: AccountVariant }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const storedProfile = useAppSelector((state) => state.profileSlice.profile);
+  const profile = readProfile(storedProfile);
+  const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [editing, setEditing] = useState(false);
+
+  useEffect(() => {
+    void dispatch(getUserProfile());
+  }, [dispatch]);
+
+  // Each newly stored profile refills the form; losing the profile leaves what was typed.
+  useEffect(() => {
+    const record = readProfile(storedProfile);
+    if (record) setForm(formOf(record));
+  }, [storedProfile]);
+
+  const handlePickPhoto = async () => {
+    const address = await pickPhoto().catch((error: unknown) => {
+      console.error('Image Picker Error:', error);
+      return null;
+    });
+    if (address) setPicture(address);
+  };
+
+  const handleSave = () => {
+    const { username, email, firstName, lastName } = form;
+    void dispatch(updateUserProfile({ data: { username, email, firstName, lastName, image: picture } }));
+    Keyboard.dismiss();
+    setEditing(false);
+  };
+
+  const rows: [string, string | undefined][] = [
+    ['First Name', profile?.firstName],
+    ['Last Name', profile?.lastName],
+    ['Email', profile?.email],
+    ['User Name', profile?.username],
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Account & Subscription" onBack={() => navigation.navigate('SettingsScreen')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {variant === 'notifications' ? (
+          <Image
+            source={picture ? { uri: picture } : Icons.logo}
+            style={styles.picture}
+            testID="account-picture"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <Text style={styles.heading}>Account & Subscription</Text>
+        <View style={styles.section}>
+          {rows.map(([label, value]) => (
+            <View
+              key={label}
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${label}: ${rowValue(value)}`}
+            >
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{rowValue(value)}</Text>
+            </View>
+          ))}
+        </View>
+        <TextButton title="Edit" onPress={() => setEditing(true)} />
+      </ScrollView>
+
+      <SlidePanel visible={editing} onClose={() => setEditing(false)}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.panel}>
+          <Text style={styles.panelTitle} accessibilityRole="header">
+            Edit Profile
+          </Text>
+          {fields.map(({ key, placeholder, email }) => (
+            <TextInput
+              key={key}
+              placeholder={placeholder}
+              placeholderTextColor={colors.textMuted}
+              value={form[key]}
+              onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+              keyboardType={email ? 'email-address' : 'default'}
+              autoCapitalize={email ? 'none' : 'words'}
+              style={styles.input}
+            />
+          ))}
+          <TextButton
+            title={picture ? 'Change Profile Image' : 'Upload Profile Image'}
+            tone="plain"
+            onPress={() => void handlePickPhoto()}
+          />
+          <Text style={styles.note}>{PICTURE_STAYS_HERE}</Text>
+          <TextButton title="Save" onPress={handleSave} />
+          <TextButton title="Cancel" tone="plain" onPress={() => setEditing(false)} />
+        </Pressable>
+      </SlidePanel>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16 },
+  picture: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center' },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.text },
+  section: { gap: 2 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { fontSize: 15, color: colors.textMuted },
+  value: { flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  panel: { gap: 12 },
+  panelTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+  },
+  note: { fontSize: 13, color: colors.textMuted },
+});

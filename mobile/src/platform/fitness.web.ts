@@ -1,0 +1,2 @@
+// Browsers cannot reach the phone's activity data.
+export { unavailableFitness as fitness } from './fitnessUnavailable';

@@ -1,0 +1,21 @@
+import { format, isValid } from 'date-fns';
+import type { ProfileRecord } from '../../store/profileRecords';
+
+export const UNKNOWN_USER = 'Unknown User';
+export const UNKNOWN_DATE = 'Unknown date';
+export const INVALID_DATE = 'Invalid date';
+
+/** "First Last" when both names are there and neither is empty. */
+export function profileName(profile: ProfileRecord | null): string {
+  if (!profile?.firstName || !profile.lastName) return UNKNOWN_USER;
+  return `${profile.firstName} ${profile.lastName}`;
+}
+
+/** The joining date in the device's time zone, e.g. "March 5, 2024 3:07 PM". */
+export function joinedText(profile: ProfileRecord | null): string {
+  const createdAt = profile?.createdAt;
+  if (createdAt === undefined || createdAt === null) return UNKNOWN_DATE;
+  // date-fns throws on an invalid date, so validity is tested first.
+  const date = typeof createdAt === 'string' || typeof createdAt === 'number' ? new Date(createdAt) : null;
+  return date && isValid(date) ? format(date, 'MMMM d, yyyy h:mm a') : INVALID_DATE;
+}

@@ -93,10 +93,10 @@ async function confirm(page: Page, name: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
 }
 
-/** After a reload the app starts again on the Today tab, still signed in. */
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+/** Opens the Profile tab by its address, as a reload or a link would: still signed in. */
+async function loadProfileAddress(page: Page): Promise<void> {
+  await page.goto('/profile');
+  await selectedTab(page, 'Profile').waitFor({ timeout: 30_000 });
 }
 
 test('the Profile tab shows the name given at sign-up and the joining date', (t) =>
@@ -124,8 +124,8 @@ test('the deep-dive switch flips and stays flipped after a reload', (t) =>
     const setting = await backendRead<{ isDeepDive: boolean }>(user.account.idToken, '/settings');
     assert.equal(setting.isDeepDive, true);
 
-    await reload(page);
-    await openProfile(page);
+    await page.reload();
+    await selectedTab(page, 'Profile').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('input[role="switch"][aria-label="Deep Dive"]')?.checked,
     );
@@ -160,7 +160,7 @@ test('the Profile tab opens mood tracking, the journal and goals', (t) =>
       await button(page, control).click();
       await page.waitForFunction(() => !document.body.innerText.includes('Welcome!'));
       await visibleText(page, shown).waitFor();
-      await reload(page);
+      await loadProfileAddress(page);
     }
   }));
 

@@ -1,0 +1,66 @@
+// `npm run screenshots -w e2e [-- label]`: pictures of the main screens at phone and desktop size,
+// for looking at the app as people meet it. They go to e2e/artifacts/screens/<label>/ (default
+// "current"); nothing here asserts anything beyond the screens being reachable.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signUpViaApi } from '../lib/accounts.ts';
+import { launchBrowser } from '../lib/browser.ts';
+import { e2eEnv } from '../lib/env.ts';
+import { displayNameOf, newUser, selectedTab, signInHeading, submitSignIn, tab } from '../lib/session.ts';
+
+const sizes = {
+  phone: { width: 412, height: 915 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+test('screenshots of sign-in, Today, Explore, a playlist and the player', async () => {
+  const label = process.env.SCREENSHOT_LABEL || 'current';
+  const dir = path.join(e2eEnv().artifactsDir, 'screens', label);
+  mkdirSync(dir, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    for (const [size, viewport] of Object.entries(sizes)) {
+      const context = await browser.newContext({ baseURL: e2eEnv().webUrl, viewport });
+      const page = await context.newPage();
+      const shot = (name: string) => page.screenshot({ path: path.join(dir, `${size}-${name}.png`) });
+      await page.goto('/');
+      await signInHeading(page).waitFor({ timeout: 30_000 });
+      await shot('sign-in');
+      const user = newUser('screens');
+      await signUpViaApi(user.email, user.password, displayNameOf(user));
+      await submitSignIn(page, user);
+      await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      await shot('today');
+      await tab(page, 'Explore').click();
+      await visibleText(page, 'Calm the Mind').waitFor();
+      await page.waitForLoadState('networkidle');
+      await shot('explore');
+      await visibleText(page, 'Calm the Mind').click();
+      await visibleText(page, 'Quick Calm').click();
+      await visibleText(page, 'Explore Content').waitFor();
+      await page.waitForLoadState('networkidle');
+      await shot('playlist');
+      await page
+        .getByRole('button', { name: 'Like', exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await visibleText(page, 'Play').first().click();
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return !!video && video.currentTime > 1;
+      });
+      await shot('player');
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`screenshots in ${dir}`);
+});

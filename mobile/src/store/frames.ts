@@ -2,7 +2,7 @@ import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@redux
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
-import { readToken } from '../backend/entries';
+import { tokenForRequest } from '../backend/tokenRenewal';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type RequestSpec } from '../backend/http';
 
@@ -77,7 +77,7 @@ async function runFetch<Arg, Empty>(
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = spec.missingToken ?? 'alert';
-  const token = await readToken().catch(() => null);
+  const token = await tokenForRequest().catch(() => null);
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
@@ -191,7 +191,7 @@ async function attemptChange<Arg>(
   spec: ChangeSpec<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
-    const token = await readToken().catch(() => null);
+    const token = await tokenForRequest().catch(() => null);
     if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
     const result = await httpRequest({ ...spec.request(arg), token });
     switch (result.kind) {

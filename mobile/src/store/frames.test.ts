@@ -1,5 +1,6 @@
 import { clearAllEntries, readLoginFlag } from '../backend/entries';
-import { changeOperation, fetchOperation, type ChangeSpec, type FetchSpec } from './frames';
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../backend/http';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
 import { createStore } from '.';
 import { loginfun } from './authSlice';
 import { replies, type Reply } from '../../test/scriptedServer';
@@ -326,5 +327,38 @@ describe('change pattern', () => {
     await expect(store.dispatch(write({ id: 'x' })).unwrap()).rejects.toMatchObject({ message: 'No way' });
     server.reply(ok({ id: 'x' }));
     await expect(store.dispatch(write({ id: 'x' })).unwrap()).resolves.toEqual({ id: 'x' });
+  });
+});
+
+describe('a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const write = changeOperation<void>('test/write', {
+    request: () => ({ method: 'POST', path: '/things', body: {} }),
+    failText: 'Failed to save.',
+    errorText: 'own',
+    log: 'Save Error:',
+  });
+
+  it.each([
+    ['a read', readOperation({}), 'test/read/fulfilled', { alerts: [TRY_AGAIN], toasts: [] }],
+    ['a change', write, 'test/write/rejected', { alerts: [], toasts: [{ type: 'error', text: TIMED_OUT }] }],
+  ] as const)('%s ends after 30 s as a failure with no answer', async (_name, op, type, shown) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = createStore();
+    server.reply(replies.silent);
+    const running = store.dispatch(op());
+    await server.received(1);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(store.getState().loading.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    const action = await running;
+
+    expect(store.getState().loading.isLoading).toBe(false);
+    expect(backend.notices().alerts()).toEqual(shown.alerts);
+    expect(backend.notices().toasts()).toEqual(shown.toasts);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), TIMED_OUT);
+    expect(action.type).toBe(type);
   });
 });

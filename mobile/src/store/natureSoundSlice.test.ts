@@ -21,6 +21,8 @@ const backend = scriptedBackend('tok-sound');
 const { server } = backend;
 
 type Field = keyof RootState['natureSoundSlice'];
+// What a failed read leaves in its field: the heading has no title, the rest an empty list.
+const emptied: Partial<Record<Field, unknown>> = { soundTiledata: {} };
 const search = 'rain & wind = calm? #2';
 
 const reads: [string, (store: AppStore) => Promise<unknown>, string, Field][] = [
@@ -124,7 +126,7 @@ describe('nature-sound reads', () => {
       expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
       expect(backend.notices().alerts()).toEqual(expected.alerts);
       expect(backend.notices().toasts()).toEqual(expected.toasts);
-      expect(store.getState().natureSoundSlice[field]).toEqual([]);
+      expect(store.getState().natureSoundSlice[field]).toEqual(emptied[field] ?? []);
       expect(store.getState().counter.userLogged).toBe(true);
       expect(store.getState().loading.isLoading).toBe(false);
     });

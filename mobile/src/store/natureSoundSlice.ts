@@ -1,14 +1,9 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import {
-  changeOperation,
-  fetchOperation,
-  TRY_AGAIN,
-  type ChangeSpec,
-  type FetchSpec,
-} from './frames';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
+import { soundHeadingOf, type SoundHeading } from './natureSoundRecords';
 
 export interface NatureSoundState {
-  soundTiledata: unknown;
+  soundTiledata: SoundHeading;
   soundList: unknown;
   soundVoiceData: unknown;
   playList: unknown;
@@ -133,7 +128,7 @@ const natureSoundSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
-        state.soundTiledata = action.payload;
+        state.soundTiledata = soundHeadingOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundList.fulfilled, (state, action) => {

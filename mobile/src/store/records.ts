@@ -1,6 +1,12 @@
 // Backend data arrive as plain JSON; these readers never throw on a missing or odd member.
 export type JsonRecord = Record<string, unknown>;
 
+/**
+ * A record of the backend's vocabulary as the app receives it: every member may be missing, and
+ * a text member may hold any text (the app treats unknown values by its own rules).
+ */
+export type Received<T> = { [K in keyof T]?: T[K] extends string ? string : T[K] };
+
 export const asRecord = (value: unknown): JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
 

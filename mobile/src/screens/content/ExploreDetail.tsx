@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
-import { sectionPageOf } from '../../store/contentRecords';
 import { exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -15,8 +14,7 @@ export default function ExploreDetail() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const mainId = useAppSelector((state) => state.explore.exploreMainId);
-  const sectionPage = useAppSelector((state) => state.explore.explorelevelFisrt);
-  const page = useMemo(() => sectionPageOf(sectionPage), [sectionPage]);
+  const page = useAppSelector((state) => state.explore.explorelevelFisrt);
 
   useEffect(() => {
     void dispatch(getExploreLevelfirstList(mainId));

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import ToastHost from '../../../platform/ToastHost';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import { colors } from '../../../ui/theme';
 import PlayerControls from './PlayerControls';
@@ -28,7 +28,7 @@ export default function MediaPlayerOverlay({
     >
       <PlayerBody player={player} paused={!open} />
       {/* The modal is a window of its own: notices raised while it is open are drawn in it. */}
-      <Toast />
+      <ToastHost />
     </Modal>
   );
 }

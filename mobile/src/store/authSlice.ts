@@ -1,13 +1,15 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { removeSignInEntries, storeToken, storeUserId, writeLoginFlag } from '../backend/entries';
 import { httpRequest, RequestFailure, requestFailure, serverMessageOf } from '../backend/http';
-import { identity } from '../platform/identity';
+import type { Envelope } from '../backend/envelope';
+import { identity, type IdentityUser } from '../platform/identity';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
 import { signUpErrorText } from './signUpErrorText';
 
 export interface AuthState {
-  user: unknown;
+  /** The result of the last sign-in that ended fulfilled (the envelope, for the backend's). */
+  user: FirebaseLoginResult | Envelope | null;
   error: string | null;
   userLogged: boolean;
 }
@@ -19,7 +21,7 @@ export interface Credentials {
 
 export interface FirebaseLoginResult {
   success: true;
-  data: { token: string; user: { uid: string; email: string | null; displayName: string | null } };
+  data: { token: string; user: IdentityUser };
   message: string;
 }
 
@@ -79,7 +81,7 @@ export const signUpWithFirebase = createAsyncThunk<void, NewAccount>(
  * Backend sign-in; resolves with the whole envelope. The app signs in through Firebase
  * (`loginWithFirebase`): only tests and tools that talk to the backend's own accounts call this.
  */
-export const login = createAsyncThunk<unknown, unknown>('auth/login', async (credentials, { dispatch }) => {
+export const login = createAsyncThunk<Envelope, unknown>('auth/login', async (credentials, { dispatch }) => {
   dispatch(startLoading());
   try {
     const result = await httpRequest({ method: 'POST', path: '/auth/login', body: credentials });
@@ -115,7 +117,7 @@ export const login = createAsyncThunk<unknown, unknown>('auth/login', async (cre
  * Backend sign-up; any 2xx answer counts, whatever its success member says. The sign-up screen
  * creates Firebase accounts (`signUpWithFirebase`): only tests and tools call this.
  */
-export const signup = createAsyncThunk<unknown, unknown>('auth/signup', async (record, { dispatch }) => {
+export const signup = createAsyncThunk<Envelope, unknown>('auth/signup', async (record, { dispatch }) => {
   dispatch(startLoading());
   try {
     const result = await httpRequest({ method: 'POST', path: '/auth/signup', body: record });

@@ -1,5 +1,5 @@
 import type * as Contract from '@velmora/contract';
-import { asList, asRecord, asText, type Received } from './records';
+import { asList, asRecord, asText, textMembers, type Received } from './records';
 
 /** The media of a content item. */
 export type MediaRecord = Received<Contract.MediaRecord>;
@@ -24,23 +24,20 @@ export type WatchRecord = Pick<Received<Contract.WatchRecord>, '_id'> & { conten
 
 function readMedia(value: unknown): MediaRecord | undefined {
   if (value === undefined || value === null) return undefined;
-  const record = asRecord(value);
-  return {
-    resourceType: asText(record.resourceType),
-    resourceLink: asText(record.resourceLink),
-    thumbnail: asText(record.thumbnail),
-  };
+  return textMembers<Contract.MediaRecord>(value, ['resourceType', 'resourceLink', 'thumbnail']);
 }
 
 export function readContentItem(value: unknown): ContentItem {
   const record = asRecord(value);
   return {
-    _id: asText(record._id),
-    title: asText(record.title),
-    subTitle: asText(record.subTitle),
-    category: asText(record.category),
-    thumbnail: asText(record.thumbnail),
-    backgroundImage: asText(record.backgroundImage),
+    ...textMembers<Contract.ContentItem>(record, [
+      '_id',
+      'title',
+      'subTitle',
+      'category',
+      'thumbnail',
+      'backgroundImage',
+    ]),
     isLiked: record.isLiked === true,
     resource: readMedia(record.resource),
   };
@@ -51,29 +48,17 @@ export const contentListOf = (list: unknown): ContentList => ({
 });
 
 export const mainSectionsOf = (list: unknown): MainSection[] =>
-  asList(list).map((value) => {
-    const record = asRecord(value);
-    return {
-      _id: asText(record._id),
-      title: asText(record.title),
-      backgroundImage: asText(record.backgroundImage),
-      thumbnail: asText(record.thumbnail),
-    };
-  });
+  asList(list).map((value) =>
+    textMembers<Contract.MainSection>(value, ['_id', 'title', 'backgroundImage', 'thumbnail']),
+  );
 
 export function sectionPageOf(page: unknown): SectionPage {
   const record = asRecord(page);
   return {
     title: asText(record.title),
-    playlists: asList(record.playlists).map((value) => {
-      const playlist = asRecord(value);
-      return {
-        _id: asText(playlist._id),
-        title: asText(playlist.title),
-        subtitle: asText(playlist.subtitle),
-        backgroundImage: asText(playlist.backgroundImage),
-      };
-    }),
+    playlists: asList(record.playlists).map((value) =>
+      textMembers<Contract.ExplorePlaylist>(value, ['_id', 'title', 'subtitle', 'backgroundImage']),
+    ),
   };
 }
 

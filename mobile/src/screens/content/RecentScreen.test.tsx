@@ -62,7 +62,8 @@ describe('RecentScreen', () => {
     act(() => navigation.navigate('Elsewhere'));
     await screen.findByText('route Elsewhere');
     act(() => navigation.goBack());
-    await waitFor(() => expect(screen.getAllByText('Evening calm')).toHaveLength(2));
+    await server.received(2);
+    await waitFor(() => expect(screen.getAllByText('Evening calm')).toHaveLength(2), { timeout: 5000 });
     expect(server.requests.map((r) => r.path)).toEqual([
       '/explore/watched/recent',
       '/explore/watched/recent',

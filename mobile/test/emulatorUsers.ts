@@ -1,5 +1,4 @@
-import { createUserWithEmailAndPassword, signOut, updateProfile } from 'firebase/auth';
-import { auth } from '../src/platform/identity';
+import { identity } from '../src/platform/identity';
 
 let counter = 0;
 
@@ -8,8 +7,8 @@ export async function createEmulatorUser(displayName = 'Ada Lovelace ada') {
   counter += 1;
   const email = `user${Date.now()}${counter}@example.com`;
   const password = `pw-${Math.random().toString(36).slice(2)}`;
-  const { user } = await createUserWithEmailAndPassword(auth, email, password);
-  await updateProfile(user, { displayName });
-  await signOut(auth);
+  await identity.createAccount(email, password, displayName);
+  const { user } = await identity.signIn(email, password);
+  await identity.signOut();
   return { email, password, uid: user.uid };
 }

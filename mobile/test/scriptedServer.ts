@@ -15,7 +15,9 @@ export interface RecordedRequest {
 }
 
 export type Reply =
-  | { status: number; body?: unknown; delayMs?: number }
+  | { status: number; body?: unknown; delayMs?: number; heldUntil?: Promise<unknown> }
+  /** Takes the request and never answers. */
+  | { silent: true }
   /** Closes the connection without an answer. */
   | { hangUp: true }
   /** Starts a 200 answer and breaks the connection halfway through its body. */
@@ -30,6 +32,7 @@ export function scriptedServer() {
   let responder: (request: RecordedRequest) => Reply = () => ({ status: 404, body: { success: false } });
   const port = Number(new URL(process.env.EXPO_PUBLIC_BASE_URL ?? '').port);
   let server: Server | undefined;
+  const waiters: { count: number; resolve: () => void }[] = [];
 
   const handle: Parameters<typeof createServer>[1] = (req, res) => {
     let raw = '';
@@ -52,7 +55,9 @@ export function scriptedServer() {
         body,
       };
       requests.push(recorded);
+      for (const waiter of waiters.filter((w) => requests.length >= w.count)) waiter.resolve();
       const reply = responder(recorded);
+      if ('silent' in reply) return;
       if ('hangUp' in reply) {
         req.socket.destroy();
         return;
@@ -67,7 +72,8 @@ export function scriptedServer() {
         res.writeHead(reply.status, { 'Content-Type': 'application/json' });
         res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      if (reply.heldUntil) void reply.heldUntil.then(send);
+      else if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();
     });
   };
@@ -92,7 +98,14 @@ export function scriptedServer() {
     },
     reset() {
       requests.length = 0;
+      waiters.length = 0;
     },
+    /** Resolves once the server has received this many requests since the last reset. */
+    received: (count: number) =>
+      new Promise<void>((resolve) => {
+        if (requests.length >= count) resolve();
+        else waiters.push({ count, resolve });
+      }),
   };
 }
 
@@ -103,4 +116,5 @@ export const replies = {
   status: (code: number, message?: string): Reply => ({ status: code, body: { success: false, message } }),
   hangUp: { hangUp: true } as Reply,
   cutOff: { cutOff: true } as Reply,
+  silent: { silent: true } as Reply,
 };

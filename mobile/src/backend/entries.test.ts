@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { createEmulatorUser } from '../../test/emulatorUsers';
-import { auth } from '../platform/identity';
+import { auth } from '../platform/authInstance';
 import { secureStoreContents } from '../../test/fakes/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import {

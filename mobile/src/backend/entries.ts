@@ -1,5 +1,4 @@
-import { signOut } from 'firebase/auth';
-import { auth } from '../platform/identity';
+import { identity } from '../platform/identity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStore } from '../platform/protectedStore';
 
@@ -35,7 +34,7 @@ export async function removeSignInEntries(): Promise<void> {
  * a token for a signed-out app), then records the signed-out flag "false".
  */
 export async function clearAllEntries(): Promise<void> {
-  await signOut(auth);
+  await identity.signOut();
   await protectedStore.removeItem(TOKEN);
   await keyValueStore.clear();
   await writeLoginFlag('false');

@@ -1,9 +1,9 @@
+import type * as Contract from '@velmora/contract';
+
 /** The backend's answer wrapper, read member by member: anything may be missing. */
-export interface Envelope {
-  success: boolean;
-  message: string | undefined;
-  data: unknown;
-}
+export type Envelope = Pick<Contract.Envelope, 'success'> &
+  Partial<Pick<Contract.Envelope, 'message'>> &
+  Pick<Contract.Envelope<unknown>, 'data'>;
 
 export function readEnvelope(body: unknown): Envelope {
   const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};

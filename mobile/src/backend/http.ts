@@ -23,6 +23,10 @@ export type HttpResult =
   | { kind: 'transport'; ownMessage: string };
 
 export const TRANSPORT_FAILURE = 'Network request failed';
+export const TIMED_OUT = 'Network request timed out';
+
+/** A request that has not been answered in full by then counts as unanswered. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export const statusFailureText = (status: number): string => `Request failed with status code ${status}`;
 
@@ -61,18 +65,18 @@ export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
   const headers = headersOf(spec);
   const body = requestBody(spec, method, headers);
 
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
   let response: Response;
-  try {
-    response = await fetch(`${BASE_URL}${spec.path}`, { method, headers, body });
-  } catch {
-    return { kind: 'transport', ownMessage: TRANSPORT_FAILURE };
-  }
   let text: string;
   try {
+    response = await fetch(`${BASE_URL}${spec.path}`, { method, headers, body, signal: limit.signal });
+    // A connection that breaks while the answer is read gave no answer after all.
     text = await response.text();
   } catch {
-    // The connection broke while the answer was read: no answer after all.
-    return { kind: 'transport', ownMessage: TRANSPORT_FAILURE };
+    return { kind: 'transport', ownMessage: limit.signal.aborted ? TIMED_OUT : TRANSPORT_FAILURE };
+  } finally {
+    clearTimeout(timer);
   }
   const envelope = readEnvelope(parseJson(text));
   if (response.status >= 200 && response.status <= 299) {

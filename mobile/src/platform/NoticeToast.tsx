@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '../ui/theme';
 
 function NoticeToast({ text2, type, hide }: ToastConfigParams<unknown>) {
@@ -18,18 +18,10 @@ function NoticeToast({ text2, type, hide }: ToastConfigParams<unknown>) {
 }
 
 /** The whole message, readable, and dismissed by a tap. */
-const noticeToastConfig: ToastConfig = {
+export const noticeToastConfig: ToastConfig = {
   success: (params) => <NoticeToast {...params} />,
   error: (params) => <NoticeToast {...params} />,
 };
-
-/**
- * Where toast notices are drawn. One sits above the app; a modal is a window of its own and
- * holds another, so notices raised while it is open show inside it.
- */
-export function ToastHost() {
-  return <Toast config={noticeToastConfig} />;
-}
 
 const styles = StyleSheet.create({
   box: {

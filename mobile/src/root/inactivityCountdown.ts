@@ -25,7 +25,10 @@ export function createCountdown(onElapse: () => void, periodMs = INACTIVITY_PERI
 
 const isBackground = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
+export const comesToForeground = (previous: AppStateStatus, next: AppStateStatus): boolean =>
+  isBackground(previous) && next === 'active';
+
 /** Going to or coming back from the background counts as activity; inactive↔background does not. */
 export function restartsCountdown(previous: AppStateStatus, next: AppStateStatus): boolean {
-  return (previous === 'active' && isBackground(next)) || (isBackground(previous) && next === 'active');
+  return (previous === 'active' && isBackground(next)) || comesToForeground(previous, next);
 }

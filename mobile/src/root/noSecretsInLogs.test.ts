@@ -1,6 +1,6 @@
 import { signOut } from 'firebase/auth';
 import { clearAllEntries, readToken } from '../backend/entries';
-import { auth } from '../platform/identity';
+import { auth } from '../platform/authInstance';
 import { createStore } from '../store';
 import { deleteAccount, login, loginWithFirebase } from '../store/authSlice';
 import { captureNotices } from '../../test/fakes/notices';

@@ -1,18 +1,23 @@
-import { storeToken } from '../backend/entries';
-import { auth } from '../platform/identity';
+import { AppState } from 'react-native';
+import { renewToken } from '../backend/tokenRenewal';
+import { comesToForeground } from './inactivityCountdown';
 
 export const REFRESH_PERIOD_MS = 3_300_000;
 
-/** Renews the ID token one full period after start and every period after; returns the stop. */
+/**
+ * Renews the ID token once the kept user has been restored at start, whenever the app comes back
+ * to the foreground, and every period; returns the stop.
+ */
 export function startTokenRefresher(): () => void {
-  const id = setInterval(() => {
-    const user = auth.currentUser;
-    if (!user) return;
-    // A failed renewal keeps the old token; the next period tries again.
-    user
-      .getIdToken(true)
-      .then(storeToken)
-      .catch(() => undefined);
-  }, REFRESH_PERIOD_MS);
-  return () => clearInterval(id);
+  void renewToken();
+  const id = setInterval(() => void renewToken(), REFRESH_PERIOD_MS);
+  let previous = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (comesToForeground(previous, next)) void renewToken();
+    previous = next;
+  });
+  return () => {
+    clearInterval(id);
+    subscription.remove();
+  };
 }

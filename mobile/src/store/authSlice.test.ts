@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { auth } from '../platform/identity';
+import { auth } from '../platform/authInstance';
 import { readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
 import { createStore } from './index';
 import { deleteAccount, login, loginfun, loginWithFirebase, logout, logoutFromFirebase } from './authSlice';

@@ -1,13 +1,15 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { removeSignInEntries, storeToken, storeUserId, writeLoginFlag } from '../backend/entries';
 import { httpRequest, RequestFailure, requestFailure, serverMessageOf } from '../backend/http';
-import { auth } from '../platform/identity';
+import type { Envelope } from '../backend/envelope';
+import { identity, type IdentityUser } from '../platform/identity';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
+import { signUpErrorText } from './signUpErrorText';
 
 export interface AuthState {
-  user: unknown;
+  /** The result of the last sign-in that ended fulfilled (the envelope, for the backend's). */
+  user: FirebaseLoginResult | Envelope | null;
   error: string | null;
   userLogged: boolean;
 }
@@ -19,7 +21,7 @@ export interface Credentials {
 
 export interface FirebaseLoginResult {
   success: true;
-  data: { token: string; user: { uid: string; email: string | null; displayName: string | null } };
+  data: { token: string; user: IdentityUser };
   message: string;
 }
 
@@ -32,18 +34,13 @@ export const loginWithFirebase = createAsyncThunk<FirebaseLoginResult, Credentia
   async ({ email, password }, { dispatch }) => {
     dispatch(startLoading());
     try {
-      const { user } = await signInWithEmailAndPassword(auth, email, password);
-      const token = await user.getIdToken();
+      const { user, token } = await identity.signIn(email, password);
       if (!token) throw new Error('No token received from Firebase');
       await storeToken(token);
       await writeLoginFlag('true');
       await storeUserId(user.uid);
       toast.show('success', 'User logged in Successfully');
-      return {
-        success: true,
-        data: { token, user: { uid: user.uid, email: user.email, displayName: user.displayName } },
-        message: 'Successfully logged in with Firebase',
-      };
+      return { success: true, data: { token, user }, message: 'Successfully logged in with Firebase' };
     } catch (error) {
       console.error('Firebase Login Error:', messageOf(error));
       toast.show('error', messageOf(error) || 'Firebase login failed');
@@ -54,8 +51,37 @@ export const loginWithFirebase = createAsyncThunk<FirebaseLoginResult, Credentia
   },
 );
 
-/** Backend sign-in; resolves with the whole envelope. */
-export const login = createAsyncThunk<unknown, unknown>('auth/login', async (credentials, { dispatch }) => {
+export interface NewAccount extends Credentials {
+  /** First name, last name and username, separated by single blanks. */
+  displayName: string;
+}
+
+/**
+ * Creates the Firebase account with its display name; the user stays signed out and no entry is
+ * touched. Resolves when done; the notices report the outcome.
+ */
+export const signUpWithFirebase = createAsyncThunk<void, NewAccount>(
+  'auth/signUpWithFirebase',
+  async ({ email, password, displayName }, { dispatch }) => {
+    dispatch(startLoading());
+    try {
+      await identity.createAccount(email, password, displayName);
+      toast.show('success', 'Account created successfully!');
+      dispatch(stopLoading());
+    } catch (error) {
+      console.error('Signup failed', messageOf(error));
+      dispatch(stopLoading());
+      toast.show('error', signUpErrorText(error));
+      throw error;
+    }
+  },
+);
+
+/**
+ * Backend sign-in; resolves with the whole envelope. The app signs in through Firebase
+ * (`loginWithFirebase`): only tests and tools that talk to the backend's own accounts call this.
+ */
+export const login = createAsyncThunk<Envelope, unknown>('auth/login', async (credentials, { dispatch }) => {
   dispatch(startLoading());
   try {
     const result = await httpRequest({ method: 'POST', path: '/auth/login', body: credentials });
@@ -87,8 +113,11 @@ export const login = createAsyncThunk<unknown, unknown>('auth/login', async (cre
   }
 });
 
-/** Backend sign-up; any 2xx answer counts, whatever its success member says. */
-export const signup = createAsyncThunk<unknown, unknown>('auth/signup', async (record, { dispatch }) => {
+/**
+ * Backend sign-up; any 2xx answer counts, whatever its success member says. The sign-up screen
+ * creates Firebase accounts (`signUpWithFirebase`): only tests and tools call this.
+ */
+export const signup = createAsyncThunk<Envelope, unknown>('auth/signup', async (record, { dispatch }) => {
   dispatch(startLoading());
   try {
     const result = await httpRequest({ method: 'POST', path: '/auth/signup', body: record });
@@ -135,7 +164,7 @@ export const logoutFromFirebase = createAsyncThunk<true, void>(
   async (_arg, { dispatch }) => {
     dispatch(startLoading());
     try {
-      await signOut(auth);
+      await identity.signOut();
       await removeSignInEntries();
       toast.show('success', 'Successfully logged out');
       return true as const;

@@ -1,108 +1,71 @@
-import { asList, asRecord, asText } from './records';
+import type * as Contract from '@velmora/contract';
+import { asList, asRecord, asText, textMembers, type Received } from './records';
 
 /** The media of a content item. */
-export interface MediaRecord {
-  resourceType?: string;
-  resourceLink?: string;
-  thumbnail?: string;
-}
+export type MediaRecord = Received<Contract.MediaRecord>;
 
-/** One guided video or audio item. */
-export interface ContentItem {
-  _id?: string;
-  title?: string;
-  subTitle?: string;
-  category?: string;
-  thumbnail?: string;
-  backgroundImage?: string;
+/** One guided video or audio item; a missing heart reads as not liked. */
+export type ContentItem = Omit<Received<Contract.ContentItem>, 'isLiked' | 'resource'> & {
   isLiked: boolean;
   resource?: MediaRecord;
-}
+};
 
-export interface MainSection {
-  _id?: string;
-  title?: string;
-  backgroundImage?: string;
-  thumbnail?: string;
-}
+/** The today list, a search result or one explore playlist; empty lists have no contents. */
+export type ContentList = Record<keyof Contract.ContentList, ContentItem[]>;
 
-export interface ExplorePlaylist {
-  _id?: string;
-  title?: string;
-  subtitle?: string;
-  backgroundImage?: string;
-}
+export type MainSection = Received<Contract.MainSection>;
 
-export interface SectionPage {
-  title?: string;
-  playlists: ExplorePlaylist[];
-}
+export type ExplorePlaylist = Received<Omit<Contract.ExplorePlaylist, 'mainSectionId'>>;
 
-export interface WatchRecord {
-  _id?: string;
-  /** The watched item, embedded whole as `contentId`. */
-  content: ContentItem;
-}
+export type SectionPage = Pick<Received<Contract.SectionPage>, 'title'> & { playlists: ExplorePlaylist[] };
+
+/** One entry of the watch history: the watched item is embedded whole as `contentId`. */
+export type WatchRecord = Pick<Received<Contract.WatchRecord>, '_id'> & { contentId: ContentItem };
 
 function readMedia(value: unknown): MediaRecord | undefined {
   if (value === undefined || value === null) return undefined;
-  const record = asRecord(value);
-  return {
-    resourceType: asText(record.resourceType),
-    resourceLink: asText(record.resourceLink),
-    thumbnail: asText(record.thumbnail),
-  };
+  return textMembers<Contract.MediaRecord>(value, ['resourceType', 'resourceLink', 'thumbnail']);
 }
 
 export function readContentItem(value: unknown): ContentItem {
   const record = asRecord(value);
   return {
-    _id: asText(record._id),
-    title: asText(record.title),
-    subTitle: asText(record.subTitle),
-    category: asText(record.category),
-    thumbnail: asText(record.thumbnail),
-    backgroundImage: asText(record.backgroundImage),
+    ...textMembers<Contract.ContentItem>(record, [
+      '_id',
+      'title',
+      'subTitle',
+      'category',
+      'thumbnail',
+      'backgroundImage',
+    ]),
     isLiked: record.isLiked === true,
     resource: readMedia(record.resource),
   };
 }
 
-/** The items of a content list (today list, search result, one explore playlist). */
-export const contentsOf = (list: unknown): ContentItem[] =>
-  asList(asRecord(list).contents).map(readContentItem);
+export const contentListOf = (list: unknown): ContentList => ({
+  contents: asList(asRecord(list).contents).map(readContentItem),
+});
 
 export const mainSectionsOf = (list: unknown): MainSection[] =>
-  asList(list).map((value) => {
-    const record = asRecord(value);
-    return {
-      _id: asText(record._id),
-      title: asText(record.title),
-      backgroundImage: asText(record.backgroundImage),
-      thumbnail: asText(record.thumbnail),
-    };
-  });
+  asList(list).map((value) =>
+    textMembers<Contract.MainSection>(value, ['_id', 'title', 'backgroundImage', 'thumbnail']),
+  );
 
 export function sectionPageOf(page: unknown): SectionPage {
   const record = asRecord(page);
   return {
     title: asText(record.title),
-    playlists: asList(record.playlists).map((value) => {
-      const playlist = asRecord(value);
-      return {
-        _id: asText(playlist._id),
-        title: asText(playlist.title),
-        subtitle: asText(playlist.subtitle),
-        backgroundImage: asText(playlist.backgroundImage),
-      };
-    }),
+    playlists: asList(record.playlists).map((value) =>
+      textMembers<Contract.ExplorePlaylist>(value, ['_id', 'title', 'subtitle', 'backgroundImage']),
+    ),
   };
 }
 
 export const watchRecordsOf = (list: unknown): WatchRecord[] =>
   asList(list).map((value) => {
     const record = asRecord(value);
-    return { _id: asText(record._id), content: readContentItem(record.contentId) };
+    return { _id: asText(record._id), contentId: readContentItem(record.contentId) };
   });
 
 /** Only "video" is video; every other type, or none, plays as audio. */

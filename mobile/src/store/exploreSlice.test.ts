@@ -28,36 +28,69 @@ function signedInStore(): AppStore {
 type Field = keyof RootState['explore'];
 const search = 'calm & focus #1 = peace';
 
-// operation, how it is started, expected request, the field its result lands in
-const reads: [string, (store: AppStore) => Promise<unknown>, string, Field][] = [
-  ['getExploreList', (s) => s.dispatch(getExploreList()), '/explore/main-section', 'exploreList'],
+const item = {
+  _id: 'c1',
+  title: 'Calm',
+  isLiked: true,
+  resource: { resourceType: 'video', resourceLink: 'http://media.test/c1.mp4' },
+};
+const contentList = { contents: [item] };
+const section = { _id: 's1', title: 'Sleep', thumbnail: 'http://media.test/s1.jpg' };
+const sectionPage = { title: 'Sleep', playlists: [{ _id: 'p1', title: 'Wind down', subtitle: '5 min' }] };
+const watched = [{ _id: 'w1', contentId: item }];
+const noContents = { contents: [] };
+
+// operation, how it is started, expected request, the field its result lands in, the answer's
+// data (stored as read), what a failure leaves there
+const reads: [string, (store: AppStore) => Promise<unknown>, string, Field, unknown, unknown][] = [
+  [
+    'getExploreList',
+    (s) => s.dispatch(getExploreList()),
+    '/explore/main-section',
+    'exploreList',
+    [section],
+    [],
+  ],
   [
     'getExploreSearchList',
     (s) => s.dispatch(getExploreSearchList(search)),
     `/explore/search?search=${encodeURIComponent(search)}`,
     'exploreSearchList',
+    contentList,
+    noContents,
   ],
   [
     'getExploreLevelfirstList',
     (s) => s.dispatch(getExploreLevelfirstList('sec-1')),
     '/explore/playlist?mainSectionId=sec-1',
     'explorelevelFisrt',
+    sectionPage,
+    { playlists: [] },
   ],
   [
     'getExploreLevelthirdtList',
     (s) => s.dispatch(getExploreLevelthirdtList('pl-7')),
     '/explore/content?playlistId=pl-7',
     'explorelevelthird',
+    contentList,
+    noContents,
   ],
-  ['getRecentList', (s) => s.dispatch(getRecentList()), '/explore/watched/recent', 'exploreRecentList'],
+  [
+    'getRecentList',
+    (s) => s.dispatch(getRecentList()),
+    '/explore/watched/recent',
+    'exploreRecentList',
+    watched,
+    [],
+  ],
 ];
 
 describe('explore reads', () => {
   it.each(reads)(
     '%s sends one GET with both headers and stores the data',
-    async (_name, start, url, field) => {
+    async (_name, start, url, field, data) => {
       const store = signedInStore();
-      server.reply(ok({ contents: [{ _id: 'c1' }] }));
+      server.reply(ok(data));
       await start(store);
       expect(server.requests).toHaveLength(1);
       const [request] = server.requests;
@@ -65,7 +98,7 @@ describe('explore reads', () => {
       expect(request?.url).toBe(url);
       expect(request?.headers.authorization).toBe('Bearer tok-explore');
       expect(request?.headers['content-type']).toBe('application/json');
-      expect(store.getState().explore[field]).toEqual({ contents: [{ _id: 'c1' }] });
+      expect(store.getState().explore[field]).toEqual(data);
       expect(store.getState().loading.isLoading).toBe(false);
     },
   );
@@ -75,6 +108,24 @@ describe('explore reads', () => {
     await signedInStore().dispatch(getExploreSearchList(search));
     expect(server.requests[0]?.query.get('search')).toBe(search);
     expect([...(server.requests[0]?.query.keys() ?? [])]).toEqual(['search']);
+  });
+
+  it('an earlier search answered after a later one is not stored', async () => {
+    const store = signedInStore();
+    let answerEarlier: () => void = () => undefined;
+    const earlierHeld = new Promise<void>((resolve) => (answerEarlier = resolve));
+    const earlier = { contents: [{ ...item, title: 'Cat' }] };
+    server.reply((request) =>
+      request.query.get('search') === 'ca'
+        ? { status: 200, body: { success: true, data: earlier }, heldUntil: earlierHeld }
+        : ok(contentList),
+    );
+    const first = store.dispatch(getExploreSearchList('ca'));
+    await server.received(1);
+    await store.dispatch(getExploreSearchList('calm'));
+    answerEarlier();
+    await first;
+    expect(store.getState().explore.exploreSearchList).toEqual(contentList);
   });
 
   it('an identifier cannot add query keys of its own', async () => {
@@ -94,12 +145,12 @@ describe('explore reads', () => {
     ['no answer', hangUp, 'An error occurred. Please try again.', 1],
   ];
 
-  describe.each(reads)('%s', (_name, start, _url, field) => {
+  describe.each(reads)('%s', (_name, start, _url, field, data, emptied) => {
     it.each(failures)(
       '%s: alert dialog, the field emptied, still signed in',
       async (_case, reply, alert, sent) => {
         const store = signedInStore();
-        server.reply(ok({ contents: [{ _id: 'old' }] }));
+        server.reply(ok(data));
         await start(store);
         server.reset();
         if (reply === 'no token') await clearAllEntries();
@@ -108,18 +159,33 @@ describe('explore reads', () => {
         expect(server.requests).toHaveLength(sent);
         expect(backend.notices().alerts()).toEqual([alert]);
         expect(backend.notices().toasts()).toEqual([]);
-        expect(store.getState().explore[field]).toEqual([]);
+        expect(store.getState().explore[field]).toEqual(emptied);
         expect(store.getState().counter.userLogged).toBe(true);
         expect(store.getState().loading.isLoading).toBe(false);
       },
     );
   });
 
-  it('an answer without data stores an empty list', async () => {
+  it('an answer without data stores an empty content list', async () => {
     const store = signedInStore();
     server.reply(ok());
     await store.dispatch(getExploreLevelthirdtList('pl-1'));
-    expect(store.getState().explore.explorelevelthird).toEqual([]);
+    expect(store.getState().explore.explorelevelthird).toEqual(noContents);
+  });
+
+  it('malformed members are read as missing, never stored as they came', async () => {
+    const store = signedInStore();
+    const odd = { _id: 7, title: ['Calm'], isLiked: 'yes', resource: 'video', thumbnail: null };
+    server.reply(ok({ contents: [odd, 'not a record', null], title: 'ignored' }));
+    await store.dispatch(getExploreSearchList('calm'));
+    server.reply(ok({ title: 42, playlists: { _id: 'p1' } }));
+    await store.dispatch(getExploreLevelfirstList('s1'));
+
+    const { exploreSearchList, explorelevelFisrt } = store.getState().explore;
+    expect(exploreSearchList).toEqual({
+      contents: [{ isLiked: false, resource: {} }, { isLiked: false }, { isLiked: false }],
+    });
+    expect(explorelevelFisrt).toEqual({ playlists: [] });
   });
 });
 
@@ -141,13 +207,13 @@ describe('watch and like', () => {
     expect(backend.notices().alerts()).toEqual([]);
   });
 
-  it('postExploreLiked PUTs {} to the item path with the bearer header alone', async () => {
+  it('postExploreLiked PUTs to the item path with the bearer header alone and no body', async () => {
     server.reply(ok({ isLiked: true }));
     const action = await signedInStore().dispatch(postExploreLiked('c-42'));
     const [request] = server.requests;
     expect(request?.method).toBe('PUT');
     expect(request?.url).toBe('/explore/like-dislike/c-42');
-    expect(request?.rawBody).toBe('{}');
+    expect(request?.rawBody).toBe('');
     expect(request?.headers.authorization).toBe('Bearer tok-explore');
     expect(request?.headers['content-type']).toBeUndefined();
     expect(action.type).toBe('goals/postExploreLiked/fulfilled');

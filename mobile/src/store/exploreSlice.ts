@@ -1,24 +1,37 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  contentListOf,
+  mainSectionsOf,
+  sectionPageOf,
+  watchRecordsOf,
+  type ContentList,
+  type MainSection,
+  type SectionPage,
+  type WatchRecord,
+} from './contentRecords';
 import { fetchOperation } from './frames';
 
 export interface ExploreState {
-  exploreList: unknown;
-  exploreSearchList: unknown;
+  exploreList: MainSection[];
+  exploreSearchList: ContentList;
   exploreMainId: string;
-  explorelevelFisrt: unknown;
+  explorelevelFisrt: SectionPage;
   exploreSubId: string;
-  explorelevelthird: unknown;
-  exploreRecentList: unknown;
+  explorelevelthird: ContentList;
+  exploreRecentList: WatchRecord[];
+  /** The request of the latest search: an answer to an earlier text arriving later is dropped. */
+  latestSearch: string;
 }
 
 const initialState: ExploreState = {
   exploreList: [],
-  exploreSearchList: {},
+  exploreSearchList: { contents: [] },
   exploreMainId: '',
-  explorelevelFisrt: {},
+  explorelevelFisrt: { playlists: [] },
   exploreSubId: '',
-  explorelevelthird: {},
+  explorelevelthird: { contents: [] },
   exploreRecentList: [],
+  latestSearch: '',
 };
 
 // Identifiers come from the backend, but are still encoded so none can reshape the path or query.
@@ -63,7 +76,7 @@ export const postExploreLiked = fetchOperation<string>('goals/postExploreLiked',
   request: (contentId) => ({
     method: 'PUT',
     path: `/explore/like-dislike/${query(contentId)}`,
-    body: {},
+    // No body: a body without a content type is refused by Android's networking.
     json: false,
   }),
   missingToken: 'toast',
@@ -86,19 +99,23 @@ const exploreSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getExploreList.fulfilled, (state, action) => {
-        state.exploreList = action.payload;
+        state.exploreList = mainSectionsOf(action.payload);
+      })
+      .addCase(getExploreSearchList.pending, (state, action) => {
+        state.latestSearch = action.meta.requestId;
       })
       .addCase(getExploreSearchList.fulfilled, (state, action) => {
-        state.exploreSearchList = action.payload;
+        if (action.meta.requestId === state.latestSearch)
+          state.exploreSearchList = contentListOf(action.payload);
       })
       .addCase(getExploreLevelfirstList.fulfilled, (state, action) => {
-        state.explorelevelFisrt = action.payload;
+        state.explorelevelFisrt = sectionPageOf(action.payload);
       })
       .addCase(getExploreLevelthirdtList.fulfilled, (state, action) => {
-        state.explorelevelthird = action.payload;
+        state.explorelevelthird = contentListOf(action.payload);
       })
       .addCase(getRecentList.fulfilled, (state, action) => {
-        state.exploreRecentList = action.payload;
+        state.exploreRecentList = watchRecordsOf(action.payload);
       });
   },
 });

@@ -1,5 +1,6 @@
 import { clearAllEntries, readLoginFlag } from '../backend/entries';
-import { changeOperation, fetchOperation, type ChangeSpec, type FetchSpec } from './frames';
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../backend/http';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
 import { createStore } from '.';
 import { loginfun } from './authSlice';
 import { replies, type Reply } from '../../test/scriptedServer';
@@ -51,56 +52,76 @@ describe('fetch pattern', () => {
 
   type Case = [string, Partial<FetchSpec<void, unknown>>, Reply, { alerts?: string[]; toasts?: unknown[] }];
   const cases: Case[] = [
-    ['F alert with message', {}, refused('Nope'), { alerts: ['Nope'] }],
-    ['F alert without message', {}, refused(), { alerts: ['Unknown error occurred'] }],
+    ['refusal, alert with message', {}, refused('Nope'), { alerts: ['Nope'] }],
+    ['refusal, alert without message', {}, refused(), { alerts: ['Unknown error occurred'] }],
     [
-      'F toast with message',
+      'refusal, toast with message',
       { refused: { notice: 'toast' } },
       refused('Nope'),
       { toasts: [{ type: 'error', text: 'Nope' }] },
     ],
     [
-      'F toast without message',
+      'refusal, toast without message',
       { refused: { notice: 'toast' } },
       refused(),
       { toasts: [{ type: 'error', text: '' }] },
     ],
-    ['E alert with server message', {}, status(500, 'Server down'), { alerts: ['Server down'] }],
-    ['E alert without server message', {}, status(500), { alerts: ['An error occurred. Please try again.'] }],
-    ['E alert, no answer', {}, hangUp, { alerts: ['An error occurred. Please try again.'] }],
-    ['E alert, answer cut off', {}, cutOff, { alerts: ['An error occurred. Please try again.'] }],
     [
-      'E toast with server message',
+      'failed request, alert with server message',
+      {},
+      status(500, 'Server down'),
+      { alerts: ['Server down'] },
+    ],
+    [
+      'failed request, alert without server message',
+      {},
+      status(500),
+      { alerts: ['An error occurred. Please try again.'] },
+    ],
+    ['failed request, alert, no answer', {}, hangUp, { alerts: ['An error occurred. Please try again.'] }],
+    [
+      'failed request, alert, answer cut off',
+      {},
+      cutOff,
+      { alerts: ['An error occurred. Please try again.'] },
+    ],
+    [
+      'failed request, toast with server message',
       { failed: { notice: 'toast', fallback: 'FB' } },
       status(404, 'Gone'),
       { toasts: [{ type: 'error', text: 'Gone' }] },
     ],
     [
-      'E toast without server message',
+      'failed request, toast without server message',
       { failed: { notice: 'toast', fallback: 'FB' } },
       status(404),
       { toasts: [{ type: 'error', text: 'FB' }] },
     ],
     [
-      'E toast without fallback, no answer',
+      'failed request, toast without fallback, no answer',
       { failed: { notice: 'toast' } },
       hangUp,
       { toasts: [{ type: 'error', text: '' }] },
     ],
     [
-      'E toast own message, error status',
+      'failed request, toast own message, error status',
       { failed: { notice: 'toastOwn' } },
       status(503, 'ignored'),
       { toasts: [{ type: 'error', text: 'Request failed with status code 503' }] },
     ],
     [
-      'E toast own message, no answer',
+      'failed request, toast own message, no answer',
       { failed: { notice: 'toastOwn' } },
       hangUp,
       { toasts: [{ type: 'error', text: 'Network request failed' }] },
     ],
-    ['E quiet', { failed: { notice: 'quiet' } }, status(500, 'x'), {}],
-    ['E sign-out on 401, other status', { failed: { notice: 'signOutOn401' } }, status(500, 'x'), {}],
+    ['failed request, quiet', { failed: { notice: 'quiet' } }, status(500, 'x'), {}],
+    [
+      'failed request, sign-out on 401, other status',
+      { failed: { notice: 'signOutOn401' } },
+      status(500, 'x'),
+      {},
+    ],
   ];
 
   it.each(cases)('%s: reports, resolves empty, lowers the flag', async (_name, spec, reply, expected) => {
@@ -113,7 +134,7 @@ describe('fetch pattern', () => {
     expect(store.getState().counter.userLogged).toBe(true);
   });
 
-  it('E reject ends rejected with the failure message and no notice', async () => {
+  it('failed request, reject ends rejected with the failure message and no notice', async () => {
     const { store, action } = await run({ failed: { notice: 'reject' } }, status(500, 'x'));
     expect(action.type).toBe('test/read/rejected');
     expect((action as { error: { message?: string } }).error.message).toBe(
@@ -326,5 +347,38 @@ describe('change pattern', () => {
     await expect(store.dispatch(write({ id: 'x' })).unwrap()).rejects.toMatchObject({ message: 'No way' });
     server.reply(ok({ id: 'x' }));
     await expect(store.dispatch(write({ id: 'x' })).unwrap()).resolves.toEqual({ id: 'x' });
+  });
+});
+
+describe('a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const write = changeOperation<void>('test/write', {
+    request: () => ({ method: 'POST', path: '/things', body: {} }),
+    failText: 'Failed to save.',
+    errorText: 'own',
+    log: 'Save Error:',
+  });
+
+  it.each([
+    ['a read', readOperation({}), 'test/read/fulfilled', { alerts: [TRY_AGAIN], toasts: [] }],
+    ['a change', write, 'test/write/rejected', { alerts: [], toasts: [{ type: 'error', text: TIMED_OUT }] }],
+  ] as const)('%s ends after 30 s as a failure with no answer', async (_name, op, type, shown) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = createStore();
+    server.reply(replies.silent);
+    const running = store.dispatch(op());
+    await server.received(1);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(store.getState().loading.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    const action = await running;
+
+    expect(store.getState().loading.isLoading).toBe(false);
+    expect(backend.notices().alerts()).toEqual(shown.alerts);
+    expect(backend.notices().toasts()).toEqual(shown.toasts);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), TIMED_OUT);
+    expect(action.type).toBe(type);
   });
 });

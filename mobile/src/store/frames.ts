@@ -2,7 +2,7 @@ import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@redux
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
-import { readToken } from '../backend/entries';
+import { tokenForRequest } from '../backend/tokenRenewal';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type RequestSpec } from '../backend/http';
 
@@ -16,17 +16,26 @@ export const TOKEN_NOT_FOUND = 'Token not found in storage.';
 
 // ---------- reading operations ----------
 
-/** N: what a read does without a stored token. "send" sends the word null in its place. */
+/**
+ * What a read does when no token is stored: an alert dialog or an error toast saying the user is
+ * not signed in, the forced sign-out without a notice, or "send": the request goes out with the
+ * word null in place of the token and its answer is reported as any other.
+ */
 export type MissingTokenVariant = 'alert' | 'toast' | 'signOut' | 'send';
 
-/** F: how an answer with success not true is reported. */
+/** How an answer whose `success` is not true (a refusal in the envelope) is reported. */
 export interface RefusedVariant {
   notice: 'alert' | 'toast';
   /** Text when the envelope has no message. */
   fallback?: string;
 }
 
-/** E: how an error status or a transport failure is reported. */
+/**
+ * How an error status or a request without an answer is reported: an alert dialog or a toast with
+ * the server's message, a toast with the client's own description of the failure ("toastOwn"),
+ * the forced sign-out when the status is 401 and nothing otherwise, nothing at all ("quiet"), or
+ * no report and a rejected operation ("reject").
+ */
 export type FailedVariant =
   | { notice: 'alert' }
   | { notice: 'toast'; fallback?: string }
@@ -77,7 +86,7 @@ async function runFetch<Arg, Empty>(
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = spec.missingToken ?? 'alert';
-  const token = await readToken().catch(() => null);
+  const token = await tokenForRequest().catch(() => null);
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
@@ -134,7 +143,11 @@ export interface ChangeSpec<Arg> {
   request: (arg: Arg) => Request;
   /** The operation's fixed failure text, for an answer with success not true and no message. */
   failText: string;
-  /** T: the error notice shows the failure's own message or the server's message. */
+  /**
+   * Which text the error notice shows: the failure's own message ("own": the refusal's message,
+   * the missing-token text, the client's description of a failed request) or the server's message
+   * of an error answer ("server"); either falls back to `errorFallback` when it is empty.
+   */
   errorText: 'own' | 'server';
   /** Shown when the chosen text is empty or missing; the failure text by default. */
   errorFallback?: string;
@@ -191,7 +204,7 @@ async function attemptChange<Arg>(
   spec: ChangeSpec<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
-    const token = await readToken().catch(() => null);
+    const token = await tokenForRequest().catch(() => null);
     if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
     const result = await httpRequest({ ...spec.request(arg), token });
     switch (result.kind) {

@@ -23,51 +23,96 @@ const { server } = backend;
 type Field = keyof RootState['natureSoundSlice'];
 const search = 'rain & wind = calm? #2';
 
-const reads: [string, (store: AppStore) => Promise<unknown>, string, Field][] = [
+const heading = { title: 'Sounds of nature' };
+const page = { data: [{ id: '7001', name: 'Rain', image: 'http://media.test/rain.jpg' }] };
+const detail = { previews: { 'preview-hq-mp3': 'http://media.test/rain.mp3' } };
+const collection = { playlists: [{ _id: 'pl-5', title: 'Evening', totalTracks: 2 }] };
+const tracks = { tracks: [{ _id: 't1', title: 'Rain', location: 'http://media.test/rain.mp3', image: 'x' }] };
+
+// operation, how it is started, expected request, its field, the answer's data (stored as read),
+// what a failed read leaves there
+const reads: [string, (store: AppStore) => Promise<unknown>, string, Field, unknown, unknown][] = [
   [
     'getNatureSoundTitle',
     (s) => s.dispatch(getNatureSoundTitle()),
     '/explore/nature-sound/page',
     'soundTiledata',
+    heading,
+    {},
   ],
   [
     'getNatureSoundList',
     (s) => s.dispatch(getNatureSoundList({ searchQuery: search, page: 3 })),
     `/explore/nature-sound/search?search=${encodeURIComponent(search)}&limit=20&page=3`,
     'soundList',
+    page,
+    { data: [] },
   ],
   [
     'getNatureSoundVoice',
     (s) => s.dispatch(getNatureSoundVoice(7001)),
     '/explore/nature-sound/7001',
     'soundVoiceData',
+    detail,
+    {},
   ],
-  ['getNaturePlaylist', (s) => s.dispatch(getNaturePlaylist()), '/explore/nature-sound/playlist', 'playList'],
+  [
+    'getNaturePlaylist',
+    (s) => s.dispatch(getNaturePlaylist()),
+    '/explore/nature-sound/playlist',
+    'playList',
+    collection,
+    { playlists: [] },
+  ],
   [
     'getMyPlaylistTrack',
     (s) => s.dispatch(getMyPlaylistTrack('pl-5')),
     '/explore/nature-sound/playlist/pl-5/track',
     'myPlayListTrack',
+    tracks,
+    { tracks: [] },
   ],
 ];
 
 describe('nature-sound reads', () => {
   it.each(reads)(
     '%s sends one GET with both headers and stores the data',
-    async (_name, start, url, field) => {
+    async (_name, start, url, field, data) => {
       const store = createStore();
-      server.reply(ok({ title: 'Sounds of nature' }));
+      server.reply(ok(data));
       await start(store);
       const [request] = server.requests;
       expect(request?.method).toBe('GET');
       expect(request?.url).toBe(url);
       expect(request?.headers.authorization).toBe('Bearer tok-sound');
       expect(request?.headers['content-type']).toBe('application/json');
-      expect(store.getState().natureSoundSlice[field]).toEqual({ title: 'Sounds of nature' });
+      expect(store.getState().natureSoundSlice[field]).toEqual(data);
       expect(store.getState().natureSoundSlice.error).toBeNull();
       expect(store.getState().loading.isLoading).toBe(false);
     },
   );
+
+  it('odd members are read as missing; a numeric sound id is kept as its text', async () => {
+    const store = createStore();
+    server.reply(ok({ data: [{ id: 7001, name: 3 }, 'x'], previews: 'none' }));
+    await store.dispatch(getNatureSoundList({ searchQuery: 'rain', page: 1 }));
+    server.reply(ok({ previews: { 'preview-hq-mp3': 5 } }));
+    await store.dispatch(getNatureSoundVoice('7001'));
+    server.reply(
+      ok({
+        playlists: [
+          { _id: 'p', totalTracks: 1.5 },
+          { title: null, totalTracks: '2' },
+        ],
+      }),
+    );
+    await store.dispatch(getNaturePlaylist());
+
+    const { soundList, soundVoiceData, playList } = store.getState().natureSoundSlice;
+    expect(soundList).toEqual({ data: [{ id: '7001' }, {}] });
+    expect(soundVoiceData).toEqual({ previews: {} });
+    expect(playList).toEqual({ playlists: [{ _id: 'p' }, {}] });
+  });
 
   it('the search keys come in order and the text arrives whole; an empty search sends an empty value', async () => {
     server.reply(ok({ data: [] }));
@@ -111,11 +156,11 @@ describe('nature-sound reads', () => {
     ],
   ];
 
-  describe.each(reads)('%s', (_name, start, _url, field) => {
+  describe.each(reads)('%s', (_name, start, _url, field, data, emptied) => {
     it.each(failures)('%s: one notice, the field emptied, flag down', async (_case, reply, expected) => {
       const store = createStore();
       store.dispatch(loginfun());
-      server.reply(ok({ title: 'old' }));
+      server.reply(ok(data));
       await start(store);
       server.reset();
       if (reply === 'no token') await clearAllEntries();
@@ -124,7 +169,7 @@ describe('nature-sound reads', () => {
       expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
       expect(backend.notices().alerts()).toEqual(expected.alerts);
       expect(backend.notices().toasts()).toEqual(expected.toasts);
-      expect(store.getState().natureSoundSlice[field]).toEqual([]);
+      expect(store.getState().natureSoundSlice[field]).toEqual(emptied);
       expect(store.getState().counter.userLogged).toBe(true);
       expect(store.getState().loading.isLoading).toBe(false);
     });

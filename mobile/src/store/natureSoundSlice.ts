@@ -1,27 +1,33 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
 import {
-  changeOperation,
-  fetchOperation,
-  TRY_AGAIN,
-  type ChangeSpec,
-  type FetchSpec,
-} from './frames';
+  playlistCollectionOf,
+  playlistTracksOf,
+  soundDetailOf,
+  soundHeadingOf,
+  soundPageOf,
+  type PlaylistCollection,
+  type PlaylistTracks,
+  type SoundDetail,
+  type SoundHeading,
+  type SoundPage,
+} from './natureSoundRecords';
 
 export interface NatureSoundState {
-  soundTiledata: unknown;
-  soundList: unknown;
-  soundVoiceData: unknown;
-  playList: unknown;
-  myPlayListTrack: unknown;
+  soundTiledata: SoundHeading;
+  soundList: SoundPage;
+  soundVoiceData: SoundDetail;
+  playList: PlaylistCollection;
+  myPlayListTrack: PlaylistTracks;
   error: string | null;
 }
 
 const initialState: NatureSoundState = {
   soundTiledata: {},
-  soundList: [],
+  soundList: { data: [] },
   soundVoiceData: {},
-  playList: [],
-  myPlayListTrack: [],
+  playList: { playlists: [] },
+  myPlayListTrack: { tracks: [] },
   error: null,
 };
 
@@ -133,23 +139,23 @@ const natureSoundSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
-        state.soundTiledata = action.payload;
+        state.soundTiledata = soundHeadingOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundList.fulfilled, (state, action) => {
-        state.soundList = action.payload;
+        state.soundList = soundPageOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundVoice.fulfilled, (state, action) => {
-        state.soundVoiceData = action.payload;
+        state.soundVoiceData = soundDetailOf(action.payload);
         state.error = null;
       })
       .addCase(getNaturePlaylist.fulfilled, (state, action) => {
-        state.playList = action.payload;
+        state.playList = playlistCollectionOf(action.payload);
         state.error = null;
       })
       .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
-        state.myPlayListTrack = action.payload;
+        state.myPlayListTrack = playlistTracksOf(action.payload);
         state.error = null;
       })
       .addMatcher(

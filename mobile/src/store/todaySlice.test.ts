@@ -30,7 +30,7 @@ async function fetchToday(reply: Reply) {
 
 describe('getTodayList', () => {
   it('GETs /today-section with both headers and stores the content list', async () => {
-    const list = { contents: [{ _id: 'c1', title: 'Morning calm' }] };
+    const list = { contents: [{ _id: 'c1', title: 'Morning calm', isLiked: false }] };
     const { store, action } = await fetchToday({ status: 200, body: { success: true, data: list } });
     expect(action.type).toBe('getTodayList/fulfilled');
     const [request] = server.requests;
@@ -55,7 +55,7 @@ describe('getTodayList', () => {
     const { store } = await fetchToday({ status: 200, body: { success: true, data: {} } });
     expect(server.requests).toHaveLength(0);
     await expectSignedOut(store);
-    expect(store.getState().today.todayList).toEqual([]);
+    expect(store.getState().today.todayList).toEqual({ contents: [] });
   });
 
   it('a 401 signs the user out silently and logs the server message', async () => {
@@ -74,7 +74,7 @@ describe('getTodayList', () => {
     expect(notices.toasts()).toEqual([]);
     expect(store.getState().counter.userLogged).toBe(true);
     expect(await readToken()).toBe('tok-today');
-    expect(store.getState().today.todayList).toEqual([]);
+    expect(store.getState().today.todayList).toEqual({ contents: [] });
     expect(errors.mock.calls[0]?.[0]).toBe('Get todaylist API Error:');
   });
 

@@ -1,11 +1,12 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { contentListOf, type ContentList } from './contentRecords';
 import { fetchOperation } from './frames';
 
 export interface TodayState {
-  todayList: unknown;
+  todayList: ContentList;
 }
 
-const initialState: TodayState = { todayList: {} };
+const initialState: TodayState = { todayList: { contents: [] } };
 
 // Without a token, or on a 401, the user is signed out: the Today tab is the first thing shown.
 export const getTodayList = fetchOperation('getTodayList', {
@@ -21,7 +22,7 @@ const todaySlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getTodayList.fulfilled, (state, action) => {
-      state.todayList = action.payload;
+      state.todayList = contentListOf(action.payload);
     });
   },
 });

@@ -1,5 +1,8 @@
-// In-memory stand-in for the device keystore behind expo-secure-store.
-const items = new Map<string, string>();
+// In-memory stand-in for the device keystore behind expo-secure-store. It lives on the test
+// file's global, so a test that starts the app again in a fresh module registry finds what the
+// last run kept, as a device would.
+const shared = globalThis as unknown as { __secureStoreItems?: Map<string, string> };
+const items = (shared.__secureStoreItems ??= new Map<string, string>());
 
 export const getItemAsync = async (key: string): Promise<string | null> => items.get(key) ?? null;
 export const setItemAsync = async (key: string, value: string): Promise<void> => {

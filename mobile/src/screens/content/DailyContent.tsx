@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
-import { contentsOf, type ContentItem } from '../../store/contentRecords';
+import type { ContentItem } from '../../store/contentRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getTodayList } from '../../store/todaySlice';
 import EmptyState from '../../ui/EmptyState';
@@ -21,7 +21,7 @@ export default function DailyContent() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const todayList = useAppSelector((state) => state.today.todayList);
-  const items = useMemo(() => contentsOf(todayList), [todayList]);
+  const items = todayList.contents;
   const player = useMediaPlayer();
   const { open } = player;
   usePortraitLock();

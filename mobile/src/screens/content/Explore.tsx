@@ -5,10 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { images } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
-import { contentsOf, mainSectionsOf } from '../../store/contentRecords';
 import { exploremain, getExploreList, getExploreSearchList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { soundHeadingTitle } from '../../store/natureSoundRecords';
 import { getNatureSoundTitle } from '../../store/natureSoundSlice';
 import EmptyState from '../../ui/EmptyState';
 import IconButton from '../../ui/IconButton';
@@ -32,7 +30,7 @@ export default function Explore() {
   const navigation = useNavigation<AppNavigation>();
   const exploreList = useAppSelector((state) => state.explore.exploreList);
   const searchList = useAppSelector((state) => state.explore.exploreSearchList);
-  const soundHeading = useAppSelector((state) => state.natureSoundSlice.soundTiledata);
+  const soundTitle = useAppSelector((state) => state.natureSoundSlice.soundTiledata.title);
   const player = useMediaPlayer();
   const { open } = player;
   usePortraitLock();
@@ -45,7 +43,7 @@ export default function Explore() {
     void dispatch(getNatureSoundTitle());
   }, [dispatch]);
 
-  const results = useMemo(() => contentsOf(searchList), [searchList]);
+  const results = searchList.contents;
   const rows = useMemo((): Row[] => {
     if (searching) {
       return results.map((item, index) => ({
@@ -56,7 +54,7 @@ export default function Explore() {
         onPress: () => playRemote(open, item),
       }));
     }
-    const sections = mainSectionsOf(exploreList).map((section, index): Row => ({
+    const sections = exploreList.map((section, index): Row => ({
       kind: 'card',
       key: `${index}-${section._id ?? ''}`,
       title: section.title,
@@ -69,7 +67,6 @@ export default function Explore() {
     return [...sections, { kind: 'sounds' }];
   }, [searching, results, exploreList, open, dispatch, navigation]);
 
-  const soundTitle = soundHeadingTitle(soundHeading);
   const renderRow = useCallback<ListRenderItem<Row>>(
     ({ item: row }) =>
       row.kind === 'sounds' ? (

@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppNavigation, DrawerParamList } from '../../navigation/types';
-import { sectionPageOf } from '../../store/contentRecords';
 import { exploremain, exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -21,8 +20,7 @@ export default function ExploreDetail() {
     useAppSelector((state) => state.explore.exploreMainId),
     exploremain,
   );
-  const sectionPage = useAppSelector((state) => state.explore.explorelevelFisrt);
-  const page = useMemo(() => sectionPageOf(sectionPage), [sectionPage]);
+  const page = useAppSelector((state) => state.explore.explorelevelFisrt);
 
   useEffect(() => {
     void dispatch(getExploreLevelfirstList(mainId));

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import RecentScreen from './RecentScreen';
 import { settings } from '../../settings';
 import { fakeVideo } from '../../../test/fakes/video';
-import { renderInNavigator } from '../../../test/screenNavigator';
+import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 const renderRecent = () => renderInNavigator({ Recent: RecentScreen });
 
 describe('RecentScreen', () => {
-  it('reads the history once and shows one card per record', async () => {
+  it('reads the history and shows one card per record', async () => {
     renderRecent();
     expect(await screen.findByText('Evening calm')).toBeTruthy();
     expect(screen.getByText('Recent Activities')).toBeTruthy();
@@ -50,6 +51,23 @@ describe('RecentScreen', () => {
       { uri: settings.recentPlaceholderImage },
     ]);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /explore/watched/recent']);
+  });
+
+  it('reads the history again each time it comes back into view', async () => {
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    renderInNavigator({ Recent: RecentScreen, Elsewhere: routeStub('Elsewhere') }, undefined, navigation);
+    expect(await screen.findByText('Evening calm')).toBeTruthy();
+
+    server.reply({ status: 200, body: { success: true, data: [{ ...history[0], _id: 'w3' }, ...history] } });
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('route Elsewhere');
+    act(() => navigation.goBack());
+    await server.received(2);
+    await waitFor(() => expect(screen.getAllByText('Evening calm')).toHaveLength(2), { timeout: 5000 });
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/explore/watched/recent',
+      '/explore/watched/recent',
+    ]);
   });
 
   it.each([

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import VideoSurface from '../../platform/video/VideoSurface';
-import { watchRecordsOf } from '../../store/contentRecords';
 import { getRecentList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import IconButton from '../../ui/IconButton';
@@ -25,7 +24,7 @@ export default function RecentScreen() {
   const recentList = useAppSelector((state) => state.explore.exploreRecentList);
   const cards = useMemo(
     () =>
-      watchRecordsOf(recentList).map((record, index) => ({
+      recentList.map((record, index) => ({
         key: `${index}-${record._id ?? ''}`,
         ...recentCardOf(record),
       })),
@@ -33,9 +32,12 @@ export default function RecentScreen() {
   );
   const [playing, setPlaying] = useState<Playing | null>(null);
 
-  useEffect(() => {
-    void dispatch(getRecentList());
-  }, [dispatch]);
+  // The screen stays mounted once opened: read again each time it comes into view.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(getRecentList());
+    }, [dispatch]),
+  );
 
   const play = ({ source, audio }: RecentCardView) => setPlaying({ source, audio });
   const close = () => setPlaying(null);
@@ -56,6 +58,7 @@ export default function RecentScreen() {
               onPress={() => play(card)}
             />
           )}
+          style={styles.stripList}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
         />
@@ -100,7 +103,9 @@ function PopUpPlayer({ playing, onClose }: { playing: Playing; onClose: () => vo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  strip: { paddingHorizontal: 16, paddingVertical: 12 },
+  // The strip is as high as its cards, and the cards as high as their content.
+  stripList: { flexGrow: 0 },
+  strip: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
   box: {

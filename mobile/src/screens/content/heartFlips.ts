@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { contentsOf, type ContentItem } from '../../store/contentRecords';
+import type { ContentItem, ContentList } from '../../store/contentRecords';
 
 const NONE: ReadonlySet<number> = new Set();
 
@@ -13,9 +13,9 @@ export const applyHeartFlips = (items: ContentItem[], flipped: ReadonlySet<numbe
  * A pressed heart flips at once, before the backend answers; the flips last until the next
  * list arrives, which shows the backend's state of every heart.
  */
-export function useHeartFlips(list: unknown) {
-  const items = useMemo(() => contentsOf(list), [list]);
-  const [flips, setFlips] = useState<{ list: unknown; indexes: ReadonlySet<number> }>({
+export function useHeartFlips(list: ContentList) {
+  const items = list.contents;
+  const [flips, setFlips] = useState<{ list: ContentList; indexes: ReadonlySet<number> }>({
     list,
     indexes: NONE,
   });

@@ -10,7 +10,7 @@ export interface RecentCardView {
 }
 
 /** What a watch record's card shows, with the fixed fallbacks for missing members. */
-export function recentCardOf({ content }: WatchRecord): RecentCardView {
+export function recentCardOf({ contentId: content }: WatchRecord): RecentCardView {
   const type = content.resource?.resourceType || 'video';
   return {
     title: content.title || 'Untitled',

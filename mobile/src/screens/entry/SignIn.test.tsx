@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { createEmulatorUser } from '../../../test/emulatorUsers';
 import { captureNotices } from '../../../test/fakes/notices';
 import { secureStoreContents } from '../../../test/fakes/secureStore';
-import { auth } from '../../platform/identity';
+import { auth } from '../../platform/authInstance';
 import { field, leave, renderSignedOutApp, type, uniqueEmail } from '../../../test/entryApp';
 
 jest.mock('../../navigation/MyDrawer', () => jest.requireActual('../../../test/SignedInStandIn'));

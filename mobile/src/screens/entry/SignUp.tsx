@@ -1,14 +1,10 @@
 import type { EntryScreenProps } from '../../navigation/types';
-import { toast } from '../../platform/toast';
+import { signUpWithFirebase } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { startLoading, stopLoading } from '../../store/loadingSlice';
-import { createAccount } from './createAccount';
 import EntryLayout from './EntryLayout';
-import { failureMessage } from './failureMessage';
 import FormField from './FormField';
 import PasswordField from './PasswordField';
 import SubmitButton from './SubmitButton';
-import { signUpErrorText } from './signUpErrorText';
 import { displayNameOf, emptySignUp, signUpRules } from './signUpForm';
 import { useEntryForm } from './useEntryForm';
 
@@ -22,17 +18,12 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   const handleSignUp = async () => {
     if (!form.checkForSubmit()) return;
-    dispatch(startLoading());
-    try {
-      await createAccount(form.values.email, form.values.password, displayNameOf(form.values));
-      toast.show('success', 'Account created successfully!');
-      dispatch(stopLoading());
-      backToSignIn();
-    } catch (error) {
-      console.error('Signup failed', failureMessage(error));
-      dispatch(stopLoading());
-      toast.show('error', signUpErrorText(error));
-    }
+    const { email, password } = form.values;
+    const created = await dispatch(
+      signUpWithFirebase({ email, password, displayName: displayNameOf(form.values) }),
+    );
+    // A failure has been reported; the form keeps its values.
+    if (signUpWithFirebase.fulfilled.match(created)) backToSignIn();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ToastHost } from '../../../platform/NoticeToast';
+import ToastHost from '../../../platform/ToastHost';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import { colors } from '../../../ui/theme';
 import PlayerControls from './PlayerControls';

@@ -20,5 +20,5 @@ function createAuth(): Auth {
   return instance;
 }
 
-/** The app's Firebase Authentication instance. */
+/** The app's Firebase Authentication instance; the rest of the app reaches it through `identity`. */
 export const auth: Auth = createAuth();

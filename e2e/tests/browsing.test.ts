@@ -112,7 +112,10 @@ test('on a wide window the app keeps to its column and no picture is blown up', 
 
     const user = newUser('wide');
     await signUpViaApi(user.email, user.password, displayNameOf(user));
-    await submitSignIn(page, user);
+    // Enter in the password field signs in as the button does.
+    await field(page, 'Email').fill(user.email);
+    await field(page, 'Password').fill(user.password);
+    await field(page, 'Password').press('Enter');
     await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
     const tabBar = await tab(page, 'Today').boundingBox();
     assert.ok(tabBar, 'the tab bar is on show');

@@ -45,7 +45,16 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
         autoCapitalize="none"
         {...form.field('email')}
       />
-      <PasswordField placeholder="Password" {...form.field('password')} icons={eyeIcons} />
+      <PasswordField
+        placeholder="Password"
+        {...form.field('password')}
+        icons={eyeIcons}
+        // Enter, or the keyboard's go key, signs in as the button does.
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!submitting) void handleSignIn();
+        }}
+      />
       <SubmitButton
         text={submitting ? 'Signing In...' : 'Sign In'}
         onPress={() => void handleSignIn()}

@@ -114,7 +114,7 @@ test('a search finds an item and plays it', (t) =>
     await tab(page, 'Explore').click();
     await page.getByText('Calm the Mind', { exact: true }).waitFor();
     await page.getByPlaceholder('Search for explore content...').fill('forest');
-    await page.getByText(/^Found \d+ results$/).waitFor();
+    await page.getByText(/^Found \d+ results?$/).waitFor();
     await page.getByText('Forest Pause', { exact: true }).click();
     await waitForPlayback(page);
     assert.match(await mediaSource(page), /forest-light\.mp4$/);

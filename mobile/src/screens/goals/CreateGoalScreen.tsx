@@ -6,6 +6,7 @@ import { alerts } from '../../platform/alerts';
 import { addGoal } from '../../store/goalsSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../ui/theme';
+import { titleField } from './goalsTheme';
 import { habitGoalBody, type HabitForm } from './habitGoalBody';
 
 const emptyForm: HabitForm = { habitName: '' };
@@ -59,16 +60,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: 24, gap: 18 },
   heading: { fontSize: 24, fontWeight: '700', color: colors.text },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
+  field: titleField,
   save: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.accent },
   busy: { opacity: 0.6 },
   saveText: { fontSize: 16, fontWeight: '700', color: colors.white },

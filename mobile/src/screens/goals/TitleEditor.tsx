@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { colors } from '../../ui/theme';
+import { titleField } from './goalsTheme';
 import { ModalPanel, PanelButtons } from './ModalPanel';
 import type { TitleEditorState } from './useTitleEditor';
 
@@ -37,13 +38,5 @@ export default function TitleEditor({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-  },
+  field: titleField,
 });

@@ -1,7 +1,6 @@
 import { isFulfilled, type UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { CompletionBody } from '@velmora/contract';
 import type { AppNavigation } from '../../navigation/types';
@@ -9,16 +8,13 @@ import { alerts } from '../../platform/alerts';
 import type { GoalRecord } from '../../store/goalRecords';
 import { addGoal, deleteGoal, getGoalsList, updateGoal, updateGoalsachived } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
-import ActionMenu from './ActionMenu';
-import AddButton from './AddButton';
 import EmptyList from './EmptyList';
 import GoalCard from './GoalCard';
 import { goalsColors } from './goalsTheme';
-import { ModalPanel, PanelButtons } from './ModalPanel';
+import ListScreen from './ListScreen';
+import { ConfirmPanel } from './ModalPanel';
 import ProgressCard, { type Figure } from './ProgressCard';
-import TitleEditor from './TitleEditor';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
 
@@ -62,6 +58,8 @@ export default function GoalsScreen() {
       );
     });
   };
+
+  const handleCreateGoal = editor.create;
 
   const goalUpdateFunction = (goal: GoalRecord) => {
     const achievement = { data: { isCompleted: !goal.isCompleted }, goalId: goal._id ?? '' };
@@ -107,75 +105,65 @@ export default function GoalsScreen() {
   ];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.screen} onLayout={menu.onAreaLayout} testID="goals-area">
-        <ScreenHeader title="Goal Tracker" onBack={() => navigation.goBack()} />
-        <ScrollView {...menu.listProps} contentContainerStyle={styles.list} testID="goals-list">
-          <ProgressCard
-            heading={
-              <View style={styles.summaryHeading}>
-                <Text style={styles.heading}>Your Progress</Text>
-                <Text style={styles.line}>
-                  You don’t have to see the whole staircase, just the first step.
-                </Text>
-              </View>
-            }
-            figures={goals.length > 0 ? figures : null}
-            empty={{ icon: 'flag-outline', text: 'No goals created yet' }}
-          />
-          <Text style={[styles.heading, styles.section]}>Your Goals</Text>
-          {goals.length === 0 ? (
-            <EmptyList icon="bulb-outline" text="No goals yet" hint="Create your first goal to get started" />
-          ) : null}
-          {goals.map((goal, index) => (
-            <GoalCard
-              key={`${index}-${goal._id ?? ''}`}
-              goal={goal}
-              onOpen={() => navigation.navigate('TaskScreen', { goalId: goal._id })}
-              onTrophy={() => goalUpdateFunction(goal)}
-              onMenu={() => goal._id !== undefined && menu.open(goal._id)}
-              onLayout={menu.rowLayout(goal._id ?? '')}
-            />
-          ))}
-        </ScrollView>
-        <AddButton onPress={editor.create} />
-        {menuGoal ? (
-          <ActionMenu
-            top={menu.top}
-            onClose={menu.close}
-            onEdit={() => handleEditGoal(menuGoal)}
-            onDelete={() => handleDeleteGoal(menuGoal)}
-          />
-        ) : null}
-      </View>
-      <TitleEditor
-        editor={editor}
-        heading={editor.editing ? 'Edit Goal' : 'Create New Goal'}
-        placeholder="Enter goal title"
-        onSave={handleSaveGoal}
-      />
-      <ModalPanel
+    <ListScreen
+      title="Goal Tracker"
+      onBack={() => navigation.goBack()}
+      name="goals"
+      menu={menu}
+      summary={
+        <ProgressCard
+          heading={
+            <View style={styles.summaryHeading}>
+              <Text style={styles.heading}>Your Progress</Text>
+              <Text style={styles.line}>You don’t have to see the whole staircase, just the first step.</Text>
+            </View>
+          }
+          figures={goals.length > 0 ? figures : null}
+          empty={{ icon: 'flag-outline', text: 'No goals created yet' }}
+        />
+      }
+      heading="Your Goals"
+      rows={goals.map((goal, index) => (
+        <GoalCard
+          key={`${index}-${goal._id ?? ''}`}
+          goal={goal}
+          onOpen={() => navigation.navigate('TaskScreen', { goalId: goal._id })}
+          onTrophy={() => goalUpdateFunction(goal)}
+          onMenu={() => goal._id !== undefined && menu.open(goal._id)}
+          onLayout={menu.rowLayout(goal._id ?? '')}
+        />
+      ))}
+      empty={
+        <EmptyList icon="bulb-outline" text="No goals yet" hint="Create your first goal to get started" />
+      }
+      editor={{
+        editor,
+        heading: editor.editing ? 'Edit Goal' : 'Create New Goal',
+        placeholder: 'Enter goal title',
+        onSave: handleSaveGoal,
+      }}
+      onAdd={handleCreateGoal}
+      menuActions={
+        menuGoal
+          ? { onEdit: () => handleEditGoal(menuGoal), onDelete: () => handleDeleteGoal(menuGoal) }
+          : null
+      }
+    >
+      <ConfirmPanel
         visible={pending !== null}
         heading="Confirm Goal Completion"
+        text="Have you achieved this goal?"
+        cancel="No"
+        confirm="Yes"
         onCancel={() => setPending(null)}
-      >
-        <Text style={styles.line}>Have you achieved this goal?</Text>
-        <PanelButtons
-          cancel="No"
-          confirm="Yes"
-          onCancel={() => setPending(null)}
-          onConfirm={handleConfirmUpdate}
-        />
-      </ModalPanel>
-    </SafeAreaView>
+        onConfirm={handleConfirmUpdate}
+      />
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 110 },
   summaryHeading: { gap: 6 },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text },
   line: { fontSize: 14, color: colors.textMuted },
-  section: { marginHorizontal: 16, marginBottom: 10 },
 });

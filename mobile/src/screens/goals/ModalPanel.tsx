@@ -63,6 +63,25 @@ export function PanelButtons({
   );
 }
 
+/** A question with its two answers. */
+export function ConfirmPanel({
+  visible,
+  heading,
+  text,
+  ...buttons
+}: {
+  visible: boolean;
+  heading: string;
+  text: string;
+} & Parameters<typeof PanelButtons>[0]) {
+  return (
+    <ModalPanel visible={visible} heading={heading} onCancel={buttons.onCancel}>
+      <Text style={styles.text}>{text}</Text>
+      <PanelButtons {...buttons} />
+    </ModalPanel>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: goalsColors.backdrop },
   panel: {
@@ -73,6 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text },
+  text: { fontSize: 15, color: colors.textMuted },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 12 },
   cancel: { backgroundColor: colors.border },

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from '../../ui/IconButton';
 import { colors } from '../../ui/theme';
 import { MENU_HEIGHT } from './useRowMenu';
 
@@ -22,16 +23,30 @@ export default function ActionMenu({
     <View style={styles.layer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="menu-layer" />
       <View style={[styles.box, { top }]} testID="action-menu">
-        <Pressable accessibilityRole="button" onPress={onEdit} style={styles.entry}>
-          <Ionicons name="create-outline" size={20} color={colors.text} />
-          <Text style={styles.text}>Edit</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.entry}>
-          <Ionicons name="trash-outline" size={20} color={colors.danger} />
-          <Text style={[styles.text, styles.danger]}>Delete</Text>
-        </Pressable>
+        <MenuEntry icon="create-outline" text="Edit" color={colors.text} onPress={onEdit} />
+        <MenuEntry icon="trash-outline" text="Delete" color={colors.danger} onPress={onDelete} />
       </View>
     </View>
+  );
+}
+
+// Named by its text alone: the icon's glyph is no part of the name.
+function MenuEntry({
+  icon,
+  text,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  text: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.entry}>
+      <Ionicons name={icon} size={20} color={color} />
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -55,6 +70,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   entry: { height: 44, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  text: { fontSize: 16, color: colors.text },
-  danger: { color: colors.danger },
+  text: { fontSize: 16 },
 });

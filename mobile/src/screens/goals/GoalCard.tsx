@@ -19,12 +19,13 @@ export default function GoalCard({
   onMenu: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
+  const title = goal.title ?? 'Untitled';
   return (
     <View style={styles.card} onLayout={onLayout}>
-      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.title}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onOpen} style={styles.title}>
         <Ionicons name="flag" size={22} color={colors.accent} />
         <Text style={styles.text} numberOfLines={2}>
-          {goal.title ?? 'Untitled'}
+          {title}
         </Text>
       </Pressable>
       <IconButton

@@ -27,7 +27,7 @@ export default function TaskRow({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={title}
-        accessibilityState={{ checked: task.isCompleted }}
+        aria-checked={task.isCompleted}
         onPress={onToggle}
         hitSlop={8}
       >

@@ -77,8 +77,8 @@ describe('TaskScreen', () => {
     await openTasks(threeTasks);
     expect(screen.getByLabelText('1 Completed')).toBeTruthy();
     expect(screen.getByLabelText('3 Total Tasks')).toBeTruthy();
-    expect(checkbox('Task B').props.accessibilityState).toMatchObject({ checked: true });
-    expect(checkbox('Task A').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Task B', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Task A', checked: false })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Task B').props.style)).toMatchObject({
       textDecorationLine: 'line-through',
     });

@@ -1,6 +1,9 @@
 import type { Goal, GoalList, Task } from '@velmora/contract';
 import { asList, asRecord, asText } from './records';
 
+/** The request bodies the goal screens build. */
+export type { CompletionBody, CreateGoalBody, HabitGoalBody, TitleBody } from '@velmora/contract';
+
 /** A task as the screens read it: a missing title or id is absent, a missing state is not done. */
 export type TaskRecord = Partial<Pick<Task, '_id' | 'title'>> & Pick<Task, 'isCompleted'>;
 

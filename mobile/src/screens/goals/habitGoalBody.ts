@@ -1,4 +1,4 @@
-import type { HabitGoalBody } from '@velmora/contract';
+import type { HabitGoalBody } from '../../store/goalRecords';
 
 /** The create-goal form; only the name has a control, the rest stay unset. */
 export interface HabitForm {

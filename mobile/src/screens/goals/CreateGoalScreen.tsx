@@ -1,5 +1,67 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { isFulfilled } from '@reduxjs/toolkit';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { alerts } from '../../platform/alerts';
+import { addGoal } from '../../store/goalsSlice';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../ui/theme';
+import { titleField } from './goalsTheme';
+import { habitGoalBody, type HabitForm } from './habitGoalBody';
 
+const emptyForm: HabitForm = { habitName: '' };
+
+/** A one-field form that creates a goal from a habit name. */
 export default function CreateGoalScreen() {
-  return <PlaceholderScreen name="CreateGoal" />;
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<HabitForm>(emptyForm);
+  const [saving, setSaving] = useState(false);
+
+  const handleSave = async () => {
+    if (!form.habitName.trim()) {
+      alerts.message('Please enter a goal name.');
+      return;
+    }
+    setSaving(true);
+    const action = await dispatch(addGoal({ data: habitGoalBody(form) }));
+    setSaving(false);
+    // Cleared once saved, so a second press cannot create the goal again.
+    if (isFulfilled(action)) setForm(emptyForm);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Create a New Goal
+        </Text>
+        <TextInput
+          style={styles.field}
+          placeholder="Goal Name"
+          placeholderTextColor={colors.textMuted}
+          value={form.habitName}
+          onChangeText={(habitName) => setForm((current) => ({ ...current, habitName }))}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={() => void handleSave()}
+          style={[styles.save, saving && styles.busy]}
+        >
+          <Text style={styles.saveText}>SAVE</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { padding: 24, gap: 18 },
+  heading: { fontSize: 24, fontWeight: '700', color: colors.text },
+  field: titleField,
+  save: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.accent },
+  busy: { opacity: 0.6 },
+  saveText: { fontSize: 16, fontWeight: '700', color: colors.white },
+});

@@ -1,0 +1,92 @@
+// Goals and tasks against the real server: a goal from its creation to its deletion, with
+// tasks, the celebration of a completion, the achievement and a rename.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { useBrowser } from '../lib/browser.ts';
+import { field, newSignedInUser, tab } from '../lib/session.ts';
+
+const browser = useBrowser();
+
+// Screens kept below the top one stay in the page, hidden: only the visible controls count.
+const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, shown: string): Locator =>
+  page.getByText(shown, { exact: true }).filter({ visible: true });
+
+/** Fills the open create / edit modal and saves it. */
+async function saveTitle(page: Page, placeholder: string, title: string): Promise<void> {
+  await field(page, placeholder).fill(title);
+  await button(page, 'Save').click();
+  await field(page, placeholder).waitFor({ state: 'detached' });
+}
+
+const isTaskCompletion = (method: string, url: string): boolean =>
+  method === 'PATCH' && /\/goals\/[^/]+\/tasks\/[^/]+\/complete$/.test(new URL(url).pathname);
+
+test('a goal with three tasks: a completion celebrated with the server’s quote, achieved, renamed, deleted', (t) =>
+  browser.withPage(t, async ({ page, pageErrors }) => {
+    await newSignedInUser(page, 'goals');
+    await tab(page, 'Profile').click();
+    await page
+      .getByRole('button', { name: /^Goals\b/ })
+      .filter({ visible: true })
+      .click();
+    await text(page, 'Goal Tracker').waitFor();
+    await text(page, 'No goals yet').waitFor();
+
+    await button(page, 'Add').click();
+    await text(page, 'Create New Goal').waitFor();
+    await saveTitle(page, 'Enter goal title', 'Run a 5k');
+    await text(page, 'Run a 5k').click();
+
+    await text(page, 'Task Manager').waitFor();
+    await text(page, 'No tasks yet').waitFor();
+    for (const title of ['Buy shoes', 'Run 2k', 'Run 5k']) {
+      await button(page, 'Add').click();
+      await saveTitle(page, 'Enter task title', title);
+      await text(page, title).waitFor();
+    }
+
+    const completion = page.waitForResponse((r) => isTaskCompletion(r.request().method(), r.url()));
+    await page.getByRole('checkbox', { name: 'Buy shoes', exact: true }).click();
+    const answer = (await (await completion).json()) as { data?: { motivationalQuote?: string } };
+    const quote = answer.data?.motivationalQuote;
+    assert.ok(quote, 'the server answers the completion with a quote');
+    await text(page, quote).waitFor();
+    await page.getByLabel('1 Completed', { exact: true }).waitFor();
+    await page.getByLabel('3 Total Tasks', { exact: true }).waitFor();
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Buy shoes', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+    await text(page, quote).waitFor({ state: 'detached' });
+
+    await button(page, 'Back').click();
+    await text(page, 'Goal Tracker').waitFor();
+    await button(page, 'Mark achieved').click();
+    await text(page, 'Have you achieved this goal?').waitFor();
+    await button(page, 'Yes').click();
+    await button(page, 'Mark not achieved').waitFor();
+    await page.getByLabel('1 Keep Going!', { exact: true }).waitFor();
+    await page.getByLabel('0 Active Goals', { exact: true }).waitFor();
+
+    await button(page, 'More options').click();
+    await button(page, 'Edit').click();
+    await text(page, 'Edit Goal').waitFor();
+    assert.equal(await field(page, 'Enter goal title').inputValue(), 'Run a 5k');
+    await saveTitle(page, 'Enter goal title', 'Run a 10k');
+    await text(page, 'Run a 10k').waitFor();
+
+    await button(page, 'More options').click();
+    await button(page, 'Delete').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Goal' });
+    await dialog.getByText('Are you sure you want to delete this goal?').waitFor();
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await text(page, 'No goals yet').waitFor();
+    await text(page, 'No goals created yet').waitFor();
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));

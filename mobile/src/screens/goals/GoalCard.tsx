@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { GoalRecord } from '../../store/goalRecords';
+import IconButton from '../../ui/IconButton';
+import { colors, rowCard } from '../../ui/theme';
+import { goalsColors } from './goalsTheme';
+
+/** One goal: its title opens its tasks; the trophy and the menu button do only their own work. */
+export default function GoalCard({
+  goal,
+  onOpen,
+  onTrophy,
+  onMenu,
+  onLayout,
+}: {
+  goal: GoalRecord;
+  onOpen: () => void;
+  onTrophy: () => void;
+  onMenu: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const title = goal.title ?? 'Untitled';
+  return (
+    <View style={styles.card} onLayout={onLayout}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onOpen} style={styles.title}>
+        <Ionicons name="flag" size={22} color={colors.accent} />
+        <Text style={styles.text} numberOfLines={2}>
+          {title}
+        </Text>
+      </Pressable>
+      <IconButton
+        icon={goal.isCompleted ? 'trophy' : 'trophy-outline'}
+        label={goal.isCompleted ? 'Mark not achieved' : 'Mark achieved'}
+        color={goal.isCompleted ? goalsColors.gold : goalsColors.trophyGrey}
+        onPress={onTrophy}
+      />
+      <IconButton icon="ellipsis-vertical" label="More options" onPress={onMenu} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...rowCard, gap: 6, minHeight: 68 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  text: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+});

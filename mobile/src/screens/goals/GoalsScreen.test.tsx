@@ -1,0 +1,210 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import GoalsScreen from './GoalsScreen';
+import { MENU_HEIGHT } from './useRowMenu';
+import type { AlertButton } from '../../platform/alerts';
+import type { AppStore } from '../../store';
+import { renderInNavigator } from '../../../test/screenNavigator';
+import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { scriptedBackend } from '../../../test/backendHarness';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+const { ok, refused } = replies;
+const backend = scriptedBackend('tok-goal-screen');
+const { server } = backend;
+
+const goal = (n: number, isCompleted = false) => ({ _id: `g${n}`, title: `Goal ${n}`, isCompleted });
+const withGoals = (goals: unknown[]) => ({ goals, activeGoalsCount: 7, achievedGoalsCount: 5 });
+
+/** Every read answers the list; every change answers `change`. */
+function serve(list: unknown, change: Reply = ok({ _id: 'x' }, 'Done')) {
+  server.reply((request: RecordedRequest) => (request.method === 'GET' ? ok(list) : change));
+}
+
+function TaskStub() {
+  const route = useRoute();
+  return <Text>{`tasks of ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
+const changesSent = () =>
+  server.requests.filter((r) => r.method !== 'GET').map((r) => [`${r.method} ${r.url}`, r.body]);
+const button = (name: string) => screen.getByRole('button', { name });
+const menuOf = (index: number) => screen.getAllByRole('button', { name: 'More options' })[index]!;
+
+/** Waits until the screen's first read has been answered. */
+const readOnce = (store: AppStore) =>
+  waitFor(() => {
+    expect(sent()).toEqual(['GET /goals']);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+async function renderGoals(list: unknown, change?: Reply) {
+  serve(list, change);
+  await readOnce(renderInNavigator({ Goals: GoalsScreen, TaskScreen: TaskStub }).store);
+}
+
+/** Waits until the change and both reads that follow it (the operation's and the screen's) went out. */
+const changedThenReread = (change: string) =>
+  waitFor(() => expect(sent()).toEqual(['GET /goals', change, 'GET /goals', 'GET /goals']));
+
+describe('GoalsScreen', () => {
+  it.each([
+    [
+      'no goals, though the record carries counts',
+      ok({ goals: [], activeGoalsCount: 3, achievedGoalsCount: 1 }),
+      [],
+    ],
+    ['a failed read', refused('Goals are resting'), ['Goals are resting']],
+  ] as [string, Reply, string[]][])('%s: both empty states and no counts', async (_case, reply, alerts) => {
+    server.reply(reply);
+    await readOnce(renderInNavigator({ Goals: GoalsScreen }).store);
+    expect(backend.notices().alerts()).toEqual(alerts);
+    expect(await screen.findByText('No goals created yet')).toBeTruthy();
+    expect(screen.getByText('No goals yet')).toBeTruthy();
+    expect(screen.getByText('Create your first goal to get started')).toBeTruthy();
+    expect(screen.queryByText('Active Goals')).toBeNull();
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('shows the counts as the backend sent them, not as counted', async () => {
+    await renderGoals(withGoals([goal(1), goal(2, true)]));
+    expect(await screen.findByLabelText('7 Active Goals')).toBeTruthy();
+    expect(screen.getByLabelText('5 Keep Going!')).toBeTruthy();
+    expect(screen.getByText('Goal 1')).toBeTruthy();
+    expect(screen.queryByText('No goals yet')).toBeNull();
+  });
+
+  it('a tap on a goal’s title opens its task screen with its goalId', async () => {
+    await renderGoals(withGoals([goal(1), goal(2)]));
+    fireEvent.press(await screen.findByText('Goal 2'));
+    expect(await screen.findByText('tasks of {"goalId":"g2"}')).toBeTruthy();
+  });
+
+  it('the trophy of an achieved goal sends at once; of another it asks first, and "No" sends nothing', async () => {
+    await renderGoals(withGoals([goal(1, true), goal(2)]));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mark not achieved' }));
+    expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
+    await changedThenReread('PATCH /goals/g1/complete');
+    expect(changesSent()).toEqual([['PATCH /goals/g1/complete', { isCompleted: false }]]);
+    expect(screen.queryByText(/tasks of/)).toBeNull();
+
+    server.reset();
+    fireEvent.press(button('Mark achieved'));
+    expect(screen.getByText('Confirm Goal Completion')).toBeTruthy();
+    expect(screen.getByText('Have you achieved this goal?')).toBeTruthy();
+    fireEvent.press(button('No'));
+    expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
+    expect(server.requests).toEqual([]);
+
+    fireEvent.press(button('Mark achieved'));
+    fireEvent.press(button('Yes'));
+    expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
+    await waitFor(() => expect(changesSent()).toEqual([['PATCH /goals/g2/complete', { isCompleted: true }]]));
+    expect(backend.notices().toasts()).toEqual([
+      { type: 'success', text: 'Done' },
+      { type: 'success', text: 'Done' },
+    ]);
+  });
+
+  it('an open menu’s layer takes the tap and only closes the menu', async () => {
+    await renderGoals(withGoals([goal(1), goal(2)]));
+    fireEvent.press(menuOf(1));
+    expect(screen.getByTestId('action-menu')).toBeTruthy();
+    expect(screen.queryByText(/tasks of/)).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-layer'));
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    expect(screen.queryByText(/tasks of/)).toBeNull();
+    expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull();
+    expect(backend.notices().dialogs()).toEqual([]);
+    expect(sent()).toEqual(['GET /goals']);
+  });
+
+  it('the menu of the twentieth goal after scrolling is on screen, next to its card', async () => {
+    const goals = Array.from({ length: 20 }, (_, i) => goal(i + 1));
+    await renderGoals(withGoals(goals));
+    const layout = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 400, height } },
+    });
+    fireEvent(screen.getByTestId('goals-area'), 'layout', layout(0, 800));
+    fireEvent(screen.getByTestId('goals-list'), 'layout', layout(60, 740));
+    goals.forEach((_goal, i) =>
+      fireEvent(screen.getByText(`Goal ${i + 1}`), 'layout', layout(300 + 80 * i, 70)),
+    );
+    fireEvent.scroll(screen.getByTestId('goals-list'), { nativeEvent: { contentOffset: { x: 0, y: 1500 } } });
+
+    fireEvent.press(menuOf(19));
+    const { top } = StyleSheet.flatten(screen.getByTestId('action-menu').props.style) as { top: number };
+    // The card's top on screen: list top + its place in the list - the scrolled distance.
+    const cardTop = 60 + 300 + 80 * 19 - 1500;
+    expect(top).toBe(cardTop + 35);
+    expect(top + MENU_HEIGHT).toBeLessThanOrEqual(800);
+  });
+
+  it('a blank title asks for one and keeps the modal; a title is sent as typed and the modal closes', async () => {
+    await renderGoals(withGoals([]));
+    fireEvent.press(button('Add'));
+    expect(screen.getByText('Create New Goal')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '   ');
+    fireEvent.press(button('Save'));
+    expect(backend.notices().dialogs()).toEqual([['Error', 'Goal title is required']]);
+    expect(screen.getByPlaceholderText('Enter goal title')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '  Walk daily ');
+    fireEvent.press(button('Save'));
+    await changedThenReread('POST /goals');
+    expect(changesSent()).toEqual([['POST /goals', { title: '  Walk daily ' }]]);
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull());
+
+    fireEvent.press(button('Add'));
+    expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('');
+  });
+
+  it('a save that fails keeps the modal open with what the user typed', async () => {
+    await renderGoals(withGoals([goal(1)]), refused('Title taken'));
+    fireEvent.press(button('Add'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), 'Walk');
+    fireEvent.press(button('Save'));
+    // A failed change starts no read of its own; the screen reads once.
+    await waitFor(() => expect(sent()).toEqual(['GET /goals', 'POST /goals', 'GET /goals']));
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Title taken' }]);
+    expect(screen.getByText('Create New Goal')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('Walk');
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull();
+  });
+
+  it('"Edit" renames the goal with no success toast', async () => {
+    await renderGoals(withGoals([goal(1), goal(2)]));
+    fireEvent.press(menuOf(0));
+    fireEvent.press(button('Edit'));
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    expect(screen.getByText('Edit Goal')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('Goal 1');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), 'Goal one');
+    fireEvent.press(button('Save'));
+    await changedThenReread('PATCH /goals/g1');
+    expect(changesSent()).toEqual([['PATCH /goals/g1', { title: 'Goal one' }]]);
+    await waitFor(() => expect(screen.queryByText('Edit Goal')).toBeNull());
+    expect(backend.notices().toasts()).toEqual([]);
+  });
+
+  it('"Delete" closes the menu and asks; "Cancel" changes nothing, "Delete" deletes and re-reads', async () => {
+    await renderGoals(withGoals([goal(1), goal(2)]));
+    fireEvent.press(menuOf(1));
+    fireEvent.press(button('Delete'));
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    const [[title, message, buttons]] = backend.notices().dialogs() as [[string, string, AlertButton[]]];
+    expect([title, message]).toEqual(['Delete Goal', 'Are you sure you want to delete this goal?']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    buttons[0]?.onPress?.();
+    expect(sent()).toEqual(['GET /goals']);
+    buttons[1]?.onPress?.();
+    await changedThenReread('DELETE /goals/g2');
+  });
+});

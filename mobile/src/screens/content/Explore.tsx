@@ -13,7 +13,7 @@ import { getNatureSoundTitle } from '../../store/natureSoundSlice';
 import EmptyState from '../../ui/EmptyState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { colors, radius } from '../../ui/theme';
+import { colors, fieldRow } from '../../ui/theme';
 import NatureSoundCard from './cards/NatureSoundCard';
 import SectionCard from './cards/SectionCard';
 import MediaPlayerOverlay from './player/MediaPlayerOverlay';
@@ -138,18 +138,7 @@ export default function Explore() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  search: fieldRow,
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
   results: { marginHorizontal: 20, marginBottom: 8, minHeight: 18, fontSize: 14, color: colors.textMuted },
   list: { paddingTop: 8, paddingBottom: 24, flexGrow: 1 },

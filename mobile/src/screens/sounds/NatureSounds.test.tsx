@@ -6,6 +6,7 @@ import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { soundsOfPage } from '../../store/natureSoundRecords';
 import { fakeAudio } from '../../../test/fakes/audioEngine';
 import { scriptedBackend } from '../../../test/backendHarness';
+import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
@@ -71,11 +72,7 @@ const detailRequests = () =>
   server.requests
     .filter((r) => /^\/explore\/nature-sound\/(?!search|playlist|page)/.test(r.path))
     .map((r) => r.path);
-const cardOf = (name: string) => {
-  const card = screen.getAllByTestId('sound-card').find((c) => within(c).queryByText(name));
-  if (!card) throw new Error(`no card for ${name}`);
-  return card;
-};
+const cardOf = (name: string) => cardWith('sound-card', name);
 const playButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^(Play|Pause)$/ });
 const soundList = () => screen.getByTestId('sound-list');
 

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { DrawerRouteProps } from '../../navigation/types';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { playlistsOf, type SoundPlaylistRecord } from '../../store/natureSoundRecords';
 import {
@@ -20,8 +21,9 @@ import { dialogStyles } from './dialogStyles';
 import TextButton from './TextButton';
 
 /** The user's sound playlists: create, rename, delete, and open one to play its tracks. */
-export default function Playlist({ navigation }: DrawerRouteProps<'Playlist'>) {
+export default function Playlist() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
   const playList = useAppSelector((state) => state.natureSoundSlice.playList);
   const playlists = playlistsOf(playList);
   const [selected, setSelected] = useState<SoundPlaylistRecord | null>(null);
@@ -81,7 +83,7 @@ export default function Playlist({ navigation }: DrawerRouteProps<'Playlist'>) {
         renderItem={({ item: playlist }) => {
           const menuOpen = openMenu !== null && openMenu === playlist._id;
           return (
-            <View style={[styles.card, menuOpen && styles.raised]}>
+            <View style={[styles.card, menuOpen && styles.raised]} testID="playlist-card">
               <Pressable
                 style={styles.texts}
                 accessibilityRole="button"

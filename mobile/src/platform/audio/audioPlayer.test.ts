@@ -75,18 +75,10 @@ describe('the one-track queue', () => {
   });
 
   it('asks for seek controls on the lock screen when the options name them', async () => {
-    await audioPlayer.setOptions({
-      remoteControls: ['play', 'pause'],
-      compactControls: ['play', 'pause'],
-      stopWithApp: true,
-    });
+    await audioPlayer.setOptions({ remoteControls: ['play', 'pause'] });
     await audioPlayer.add(track('rain'));
     expect(fakeAudio.last.seekControls).toBe(false);
-    await audioPlayer.setOptions({
-      remoteControls: ['play', 'pause', 'seek', 'stop'],
-      compactControls: ['play', 'pause'],
-      stopWithApp: true,
-    });
+    await audioPlayer.setOptions({ remoteControls: ['play', 'pause', 'seek', 'stop'] });
     await audioPlayer.add(track('wind'));
     expect(fakeAudio.last.seekControls).toBe(true);
   });

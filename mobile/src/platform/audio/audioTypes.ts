@@ -36,11 +36,10 @@ export interface Progress {
 
 export type RemoteControl = 'play' | 'pause' | 'seek' | 'stop';
 
-/** The controls of the media notification / lock screen. */
+/**
+ * The controls of the media notification and the lock screen. Its compact form always shows play
+ * and pause, and playback ends, with its notification, when the app's process ends.
+ */
 export interface PlayerOptions {
   remoteControls: RemoteControl[];
-  /** The controls of the notification's compact form. */
-  compactControls: RemoteControl[];
-  /** Playback ends, and its notification goes, with the app's process. */
-  stopWithApp: boolean;
 }

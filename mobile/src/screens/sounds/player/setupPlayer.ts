@@ -1,11 +1,7 @@
 import { audioPlayer } from '../../../platform/audio/audioPlayer';
 import type { PlayerOptions } from '../../../platform/audio/audioTypes';
 
-const options: PlayerOptions = {
-  remoteControls: ['play', 'pause', 'seek', 'stop'],
-  compactControls: ['play', 'pause'],
-  stopWithApp: true,
-};
+const options: PlayerOptions = { remoteControls: ['play', 'pause', 'seek', 'stop'] };
 
 /** Sets the audio player up with its lock-screen controls; answers whether both steps worked. */
 export async function setupPlayer(): Promise<boolean> {

@@ -264,6 +264,17 @@ describe('the sound list', () => {
     await waitFor(() => expect(pageRequests()).toEqual([':1', ':2', 'rain:1', 'rain:2']));
   });
 
+  it('later pages continue the last search, not text typed since', async () => {
+    pages.rain = { ...pages.rain, 2: [sound('drizzle', 'Drizzle at Dusk')] };
+    await renderSounds();
+    searchFor('rain');
+    await screen.findByText('Thunderstorm');
+    fireEvent.changeText(screen.getByPlaceholderText('Search sounds...'), 'wind');
+    fireEvent(soundList(), 'endReached');
+    expect(await screen.findByText('Drizzle at Dusk')).toBeTruthy();
+    expect(pageRequests()).toEqual([':1', 'rain:1', 'rain:2']);
+  });
+
   it('a sound that arrives twice is listed twice under distinct keys', async () => {
     pages[''] = { ...pages[''], 2: [sound('rain', 'Gentle Rain')] };
     await renderSounds();

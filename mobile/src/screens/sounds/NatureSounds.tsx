@@ -140,7 +140,7 @@ export default function NatureSounds() {
         keyExtractor={(sound) => sound.uniqueId}
         renderItem={renderSound}
         extraData={player.currentId}
-        onEndReached={() => loadNextPage(searchText)}
+        onEndReached={loadNextPage}
         onEndReachedThreshold={0.3}
         refreshing={refreshing}
         onRefresh={() => refresh(searchText)}

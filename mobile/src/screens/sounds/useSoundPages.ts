@@ -20,7 +20,9 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   // Read synchronously by the end-of-list handler, between renders too.
-  const paging = useRef({ page: 1, loadingMore: false, moreAvailable: true, freshLoads: 0 });
+  // `query` is the text of the last fresh load: later pages continue that list, not the field's
+  // text as typed since.
+  const paging = useRef({ page: 1, query: '', loadingMore: false, moreAvailable: true, freshLoads: 0 });
   const generation = useRef(0);
 
   const fetchSounds = useCallback(
@@ -29,6 +31,7 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
       if (fresh) {
         generation.current += 1;
         state.freshLoads += 1;
+        state.query = searchQuery;
         // An appended load of the old list no longer counts.
         state.loadingMore = false;
         setLoadingMore(false);
@@ -59,15 +62,12 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
     [dispatch, lock, unlock],
   );
 
-  const loadNextPage = useCallback(
-    (searchQuery: string) => {
-      const state = paging.current;
-      // While a fresh load runs the page number still belongs to the old list.
-      if (state.loadingMore || !state.moreAvailable || state.freshLoads > 0) return;
-      void fetchSounds(state.page + 1, false, searchQuery);
-    },
-    [fetchSounds],
-  );
+  const loadNextPage = useCallback(() => {
+    const state = paging.current;
+    // While a fresh load runs the page number still belongs to the old list.
+    if (state.loadingMore || !state.moreAvailable || state.freshLoads > 0) return;
+    void fetchSounds(state.page + 1, false, state.query);
+  }, [fetchSounds]);
 
   const refresh = useCallback(
     (searchQuery: string) => {

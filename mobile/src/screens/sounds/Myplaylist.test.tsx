@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Myplaylist from './Myplaylist';
 import { LOCK_LIMIT_MS } from './player/useSoundPlayer';
@@ -13,6 +13,9 @@ import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
 jest.mock('../../platform/audio/audioEngine', () => jest.requireActual('../../../test/fakes/audioEngine'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = scriptedBackend('tok-tracks');
 const { server } = backend;

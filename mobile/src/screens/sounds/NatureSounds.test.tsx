@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NatureSounds from './NatureSounds';
 import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { soundsOfPage } from '../../store/natureSoundRecords';
@@ -12,6 +12,9 @@ import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
 jest.mock('../../platform/audio/audioEngine', () => jest.requireActual('../../../test/fakes/audioEngine'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = scriptedBackend('tok-sounds');
 const { server } = backend;

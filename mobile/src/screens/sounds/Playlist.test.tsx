@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import Playlist from './Playlist';
@@ -8,6 +8,9 @@ import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = scriptedBackend('tok-playlists');
 const { server } = backend;

@@ -86,7 +86,7 @@ test('a searched sound plays in the background of the playlist screens; a playli
     await card(page, 'Rain on Leaves').waitFor();
     await card(page, 'Mountain Wind').waitFor({ state: 'detached' });
 
-    // Play: the audio runs, the bar names the sound, the Media Session carries title and artist.
+    // Play: the audio runs, the bar names the sound, the Media Session carries title, artist and artwork.
     await button(card(page, 'Gentle Rain'), 'Play').click();
     const started = await waitForPlaying(page, 0.3);
     assert.match(started.src, /\/sounds\/rain\.mp3$/);
@@ -101,9 +101,11 @@ test('a searched sound plays in the background of the playlist screens; a playli
     assert.equal(session.artist, 'Nature Sounds');
     assert.match(session.artwork[0] ?? '', /sound-rain\.jpg$/);
 
-    // Pause and resume from the bar.
+    // Pause and resume from the bar; the Media Session follows.
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
     await button(playerBar(page), 'Pause').click();
     await waitForPaused(page);
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
     await button(playerBar(page), 'Play').waitFor();
     const pausedAt = (await lastPlayed(page))!.currentTime;
     await button(playerBar(page), 'Play').click();

@@ -56,3 +56,22 @@ export const playlistTracksOf = (tracks: unknown): PlaylistTracks => ({
     textMembers<Contract.Track>(value, ['_id', 'title', 'location', 'image']),
   ),
 });
+
+// What the sound screens read from the stored records.
+export type SoundRecord = Sound;
+export type SoundPlaylistRecord = SoundPlaylist;
+export type TrackRecord = Track;
+
+export const soundHeadingTitle = (heading: unknown): string | undefined => soundHeadingOf(heading).title;
+
+/** The sounds of a search page, in the backend's order. */
+export const soundsOfPage = (page: unknown): SoundRecord[] => soundPageOf(page).data;
+
+/** The one address the app plays of a sound detail. */
+export const previewAddress = (detail: unknown): string | undefined =>
+  soundDetailOf(detail).previews?.['preview-hq-mp3'] || undefined;
+
+export const playlistsOf = (collection: unknown): SoundPlaylistRecord[] =>
+  playlistCollectionOf(collection).playlists;
+
+export const tracksOf = (playlistTracks: unknown): TrackRecord[] => playlistTracksOf(playlistTracks).tracks;

@@ -31,3 +31,17 @@ export const rowCard = {
   borderWidth: StyleSheet.hairlineWidth,
   borderColor: colors.border,
 } as const satisfies ViewStyle;
+
+/** A rounded field row: a search box with its icons, or a single text field. */
+export const fieldRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+  marginHorizontal: 16,
+  marginBottom: 8,
+  paddingHorizontal: 14,
+  borderRadius: radius.pill,
+  backgroundColor: colors.surface,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: colors.border,
+} as const satisfies ViewStyle;

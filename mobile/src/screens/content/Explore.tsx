@@ -11,7 +11,7 @@ import { getNatureSoundTitle } from '../../store/natureSoundSlice';
 import EmptyState from '../../ui/EmptyState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { colors, radius } from '../../ui/theme';
+import { colors, fieldRow } from '../../ui/theme';
 import NatureSoundCard from './cards/NatureSoundCard';
 import SectionCard from './cards/SectionCard';
 import MediaPlayerOverlay from './player/MediaPlayerOverlay';
@@ -134,18 +134,7 @@ export default function Explore() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  search: fieldRow,
   // The rounded box around the field marks it; the browser's square focus ring would not fit it.
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text, outlineWidth: 0 },
   results: { marginHorizontal: 20, marginBottom: 8, minHeight: 18, fontSize: 14, color: colors.textMuted },

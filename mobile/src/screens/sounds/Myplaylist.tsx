@@ -1,5 +1,120 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { DrawerRouteProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { tracksOf, type TrackRecord } from '../../store/natureSoundRecords';
+import { getMyPlaylistTrack } from '../../store/natureSoundSlice';
+import EmptyState from '../../ui/EmptyState';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
+import PlayerBar from './player/PlayerBar';
+import SoundCard from './player/SoundCard';
+import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 
-export default function Myplaylist() {
-  return <PlaceholderScreen name="Myplaylist" />;
+interface CurrentTrack {
+  id: string;
+  title?: string;
+  track: TrackRecord;
 }
+
+/** The tracks of one sound playlist, played one at a time straight from their addresses. */
+export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Myplaylist'>) {
+  const playlistId = route.params?.playlistId;
+  const dispatch = useAppDispatch();
+  const tracks = tracksOf(useAppSelector((state) => state.natureSoundSlice.myPlayListTrack));
+  const player = useSoundPlayer<CurrentTrack>();
+  const { ready, lock, unlock, ownItem, start, toggle, resetOwn, handleClosePlayer } = player;
+
+  useEffect(() => {
+    if (playlistId) void dispatch(getMyPlaylistTrack(playlistId));
+    // Another playlist closes the player along with its bar.
+    return () => {
+      resetOwn().catch((error: unknown) => console.error('Error resetting player:', error));
+    };
+  }, [playlistId, dispatch, resetOwn]);
+
+  const handlePlayPause = useCallback(
+    async (track: TrackRecord) => {
+      if (!ready) return;
+      lock();
+      try {
+        const id = track._id ?? '';
+        if (ownItem()?.id === id) await toggle();
+        else {
+          await start(
+            { id, title: track.title, track },
+            {
+              id,
+              url: track.location ?? '',
+              title: track.title ?? '',
+              artist: SOUND_ARTIST,
+              artwork: track.image,
+            },
+          );
+        }
+      } catch (error) {
+        console.error('Error playing track:', error);
+        unlock();
+      }
+    },
+    [ready, lock, unlock, ownItem, toggle, start],
+  );
+
+  const goBack = () => {
+    navigation.navigate('Playlist');
+    void handleClosePlayer();
+  };
+
+  const listed = useMemo(
+    () => tracks.map((track, index) => ({ track, key: `${index}-${track._id ?? ''}` })),
+    [tracks],
+  );
+
+  if (!ready) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.waitingText}>Loading Player...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="My Track List" onBack={goBack} />
+      <FlatList
+        data={listed}
+        keyExtractor={(row) => row.key}
+        extraData={player}
+        renderItem={({ item: { track } }) => {
+          const current = player.currentId !== null && player.currentId === (track._id ?? '');
+          return (
+            <SoundCard
+              name={track.title}
+              playing={current && player.playing}
+              busy={current && player.locked}
+              onPlay={() => void handlePlayPause(track)}
+            />
+          );
+        }}
+        ListEmptyComponent={<EmptyState text="No Tracks Available" />}
+        contentContainerStyle={styles.list}
+      />
+      <PlayerBar player={player} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.background,
+  },
+  waitingText: { fontSize: 16, color: colors.textMuted },
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: 8, paddingBottom: 220, flexGrow: 1 },
+});

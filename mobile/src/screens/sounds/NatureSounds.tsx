@@ -1,5 +1,174 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { useAppDispatch } from '../../store/hooks';
+import { previewAddress } from '../../store/natureSoundRecords';
+import { getNaturePlaylist, getNatureSoundVoice } from '../../store/natureSoundSlice';
+import IconButton from '../../ui/IconButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, fieldRow } from '../../ui/theme';
+import PlayerBar from './player/PlayerBar';
+import SoundCard from './player/SoundCard';
+import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
+import PlaylistDialog from './PlaylistDialog';
+import { useSoundPages, type ListedSound } from './useSoundPages';
 
-export default function NatureSounds() {
-  return <PlaceholderScreen name="NatureSounds" />;
+interface CurrentSound {
+  id: string;
+  title?: string;
+  image?: string;
 }
+
+/** The nature-sound catalogue: search, paging, one sound playing at a time, and adding to playlists. */
+export default function NatureSounds() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const player = useSoundPlayer<CurrentSound>();
+  const { ready, lock, unlock, ownItem, start, toggle, handleClosePlayer } = player;
+  const { sounds, refreshing, loadingMore, fetchSounds, loadNextPage, refresh } = useSoundPages(player);
+  const [searchText, setSearchText] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [chosenSound, setChosenSound] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    void fetchSounds(1, true, '');
+    void dispatch(getNaturePlaylist());
+  }, [fetchSounds, dispatch]);
+
+  const playSound = useCallback(
+    async (sound: ListedSound) => {
+      if (!ready) return;
+      lock();
+      try {
+        if (sound.id !== undefined && ownItem()?.id === sound.id) {
+          await toggle();
+          return;
+        }
+        const detail =
+          sound.id === undefined ? undefined : await dispatch(getNatureSoundVoice(sound.id)).unwrap();
+        const url = previewAddress(detail);
+        if (sound.id === undefined || !url) {
+          console.log('No preview URL found in sound data');
+          unlock();
+          return;
+        }
+        await start(
+          { id: sound.id, title: sound.name, image: sound.image },
+          { id: sound.id, url, title: sound.name ?? '', artist: SOUND_ARTIST, artwork: sound.image },
+        );
+      } catch (error) {
+        console.error('Error playing sound:', error);
+        unlock();
+      }
+    },
+    [ready, lock, unlock, ownItem, toggle, start, dispatch],
+  );
+
+  const search = () => void fetchSounds(1, true, searchText);
+
+  const goBack = () => {
+    navigation.goBack();
+    void handleClosePlayer();
+  };
+
+  const renderSound = useCallback<ListRenderItem<ListedSound>>(
+    ({ item: sound }) => {
+      const current = sound.id !== undefined && player.currentId === sound.id;
+      return (
+        <SoundCard
+          name={sound.name}
+          playing={current && player.playing}
+          busy={current && player.locked}
+          onPlay={() => void playSound(sound)}
+          extra={
+            <IconButton
+              icon="bookmark"
+              label="Add to playlist"
+              color={colors.accent}
+              onPress={() => {
+                setChosenSound(sound.id);
+                setDialogShown(true);
+              }}
+            />
+          }
+        />
+      );
+    },
+    [player.currentId, player.playing, player.locked, playSound],
+  );
+
+  if (!ready) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.accent} testID="player-setup-spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title="Nature Sounds"
+        onBack={goBack}
+        right={
+          <IconButton
+            icon="download"
+            label="Playlists"
+            color={colors.accent}
+            onPress={() => navigation.navigate('Playlist')}
+          />
+        }
+      />
+      <View style={styles.search}>
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={search}
+          placeholder="Search sounds..."
+          placeholderTextColor={colors.textMuted}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <IconButton icon="search" label="Search" color={colors.accent} onPress={search} />
+      </View>
+      <FlatList
+        testID="sound-list"
+        data={sounds}
+        keyExtractor={(sound) => sound.uniqueId}
+        renderItem={renderSound}
+        extraData={player.currentId}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.3}
+        refreshing={refreshing}
+        onRefresh={() => refresh(searchText)}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator color={colors.accent} style={styles.more} testID="more-spinner" />
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+      />
+      <PlayerBar player={player} />
+      <PlaylistDialog
+        visible={dialogShown}
+        chosenSound={chosenSound}
+        onClose={(chosenCleared) => {
+          setDialogShown(false);
+          if (chosenCleared) setChosenSound(undefined);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { ...fieldRow, paddingRight: 0 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
+  list: { paddingTop: 8, paddingBottom: 220 },
+  more: { marginVertical: 16 },
+});

@@ -1,5 +1,169 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { playlistsOf, type SoundPlaylistRecord } from '../../store/natureSoundRecords';
+import {
+  getNaturePlaylist,
+  postNaturePlaylist,
+  removeNaturePlaylist,
+  updateNaturePlaylist,
+} from '../../store/natureSoundSlice';
+import IconButton from '../../ui/IconButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, rowCard } from '../../ui/theme';
+import PillButton from '../content/cards/PillButton';
+import { menuAfterReread, trackCountText } from './playlistRules';
+import { dialogStyles } from './dialogStyles';
+import TextButton from './TextButton';
 
+/** The user's sound playlists: create, rename, delete, and open one to play its tracks. */
 export default function Playlist() {
-  return <PlaceholderScreen name="Playlist" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const playList = useAppSelector((state) => state.natureSoundSlice.playList);
+  const playlists = playlistsOf(playList);
+  const [selected, setSelected] = useState<SoundPlaylistRecord | null>(null);
+  const [dialogShown, setDialogShown] = useState(false);
+  // The `_id` of the playlist whose menu is open, so a re-read that moves the rows cannot move it.
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const [title, setTitle] = useState('');
+  const [playlistId, setPlaylistId] = useState('');
+  const [editMode, setEditMode] = useState(false);
+
+  useEffect(() => {
+    void dispatch(getNaturePlaylist());
+  }, [dispatch]);
+
+  useEffect(() => {
+    setOpenMenu((open) => menuAfterReread(open, playlistsOf(playList)));
+  }, [playList]);
+
+  const addPlaylist = () => {
+    setSelected(null);
+    setTitle('');
+    setEditMode(false);
+    setDialogShown(true);
+  };
+
+  const edit = (playlist: SoundPlaylistRecord) => {
+    setSelected(playlist);
+    setTitle(playlist.title ?? '');
+    setPlaylistId(playlist._id ?? '');
+    setEditMode(true);
+    setDialogShown(true);
+    setOpenMenu(null);
+  };
+
+  const remove = (playlist: SoundPlaylistRecord) => {
+    if (playlist._id) void dispatch(removeNaturePlaylist({ playlistId: playlist._id }));
+    setOpenMenu(null);
+  };
+
+  const save = () => {
+    if (editMode && selected) void dispatch(updateNaturePlaylist({ data: { title }, playlistId }));
+    else void dispatch(postNaturePlaylist({ data: { title } }));
+    setDialogShown(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="My Playlist" onBack={() => navigation.navigate('NatureSounds')} />
+      <View style={styles.add}>
+        <PillButton icon="add" label="Add Playlist" onPress={addPlaylist} />
+      </View>
+      <FlatList
+        data={playlists}
+        keyExtractor={(playlist, index) => `${index}-${playlist._id ?? ''}`}
+        extraData={openMenu}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: playlist }) => {
+          const menuOpen = openMenu !== null && openMenu === playlist._id;
+          return (
+            <View style={[styles.card, menuOpen && styles.raised]} testID="playlist-card">
+              <Pressable
+                style={styles.texts}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('Myplaylist', { playlistId: playlist._id })}
+              >
+                <Text style={styles.title}>{playlist.title ?? ''}</Text>
+                <Text style={styles.count}>{trackCountText(playlist)}</Text>
+              </Pressable>
+              <IconButton
+                icon="ellipsis-vertical"
+                label="More options"
+                onPress={() => setOpenMenu(menuOpen ? null : (playlist._id ?? null))}
+              />
+              {menuOpen ? (
+                <View style={styles.menu} testID="row-menu">
+                  <Pressable accessibilityRole="button" style={styles.entry} onPress={() => edit(playlist)}>
+                    <Ionicons name="create-outline" size={18} color={colors.text} />
+                    <Text style={styles.entryText}>Edit</Text>
+                  </Pressable>
+                  <Pressable accessibilityRole="button" style={styles.entry} onPress={() => remove(playlist)}>
+                    <Ionicons name="trash-outline" size={18} color={colors.danger} />
+                    <Text style={[styles.entryText, styles.danger]}>Delete</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+      <Modal
+        visible={dialogShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialogShown(false)}
+      >
+        <Pressable style={dialogStyles.shade} onPress={() => setDialogShown(false)} testID="dialog-shade">
+          <Pressable style={dialogStyles.panel}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {editMode ? 'Edit Playlist' : 'Create Playlist'}
+            </Text>
+            <TextInput
+              value={title}
+              onChangeText={setTitle}
+              placeholder="Enter playlist title"
+              placeholderTextColor={colors.textMuted}
+              style={dialogStyles.input}
+            />
+            <TextButton label={editMode ? 'Update' : 'Save'} onPress={save} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  add: { marginHorizontal: 16, marginBottom: 12 },
+  list: { paddingTop: 4, paddingBottom: 24 },
+  card: { ...rowCard, justifyContent: 'space-between' },
+  raised: { zIndex: 1 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text },
+  count: { fontSize: 14, color: colors.textMuted },
+  menu: {
+    position: 'absolute',
+    right: 48,
+    top: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 14 },
+  entryText: { fontSize: 15, color: colors.text },
+  danger: { color: colors.danger },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.text },
+});

@@ -5,13 +5,18 @@ import { isNewlyWatched } from './watchRule';
 
 describe('formatTime', () => {
   it.each([
+    [undefined, '0:00'],
+    [null, '0:00'],
     [0, '0:00'],
+    [5.7, '0:05'],
     [9.7, '0:09'],
+    [59.9, '0:59'],
     [59.99, '0:59'],
     [60, '1:00'],
     [65, '1:05'],
     [600, '10:00'],
     [3605, '60:05'],
+    [3725, '62:05'],
     [7200, '120:00'],
   ])('%p seconds read %p', (seconds, text) => {
     expect(formatTime(seconds)).toBe(text);

@@ -1,0 +1,194 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import Myplaylist from './Myplaylist';
+import { LOCK_LIMIT_MS } from './player/useSoundPlayer';
+import { audioPlayer } from '../../platform/audio/audioPlayer';
+import { createStore, type AppStore } from '../../store';
+import { getMyPlaylistTrack } from '../../store/natureSoundSlice';
+import { fakeAudio } from '../../../test/fakes/audioEngine';
+import { scriptedBackend } from '../../../test/backendHarness';
+import { cardWith } from '../../../test/cardWith';
+import { renderWithStore } from '../../../test/render';
+import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+
+jest.mock('../../platform/audio/audioEngine', () => jest.requireActual('../../../test/fakes/audioEngine'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
+
+// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+
+const backend = scriptedBackend('tok-tracks');
+const { server } = backend;
+
+const track = (id: string, title: string) => ({
+  _id: id,
+  title,
+  location: `http://media.test/${id}.mp3`,
+  image: `http://media.test/${id}.jpg`,
+});
+const tracksOf: Record<string, ReturnType<typeof track>[]> = {
+  'pl-a': [track('t-rain', 'Gentle Rain'), track('t-wind', 'Mountain Wind')],
+  'pl-b': [track('t-surf', 'Beach Surf')],
+  'pl-empty': [],
+};
+
+function answer(request: RecordedRequest): Reply {
+  const id = request.path.split('/')[4] ?? '';
+  return { status: 200, body: { success: true, data: { _id: id, tracks: tracksOf[id] ?? [] } } };
+}
+
+let navigate: jest.Mock;
+
+beforeEach(async () => {
+  fakeAudio.reset();
+  await audioPlayer.reset();
+  navigate = jest.fn();
+  server.reply(answer);
+});
+
+const screenFor = (playlistId: string | undefined) => (
+  <Myplaylist
+    navigation={{ navigate } as never}
+    route={{ key: 'Myplaylist-1', name: 'Myplaylist', params: playlistId ? { playlistId } : undefined }}
+  />
+);
+
+/** Renders the screen for the playlist (none for null). */
+async function renderTracks(playlistId: string | null = 'pl-a', store: AppStore = createStore()) {
+  const rendered = renderWithStore(screenFor(playlistId ?? undefined), store);
+  const rerenderWith = (id: string) => rendered.rerender(<Provider store={store}>{screenFor(id)}</Provider>);
+  await screen.findByText('My Track List');
+  return { ...rendered, rerenderWith };
+}
+
+const cardOf = (title: string) => cardWith('sound-card', title);
+const trackRequests = () => server.requests.map((r) => r.path);
+
+async function play(title: string) {
+  fireEvent.press(
+    within(await screen.findByText(title).then(() => cardOf(title))).getByRole('button', { name: 'Play' }),
+  );
+  await waitFor(() => expect(fakeAudio.held.map((s) => s.track.title)).toEqual([title]));
+}
+
+describe('the track list', () => {
+  it('shows "Loading Player..." until the set-up ends, then the tracks of the playlist', async () => {
+    let finishSetup = () => undefined as void;
+    jest.spyOn(audioPlayer, 'setup').mockReturnValueOnce(new Promise((resolve) => (finishSetup = resolve)));
+    renderWithStore(screenFor('pl-a'));
+    expect(screen.getByText('Loading Player...')).toBeTruthy();
+    await act(async () => finishSetup());
+    expect(await screen.findByText('Gentle Rain')).toBeTruthy();
+    expect(screen.queryByText('Loading Player...')).toBeNull();
+    expect(trackRequests()).toEqual(['/explore/nature-sound/playlist/pl-a/track']);
+  });
+
+  it.each([
+    ['a playlist without tracks', 'pl-empty'],
+    ['no playlist', null],
+  ])('%s shows "No Tracks Available"', async (_case, playlistId) => {
+    await renderTracks(playlistId);
+    expect(await screen.findByText('No Tracks Available')).toBeTruthy();
+    expect(trackRequests()).toHaveLength(playlistId ? 1 : 0);
+  });
+});
+
+describe('handlePlayPause', () => {
+  it('plays the track’s own address with the lock-screen details, pauses and resumes it, without a detail fetch', async () => {
+    await renderTracks();
+    await play('Gentle Rain');
+    expect(fakeAudio.last.track).toEqual({
+      id: 't-rain',
+      url: 'http://media.test/t-rain.mp3',
+      title: 'Gentle Rain',
+      artist: 'Nature Sounds',
+      artwork: 'http://media.test/t-rain.jpg',
+    });
+    expect(screen.getByText('Now Playing: Gentle Rain')).toBeTruthy();
+    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Pause' }));
+    // The bar's button toggles the same track.
+    fireEvent.press(await within(screen.getByTestId('player-bar')).findByRole('button', { name: 'Play' }));
+    await within(cardOf('Gentle Rain')).findByRole('button', { name: 'Pause' });
+    expect(fakeAudio.commands).toEqual(['play t-rain', 'pause t-rain', 'play t-rain']);
+    expect(trackRequests()).toEqual(['/explore/nature-sound/playlist/pl-a/track']);
+  });
+
+  it('another track replaces the queue', async () => {
+    await renderTracks();
+    await play('Gentle Rain');
+    await play('Mountain Wind');
+    expect(fakeAudio.commands).toEqual(['play t-rain', 'release t-rain', 'play t-wind']);
+    expect(screen.getByText('Now Playing: Mountain Wind')).toBeTruthy();
+  });
+
+  it('a failed command is logged and releases the lock', async () => {
+    await renderTracks();
+    await screen.findByText('Gentle Rain');
+    fakeAudio.commandFailure = new Error('player gone');
+    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' }));
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Error playing track:', fakeAudio.commandFailure),
+    );
+    expect(screen.queryByTestId('play-spinner')).toBeNull();
+  });
+
+  it('a player that never reports releases the lock after the time limit', async () => {
+    const store = createStore();
+    store.dispatch(getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a'));
+    await renderTracks(null, store);
+    jest.useFakeTimers();
+    try {
+      fakeAudio.autoReport = false;
+      fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' }));
+      await act(async () => undefined);
+      expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(LOCK_LIMIT_MS - 1));
+      expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(within(cardOf('Gentle Rain')).queryByTestId('play-spinner')).toBeNull();
+      expect(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' })).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('leaving and changing the playlist', () => {
+  it('the back button goes to "Playlist", then stops playback', async () => {
+    await renderTracks();
+    await play('Gentle Rain');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).toHaveBeenCalledWith('Playlist');
+    await waitFor(() => expect(fakeAudio.held).toHaveLength(0));
+    expect(screen.queryByTestId('player-bar')).toBeNull();
+  });
+
+  it('another playlistId reads its tracks and closes the player along with its bar', async () => {
+    const { rerenderWith } = await renderTracks();
+    await play('Gentle Rain');
+    rerenderWith('pl-b');
+    await waitFor(() => expect(fakeAudio.held).toHaveLength(0));
+    expect(screen.queryByTestId('player-bar')).toBeNull();
+    expect(await screen.findByText('Beach Surf')).toBeTruthy();
+    expect(trackRequests()).toEqual([
+      '/explore/nature-sound/playlist/pl-a/track',
+      '/explore/nature-sound/playlist/pl-b/track',
+    ]);
+  });
+
+  it('a playlistId change leaves a track another screen loaded playing', async () => {
+    const { rerenderWith } = await renderTracks();
+    await act(async () => {
+      await audioPlayer.add({
+        id: 'rain',
+        url: 'http://media.test/rain.mp3',
+        title: 'Rain',
+        artist: 'Nature Sounds',
+      });
+      await audioPlayer.play();
+    });
+    rerenderWith('pl-b');
+    await screen.findByText('Beach Surf');
+    expect(fakeAudio.held.map((s) => s.track.id)).toEqual(['rain']);
+  });
+});

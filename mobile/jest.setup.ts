@@ -23,3 +23,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-audio has no native side here: every test plays through the in-memory audio engine.
+jest.mock('./src/platform/audio/audioEngine', () => require('./test/fakes/audioEngine'));

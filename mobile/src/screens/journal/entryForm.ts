@@ -6,12 +6,12 @@ export interface EntryErrors {
 }
 
 // A text of blanks is as empty as no text: the backend would store an entry that says nothing.
-const missing = (text: string): boolean => text.trim() === '';
+export const isBlank = (text: string): boolean => text.trim() === '';
 
 /** The messages under the fields; both empty when the entry may be saved. */
 export const entryErrorsOf = (title: string, content: string): EntryErrors => ({
-  title: missing(title) ? 'Title is required' : '',
-  content: missing(content) ? 'Content is required' : '',
+  title: isBlank(title) ? 'Title is required' : '',
+  content: isBlank(content) ? 'Content is required' : '',
 });
 
 /** The date of an entry in the device's own short form, without the time. */

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import BottomSheet from '../../ui/BottomSheet';
 import { colors, radius } from '../../ui/theme';
 import { moodTable } from './moodTable';
 
@@ -20,53 +21,42 @@ export default function MoodDialog({
   onBack: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
-      <View style={styles.dim}>
-        <View style={styles.panel}>
-          <Text style={styles.heading} accessibilityRole="header">
-            How are you feeling?
-          </Text>
-          <ScrollView contentContainerStyle={styles.grid}>
-            {moodTable.map((option) => {
-              const selected = option.label === chosen;
-              return (
-                <Pressable
-                  key={option.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
-                  onPress={() => onChoose(option.label)}
-                  style={[styles.option, selected && styles.selected]}
-                >
-                  <Text style={styles.emoji}>{option.emoji}</Text>
-                  <Text style={styles.label}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancel</Text>
+    <BottomSheet visible={visible} onBack={onBack} style={styles.panel}>
+      <Text style={styles.heading} accessibilityRole="header">
+        How are you feeling?
+      </Text>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {moodTable.map((option) => {
+          const selected = option.label === chosen;
+          return (
+            <Pressable
+              key={option.label}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              onPress={() => onChoose(option.label)}
+              style={[styles.option, selected && styles.selected]}
+            >
+              <Text style={styles.emoji}>{option.emoji}</Text>
+              <Text style={styles.label}>{option.label}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSave} style={[styles.button, styles.save]}>
-              <Text style={styles.saveText}>Save Mood</Text>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onSave} style={[styles.button, styles.save]}>
+          <Text style={styles.saveText}>Save Mood</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: {
-    maxHeight: '80%',
-    padding: 20,
-    borderTopLeftRadius: radius.card,
-    borderTopRightRadius: radius.card,
-    backgroundColor: colors.surface,
-  },
+  panel: { maxHeight: '80%' },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {

@@ -6,7 +6,7 @@ import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addMood, getMoodlist } from '../../store/moodsSlice';
 import EmptyState from '../../ui/EmptyState';
-import IconButton from '../../ui/IconButton';
+import AddButton from '../../ui/AddButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius, rowCard } from '../../ui/theme';
 import MoodChart from './MoodChart';
@@ -77,14 +77,7 @@ export default function MoodTrackingScreen() {
           </View>
         )}
       </ScrollView>
-      <IconButton
-        icon="add"
-        label="Add"
-        size={30}
-        color={colors.white}
-        style={styles.addButton}
-        onPress={() => setDialogShown(true)}
-      />
+      <AddButton onPress={() => setDialogShown(true)} />
       <MoodDialog
         visible={dialogShown}
         chosen={chosenMood}
@@ -114,14 +107,4 @@ const styles = StyleSheet.create({
   mood: { flex: 1, fontSize: 16, color: colors.text },
   date: { fontSize: 13, color: colors.textMuted },
   hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  addButton: {
-    position: 'absolute',
-    right: 24,
-    bottom: 32,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.brandOrange,
-    elevation: 4,
-  },
 });

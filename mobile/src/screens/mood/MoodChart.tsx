@@ -3,6 +3,8 @@ import { LineChart } from 'react-native-gifted-charts';
 import { colors } from '../../ui/theme';
 import type { ChartPoint } from './moodRows';
 
+// Room for the score labels left of the plot; the plot takes the rest of the chart's width.
+const axisLabelWidth = 28;
 const dotRadius = 6;
 const outline = 2;
 // The outline is centred on the dot's edge, as a stroke would be.
@@ -13,12 +15,13 @@ const Dot = () => <View style={styles.dot} />;
 // The axis shows whole scores only.
 const wholeNumber = (label: string): string => String(Math.round(Number(label)));
 
-/** The scores as a smooth line, one dot per point, the day and month under each. */
+/** The scores as a smooth line, one dot per point, the day and month under each; `width` is the whole chart's. */
 export default function MoodChart({ points, width }: { points: ChartPoint[]; width: number }) {
   return (
     <LineChart
       data={points}
-      width={width}
+      width={width - axisLabelWidth}
+      yAxisLabelWidth={axisLabelWidth}
       height={220}
       curved
       // One line only: there are no further lines to draw in one after another.

@@ -67,11 +67,9 @@ describe('MoodTrackingScreen', () => {
       { value: 3, label: 'Invalid date' },
       { value: 5, label: '5 Mar' },
     ]);
-    expect(chart.props).toMatchObject({
-      width: Dimensions.get('window').width - 40,
-      height: 220,
-      curved: true,
-    });
+    // The whole chart, score labels included, is the window's width less 40.
+    expect(chart.props.width + chart.props.yAxisLabelWidth).toBe(Dimensions.get('window').width - 40);
+    expect(chart.props).toMatchObject({ height: 220, curved: true, dataPointsRadius: 6 });
     expect(screen.getAllByText(/^(Sad|Tired|Happy)$/).map((t) => t.props.children)).toEqual([
       'Happy',
       'Tired',
@@ -91,7 +89,8 @@ describe('MoodTrackingScreen', () => {
       screen: Dimensions.get('screen'),
     };
     act(() => Dimensions.set({ window: { ...window, width: 800 }, screen: display }));
-    expect(screen.UNSAFE_getByType(LineChart).props.width).toBe(760);
+    const chart = screen.UNSAFE_getByType(LineChart);
+    expect(chart.props.width + chart.props.yAxisLabelWidth).toBe(760);
     act(() => Dimensions.set({ window, screen: display }));
   });
 

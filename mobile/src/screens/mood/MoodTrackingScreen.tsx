@@ -14,7 +14,7 @@ import MoodDialog from './MoodDialog';
 import { chartPointsOf, moodRowsOf, recentFirst } from './moodRows';
 import { getMoodEmoji, scoreOf } from './moodTable';
 
-// The chart card's own margins and padding.
+// The chart card's margins and padding, on both sides.
 const chartInset = 40;
 
 /** The mood history as a chart and a list, and the dialog that logs a new mood. */
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     paddingVertical: 12,
+    paddingHorizontal: 8,
     borderRadius: radius.card,
     backgroundColor: colors.white,
     overflow: 'hidden',

@@ -1,13 +1,111 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import type { JournalBody, JournalEditBody } from '@velmora/contract';
+import { changeOperation, fetchOperation, type ChangeSpec } from './frames';
+import { asRecord, asText } from './records';
 
 export interface JournalsState {
   journals: unknown;
   error: string | null;
+  /** The last list read failed: the empty list then says nothing about the journal. */
+  readFailed: boolean;
   loading: boolean;
 }
 
-const initialState: JournalsState = { journals: {}, error: null, loading: false };
+const initialState: JournalsState = { journals: {}, error: null, readFailed: false, loading: false };
 
-const journalsSlice = createSlice({ name: 'journals', initialState, reducers: {} });
+// No token check: without one the word null goes out and the backend's refusal ends it rejected.
+export const getJournals = fetchOperation<void, undefined>('journals/getJournals', {
+  request: () => ({ path: '/journal' }),
+  missingToken: 'send',
+  refused: { notice: 'toast' },
+  failed: { notice: 'reject' },
+  empty: () => undefined,
+  log: 'Get Journals API Error:',
+});
+
+type JournalChange<Arg> = Pick<ChangeSpec<Arg>, 'request' | 'failText' | 'errorFallback' | 'log'> &
+  Partial<Pick<ChangeSpec<Arg>, 'success' | 'result'>>;
+
+// Every write reports its own failure text and re-reads the journal.
+function journalChange<Arg>(type: string, spec: JournalChange<Arg>) {
+  return changeOperation<Arg>(type, {
+    ...spec,
+    errorText: 'own',
+    after: ({ dispatch }) => {
+      dispatch(getJournals());
+    },
+  });
+}
+
+export const addJournal = journalChange<{ data: JournalBody }>('journals/addJournal', {
+  request: ({ data }) => ({ method: 'POST', path: '/journal', body: data }),
+  failText: 'Failed to add journal entry.',
+  errorFallback: 'An error occurred while adding the journal entry.',
+  log: 'Add Journal API Error:',
+});
+
+// The entry to change is named by the body's journalId, not by the path.
+export const editJournal = journalChange<{ data: JournalEditBody }>('journals/editJournal', {
+  request: ({ data }) => ({ method: 'PATCH', path: '/journal', body: data }),
+  success: { show: true, fallback: 'Journal updated successfully.' },
+  failText: 'Failed to update journal.',
+  errorFallback: 'An error occurred while updating the journal.',
+  log: 'Edit Journal API Error:',
+});
+
+export const deleteJournal = journalChange<{ id: string }>('journals/deleteJournal', {
+  request: ({ id }) => ({ method: 'DELETE', path: `/journal/${encodeURIComponent(id)}` }),
+  success: { show: true, fallback: 'Journal deleted successfully.' },
+  result: ({ arg }) => arg.id,
+  failText: 'Failed to delete journal.',
+  errorFallback: 'An error occurred while deleting the journal.',
+  log: 'Delete Journal API Error:',
+});
+
+const idOf = (entry: unknown): string | undefined => asText(asRecord(entry)._id);
+
+const journalsSlice = createSlice({
+  name: 'journals',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getJournals.fulfilled, (state, action) => {
+        state.journals = action.payload;
+        state.error = null;
+        state.readFailed = false;
+      })
+      .addCase(getJournals.rejected, (state, action) => {
+        state.journals = [];
+        state.error = action.error.message ?? '';
+        state.readFailed = true;
+      })
+      // The list stays as it is until the re-fetch answers: putting the one added entry in its
+      // place would show an empty journal in between.
+      .addCase(addJournal.fulfilled, (state) => {
+        state.error = null;
+      })
+      .addCase(editJournal.fulfilled, (state, action) => {
+        const edited = idOf(action.payload);
+        if (!Array.isArray(state.journals)) state.journals = action.payload;
+        else if (edited !== undefined) {
+          state.journals = state.journals.map((entry) => (idOf(entry) === edited ? action.payload : entry));
+        }
+        state.error = null;
+      })
+      .addCase(deleteJournal.fulfilled, (state, action) => {
+        if (Array.isArray(state.journals)) {
+          state.journals = state.journals.filter((entry) => idOf(entry) !== action.payload);
+        }
+        state.error = null;
+      })
+      .addMatcher(
+        isAnyOf(addJournal.rejected, editJournal.rejected, deleteJournal.rejected),
+        (state, action) => {
+          state.error = action.error.message ?? '';
+        },
+      );
+  },
+});
 
 export default journalsSlice.reducer;

@@ -6,7 +6,7 @@ import type { Db } from '../db/database.js';
 import { newId } from '../db/ids.js';
 import type { JournalsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
-import { notFound } from '../http/httpError.js';
+import { notFound, requireText } from '../http/httpError.js';
 
 const toJournalEntry = (row: JournalsTable): JournalEntry => ({
   _id: row.id,
@@ -28,6 +28,13 @@ async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEnt
   return toJournalEntry(row);
 }
 
+// An entry of blanks says nothing: refused like an empty one.
+const entryTexts = <T extends { title: string; content: string }>(body: T): T => ({
+  ...body,
+  title: requireText(body.title, 'Title is required'),
+  content: requireText(body.content, 'Content is required'),
+});
+
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
@@ -43,7 +50,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   });
 
   app.post('/journal', { schema: { body: JournalBodySchema } }, async (request, reply) => {
-    const { title, content, tags } = request.body;
+    const { title, content, tags } = entryTexts(request.body);
     const now = ctx.now();
     const row: JournalsTable = {
       id: newId(),
@@ -62,7 +69,8 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   // The entry to change is named in the body, not in the path.
   app.patch('/journal', { schema: { body: JournalEditBodySchema } }, async (request) => {
     const { uid } = request.user;
-    const { journalId, title, content, tags } = request.body;
+    const { journalId } = request.body;
+    const { title, content, tags } = entryTexts(request.body);
     await requireEntry(db, uid, journalId);
     await db
       .updateTable('journals')

@@ -1,5 +1,145 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { alerts } from '../../platform/alerts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { journalsOf, type JournalRecord } from '../../store/journalRecords';
+import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
+import AddButton from '../../ui/AddButton';
+import EmptyState from '../../ui/EmptyState';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, radius } from '../../ui/theme';
+import EntryDialog from './EntryDialog';
+import JournalCard from './JournalCard';
+import RowMenu from './RowMenu';
+import { tagsOf } from './tagRule';
+import { useJournalForm } from './useJournalForm';
 
+/** The journal's entries, with the dialog that writes or edits one and the row menu. */
 export default function Journal() {
-  return <PlaceholderScreen name="Journal" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const journals = useAppSelector((state) => state.journals.journals);
+  const readFailed = useAppSelector((state) => state.journals.readFailed);
+  const entries = useMemo(() => journalsOf(journals), [journals]);
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const form = useJournalForm();
+  const menuEntry = entries.find((entry) => entry._id !== undefined && entry._id === openMenu);
+
+  useEffect(() => {
+    void dispatch(getJournals());
+  }, [dispatch]);
+
+  const confirmDelete = async (id: string) => {
+    try {
+      await dispatch(deleteJournal({ id })).unwrap();
+      setOpenMenu(null);
+      void dispatch(getJournals());
+    } catch (error) {
+      console.error('Error deleting journal:', error);
+      alerts.show('Failed to delete journal entry');
+    }
+  };
+
+  const handleDeleteJournal = (id: string) =>
+    alerts.show('Delete Journal', 'Are you sure you want to delete this journal entry?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void confirmDelete(id) },
+    ]);
+
+  const editEntry = (entry: JournalRecord) => {
+    form.open(entry);
+    setOpenMenu(null);
+  };
+
+  const saveEntry = async () => {
+    if (!form.validate()) return;
+    const body = { title: form.title, content: form.content, tags: tagsOf(form.tagsText) };
+    const { editing } = form;
+    if (editing) {
+      try {
+        await dispatch(editJournal({ data: { ...body, journalId: editing._id ?? '' } })).unwrap();
+        form.close();
+        void dispatch(getJournals());
+      } catch (error) {
+        console.error('Error updating journal:', error);
+        alerts.show('Failed to update journal entry');
+      }
+      return;
+    }
+    try {
+      await dispatch(addJournal({ data: body })).unwrap();
+      form.close();
+    } catch (error) {
+      console.error('Error adding journal:', error);
+      alerts.show('Failed to add journal entry');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="My Journal" onBack={() => navigation.goBack()} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => entry._id ?? `entry-${index}`}
+        renderItem={({ item: entry }) => (
+          <JournalCard
+            entry={entry}
+            onOpen={() => navigation.navigate('JournalDetail', { journal: entry })}
+            onMenu={() => setOpenMenu(openMenu === entry._id ? null : (entry._id ?? null))}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          readFailed ? <ReadFailed onRetry={() => void dispatch(getJournals())} /> : <NoEntries />
+        }
+      />
+      {menuEntry?._id !== undefined ? (
+        <RowMenu
+          onClose={() => setOpenMenu(null)}
+          onEdit={() => editEntry(menuEntry)}
+          onDelete={() => handleDeleteJournal(menuEntry._id ?? '')}
+        />
+      ) : null}
+      <AddButton onPress={() => form.open(null)} />
+      <EntryDialog form={form} onSave={() => void saveEntry()} />
+    </SafeAreaView>
+  );
 }
+
+function NoEntries() {
+  return (
+    <View>
+      <EmptyState icon="journal" text="No entries yet" />
+      <Text style={styles.hint}>Start writing your thoughts...</Text>
+    </View>
+  );
+}
+
+// An empty list after a failed read says nothing about the journal: say so, and offer a new read.
+function ReadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View>
+      <EmptyState icon="cloud-offline-outline" text="Your journal could not be loaded." />
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: 4, paddingBottom: 100 },
+  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  retry: {
+    alignSelf: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentSoft,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+});

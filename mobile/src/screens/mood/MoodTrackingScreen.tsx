@@ -1,5 +1,111 @@
-import PlaceholderScreen from '../../ui/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addMood, getMoodlist } from '../../store/moodsSlice';
+import EmptyState from '../../ui/EmptyState';
+import AddButton from '../../ui/AddButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { colors, radius, rowCard } from '../../ui/theme';
+import MoodChart from './MoodChart';
+import MoodDialog from './MoodDialog';
+import { chartPointsOf, moodRowsOf, recentFirst } from './moodRows';
+import { getMoodEmoji, scoreOf } from './moodTable';
 
+// The chart card's margins and padding, on both sides.
+const chartInset = 40;
+
+/** The mood history as a chart and a list, and the dialog that logs a new mood. */
 export default function MoodTrackingScreen() {
-  return <PlaceholderScreen name="Moodtracking" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const moodList = useAppSelector((state) => state.moods.moodList);
+  const rows = useMemo(() => moodRowsOf(moodList), [moodList]);
+  const points = useMemo(() => chartPointsOf(rows), [rows]);
+  const recent = useMemo(() => recentFirst(rows), [rows]);
+  const [chosenMood, setChosenMood] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+
+  useEffect(() => {
+    void dispatch(getMoodlist());
+    const updateDimensions = ({ window }: { window: ScaledSize }) => setWidth(window.width);
+    const subscription = Dimensions.addEventListener('change', updateDimensions);
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const handleAddMood = async () => {
+    if (!chosenMood) return;
+    await dispatch(addMood({ data: { mood: chosenMood, rank: scoreOf(chosenMood) } }));
+    setDialogShown(false);
+    setChosenMood('');
+    void dispatch(getMoodlist());
+  };
+
+  const cancel = () => {
+    setDialogShown(false);
+    setChosenMood('');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Mood Tracker" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.chartCard}>
+          <Text style={styles.heading}>Mood Trends</Text>
+          {points.length > 0 ? (
+            <MoodChart points={points} width={width - chartInset} />
+          ) : (
+            <EmptyState icon="bar-chart-outline" text="No mood data available" />
+          )}
+        </View>
+        <Text style={styles.heading}>Recent Moods</Text>
+        {recent.length > 0 ? (
+          recent.map((row, index) => (
+            <View key={index} style={styles.moodCard}>
+              <Text style={styles.emoji}>{getMoodEmoji(row.score)}</Text>
+              <Text style={styles.mood}>{row.mood}</Text>
+              <Text style={styles.date}>{row.date}</Text>
+            </View>
+          ))
+        ) : (
+          <View>
+            <EmptyState icon="heart-outline" text="No mood entries yet" />
+            <Text style={styles.hint}>Start tracking your mood...</Text>
+          </View>
+        )}
+      </ScrollView>
+      <AddButton onPress={() => setDialogShown(true)} />
+      <MoodDialog
+        visible={dialogShown}
+        chosen={chosenMood}
+        onChoose={setChosenMood}
+        onCancel={cancel}
+        onSave={() => void handleAddMood()}
+        onBack={() => setDialogShown(false)}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 96 },
+  chartCard: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: radius.card,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginHorizontal: 16, marginVertical: 10 },
+  moodCard: { ...rowCard, marginBottom: 10 },
+  emoji: { fontSize: 28, minWidth: 32 },
+  mood: { flex: 1, fontSize: 16, color: colors.text },
+  date: { fontSize: 13, color: colors.textMuted },
+  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+// The journal against the real server: an entry written with tags, opened, edited and deleted.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { useBrowser } from '../lib/browser.ts';
+import { onScreen, openFromProfile } from '../lib/profileEntries.ts';
+import { field, newSignedInUser } from '../lib/session.ts';
+
+const browser = useBrowser();
+
+const button = (page: Page, name: string) => onScreen(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, words: string) => onScreen(page.getByText(words, { exact: true }));
+
+/** Presses "Save" in the entry dialog and waits for the backend's answer to the write. */
+async function save(page: Page, method: 'POST' | 'PATCH'): Promise<void> {
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === method && r.url().endsWith('/journal'),
+  );
+  await button(page, 'Save').click();
+  assert.ok((await answered).ok(), `${method} /journal succeeds`);
+}
+
+test('an entry written with tags is opened, edited and deleted', (t) =>
+  browser.withPage(t, async ({ page, pageErrors }) => {
+    await newSignedInUser(page, 'journal');
+    await openFromProfile(page, 'Journaling');
+    await text(page, 'My Journal').waitFor();
+    await text(page, 'No entries yet').waitFor();
+
+    await button(page, 'Add').click();
+    await text(page, 'New Journal Entry').waitFor();
+    await field(page, 'Title').fill('First light');
+    await field(page, 'Write your thoughts here...').fill(
+      'Woke early.\nSat by the window.\nBreathed.\nSmiled.',
+    );
+    await field(page, 'Tags (comma separated)').fill(', calm , ,sleep,#work,');
+    await save(page, 'POST');
+    await text(page, 'New Journal Entry').waitFor({ state: 'detached' });
+    for (const chip of ['#calm', '#sleep', '##work']) await text(page, chip).waitFor();
+
+    await text(page, 'First light').click();
+    await text(page, 'Journal Entry').waitFor();
+    await onScreen(page.getByText('Smiled.', { exact: false })).waitFor();
+    await onScreen(page.getByText('Tags', { exact: false })).waitFor();
+    await button(page, 'Back').click();
+    await text(page, 'My Journal').waitFor();
+
+    await button(page, 'More options').click();
+    await button(page, 'Edit').click();
+    await text(page, 'Edit Journal Entry').waitFor();
+    assert.equal(await field(page, 'Tags (comma separated)').inputValue(), 'calm, sleep, #work');
+    await field(page, 'Title').fill('First light, again');
+    await save(page, 'PATCH');
+    await text(page, 'First light, again').waitFor();
+
+    await button(page, 'More options').click();
+    await button(page, 'Delete').click();
+    const confirmation = page.getByRole('alertdialog', { name: 'Delete Journal' });
+    await confirmation.getByText('Are you sure you want to delete this journal entry?').waitFor();
+    const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
+    await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
+    assert.ok((await deleted).ok(), 'DELETE succeeds');
+    await text(page, 'No entries yet').waitFor();
+    assert.equal(await text(page, 'First light, again').count(), 0);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { JournalRecord } from '../../store/journalRecords';
+import IconButton from '../../ui/IconButton';
+import { colors, radius } from '../../ui/theme';
+import { entryDateOf } from './entryForm';
+import TagChips from './TagChips';
+
+/** One entry of the list: title, the first three lines of its text, its tags and its date. */
+export default function JournalCard({
+  entry,
+  onOpen,
+  onMenu,
+}: {
+  entry: JournalRecord;
+  onOpen: () => void;
+  onMenu: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.body}>
+        <View style={styles.top}>
+          <Ionicons name="journal-outline" size={20} color={colors.accent} />
+          <Text style={styles.title}>{entry.title}</Text>
+        </View>
+        <Text style={styles.content} numberOfLines={3}>
+          {entry.content}
+        </Text>
+        {entry.tags.length > 0 ? <TagChips tags={entry.tags} /> : null}
+        <Text style={styles.date}>{entryDateOf(entry.createdAt)}</Text>
+      </Pressable>
+      {/* Beside the card's own button, not inside it: its press never opens the entry, and screen
+          readers reach it on its own. */}
+      <IconButton
+        icon="ellipsis-vertical"
+        label="More options"
+        size={20}
+        onPress={onMenu}
+        style={styles.menu}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: radius.card,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  body: { gap: 8, padding: 14 },
+  menu: { position: 'absolute', top: 8, right: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, marginRight: 28, fontSize: 17, fontWeight: '700', color: colors.text },
+  content: { fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  date: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import type { JournalRecord } from '../../store/journalRecords';
+import { entryErrorsOf, isBlank } from './entryForm';
+import { tagsTextOf } from './tagRule';
+
+/** The entry dialog's fields, messages and mode: creating (no entry) or editing one entry. */
+export function useJournalForm() {
+  const [editing, setEditing] = useState<JournalRecord | null>(null);
+  const [shown, setShown] = useState(false);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [tagsText, setTagsText] = useState('');
+  const [titleError, setTitleError] = useState('');
+  const [contentError, setContentError] = useState('');
+
+  const fill = (entry: JournalRecord | null) => {
+    setEditing(entry);
+    setTitle(entry?.title ?? '');
+    setContent(entry?.content ?? '');
+    setTagsText(entry ? tagsTextOf(entry.tags) : '');
+    setTitleError('');
+    setContentError('');
+  };
+
+  return {
+    editing,
+    shown,
+    title,
+    content,
+    tagsText,
+    titleError,
+    contentError,
+    /** Shows the dialog empty, or filled with the entry to edit. */
+    open(entry: JournalRecord | null) {
+      fill(entry);
+      setShown(true);
+    },
+    /** Hides the dialog and empties the form. */
+    close() {
+      setShown(false);
+      fill(null);
+    },
+    changeTitle(text: string) {
+      setTitle(text);
+      if (!isBlank(text)) setTitleError('');
+    },
+    changeContent(text: string) {
+      setContent(text);
+      if (!isBlank(text)) setContentError('');
+    },
+    setTagsText,
+    /** Shows the messages under the fields; true when the entry may be saved. */
+    validate(): boolean {
+      const errors = entryErrorsOf(title, content);
+      setTitleError(errors.title);
+      setContentError(errors.content);
+      return !errors.title && !errors.content;
+    },
+  };
+}
+
+export type JournalForm = ReturnType<typeof useJournalForm>;

@@ -147,9 +147,9 @@ test('from Settings the user signs out and can sign in again', (t) =>
 
 // What each destination shows when it opens.
 const destinations: [string, string][] = [
-  ['Mood Tracking', 'Moodtracking'],
-  ['Journaling', 'Journal'],
-  ['Goals', 'Goals'],
+  ['Mood Tracking', 'Mood Tracker'],
+  ['Journaling', 'My Journal'],
+  ['Goals', 'Goal Tracker'],
 ];
 
 test('the Profile tab opens mood tracking, the journal and goals', (t) =>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnWidth } from '../../platform/columnWidth';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -27,13 +28,11 @@ export default function MoodTrackingScreen() {
   const recent = useMemo(() => recentFirst(rows), [rows]);
   const [chosenMood, setChosenMood] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The window's width (in a wide browser window, the app's column), following its changes.
+  const width = useColumnWidth();
 
   useEffect(() => {
     void dispatch(getMoodlist());
-    const updateDimensions = ({ window }: { window: ScaledSize }) => setWidth(window.width);
-    const subscription = Dimensions.addEventListener('change', updateDimensions);
-    return () => subscription.remove();
   }, [dispatch]);
 
   const handleAddMood = async () => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import ActionMenu from './ActionMenu';
-import AddButton from './AddButton';
+import AddButton from '../../ui/AddButton';
 import TitleEditor from './TitleEditor';
 import type { useRowMenu } from './useRowMenu';
 

@@ -139,6 +139,26 @@ test('on a wide window the app keeps to its column and no picture is blown up', 
     assert.ok(widest <= 1280 / 2 + 560 / 2 + 1, `the tab bar reaches ${widest} px`);
   }));
 
+test('on a wide window the player takes the whole window and shows a portrait video uncut', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await newSignedInUser(page, 'wide-player');
+    await tab(page, 'Explore').click();
+    await field(page, 'Search for explore content...').fill('Night Sky Journey');
+    await heading(page, 'Night Sky Journey').click();
+    const video = page.locator('video');
+    await video.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => (document.querySelector('video')?.videoHeight ?? 0) > 0);
+    const shown = await video.evaluate((el: HTMLVideoElement) => ({
+      fit: getComputedStyle(el).objectFit,
+      width: el.getBoundingClientRect().width,
+      portrait: el.videoHeight > el.videoWidth,
+    }));
+    assert.ok(shown.portrait, 'the item is a portrait video');
+    assert.equal(shown.fit, 'contain');
+    assert.equal(Math.round(shown.width), 1280);
+  }));
+
 test('a notice shows its whole text above the tab bar, clear of the back button, and a tap dismisses it', (t) =>
   browser.withPage(t, async ({ page }) => {
     await newSignedInUser(page, 'notice');

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ToastHost from '../../../platform/ToastHost';
 import VideoSurface from '../../../platform/video/VideoSurface';
+import { windowedFit } from '../../../platform/video/windowedFit';
 import { colors } from '../../../ui/theme';
 import PlayerControls from './PlayerControls';
 import type { MediaPlayer } from './useMediaPlayer';
@@ -44,7 +45,7 @@ function PlayerBody({ player, paused }: { player: MediaPlayer; paused: boolean }
         paused={paused}
         fullscreen={fullscreen}
         fullscreenOrientation={fullscreen ? 'landscape' : 'portrait'}
-        contentFit={fullscreen ? 'contain' : 'cover'}
+        contentFit={fullscreen ? 'contain' : windowedFit(width, height)}
         style={{ width, height: fullscreen ? height : '100%' }}
         onLoad={player.onLoad}
         onProgress={player.onProgress}

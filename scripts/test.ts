@@ -33,6 +33,7 @@ const steps: Step[] = [
   { name: 'mobile', command: 'npm', args: ['test', '-w', 'mobile'], emulator: true },
   { name: 'server', command: 'npm', args: ['test', '-w', 'server'], emulator: true },
   { name: 'e2e', command: 'npm', args: ['test', '-w', 'e2e'], emulator: true },
+  { name: 'native', command: process.execPath, args: ['--import', 'tsx', 'scripts/native.ts'] },
 ];
 
 function selectSteps(names: string[]): Step[] {

@@ -1,6 +1,15 @@
 // `npm test -- native`: the Android and iOS bundles export (offline), and the generated native
 // projects carry the app's identity, only the permissions it uses, and background audio on iOS.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, cpSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import path from 'node:path';
 import { androidProblems, iosProblems, usesPermissions, appId } from './lib/nativeProject.js';
 import { bin, mobileDir, repoRoot } from './lib/paths.js';
@@ -53,12 +62,21 @@ async function checkAndroid(scratch: string): Promise<string[]> {
   console.log('android permissions:');
   for (const p of usesPermissions(manifestXml))
     console.log(`  ${p.name}${p.maxSdkVersion ? ` (up to API ${p.maxSdkVersion})` : ''}`);
-  return androidProblems({
-    manifestXml,
-    buildGradle: read(project, 'android', 'app', 'build.gradle'),
-    stringsXml: read(main, 'res', 'values', 'strings.xml'),
-    mainActivity: read(main, 'java', ...appId.split('.'), 'MainActivity.kt'),
-  });
+  const artwork = [
+    ['res/mipmap-anydpi-v26/ic_launcher.xml', 'the adaptive icon'],
+    ['res/drawable-xxhdpi/splashscreen_logo.png', "the splash screen's logo"],
+  ].flatMap(([file = '', what]) =>
+    existsSync(path.join(main, file)) ? [] : [`${what} is missing (${file})`],
+  );
+  return [
+    ...androidProblems({
+      manifestXml,
+      buildGradle: read(project, 'android', 'app', 'build.gradle'),
+      stringsXml: read(main, 'res', 'values', 'strings.xml'),
+      mainActivity: read(main, 'java', ...appId.split('.'), 'MainActivity.kt'),
+    }),
+    ...artwork,
+  ];
 }
 
 /** Runs the iOS config mods without writing a project and returns the problems of its Info.plist. */

@@ -1,10 +1,11 @@
 // Starts the Firebase Auth emulator as a child process and waits until it answers.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { bin } from './paths.js';
 import { freePort } from './ports.js';
+import { waitForUrl } from './services.js';
 
 export const PROJECT_ID = 'demo-quietharbor';
 
@@ -21,21 +22,6 @@ export interface EmulatorOptions {
   /** Accounts are imported from and exported to this folder, so they survive restarts. */
   dataDir?: string;
   quiet?: boolean;
-}
-
-async function waitForHttp(url: string, ms: number, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`auth emulator exited with code ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`auth emulator did not answer at ${url} within ${ms} ms`);
 }
 
 export async function startEmulator({
@@ -84,7 +70,11 @@ export async function startEmulator({
     }),
   );
   try {
-    await waitForHttp(`http://${host}/`, 60_000, child);
+    await waitForUrl(`http://${host}/`, {
+      timeoutMs: 60_000,
+      exited: exited.then((code) => ({ code, signal: null })),
+      name: 'the auth emulator',
+    });
   } catch (error) {
     // A detached child outlives us unless it is stopped here.
     if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');

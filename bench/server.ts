@@ -1,14 +1,12 @@
 // `npm run server -w bench`: throughput and latency of the main read paths, against a server
 // and auth emulator started here on loopback with a throwaway SQLite file. Stops by itself.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { signUpAccount } from '../scripts/lib/accounts.mjs';
-import { startEmulator } from '../scripts/lib/emulator.mjs';
-import { freePort } from '../scripts/lib/ports.mjs';
-import { loopbackOrigins, startServer } from '../scripts/lib/serverProcess.mjs';
+import { signUpAccount } from '../scripts/lib/accounts.ts';
+import { freePort } from '../scripts/lib/ports.ts';
+import { startStack } from '../scripts/lib/stack.ts';
 
 const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
 const durationSeconds = 5;
@@ -69,38 +67,26 @@ async function measure(serverUrl: string, target: string, token: string): Promis
   };
 }
 
-const cleanups: (() => Promise<void> | void)[] = [];
 mkdirSync(resultsDir, { recursive: true });
+const stack = await startStack({
+  emulator: { port: await freePort() },
+  server: { port: await freePort(), output: { file: path.join(resultsDir, 'server.log') } },
+  isolated: true,
+});
 try {
-  const emulator = await startEmulator({ port: await freePort() });
-  cleanups.push(emulator.stop);
-  const dbDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-  cleanups.push(() => rmSync(dbDir, { recursive: true, force: true }));
-  const env = { ...process.env };
-  for (const name of ['DATABASE_URL', 'PUBLIC_URL', 'CORS_ORIGINS', 'SQLITE_PATH']) delete env[name];
-  const server = await startServer({
-    port: await freePort(),
-    emulatorHost: emulator.host,
-    webOrigins: loopbackOrigins(8081),
-    sqlitePath: path.join(dbDir, 'velmora.db'),
-    env,
-    output: { file: path.join(resultsDir, 'server.log') },
-  });
-  cleanups.push(() => server.service.stop());
-
-  const account = await signUpAccount(emulator.host, {
+  const account = await signUpAccount(stack.emulatorHost, {
     email: 'bench@example.com',
     password: 'bench-password-1',
     displayName: 'Bench User',
   });
-  const playlistId = await firstPlaylistId(server.url, account.idToken);
+  const playlistId = await firstPlaylistId(stack.serverUrl, account.idToken);
   const targets = ['/health', '/today-section', '/explore/search?search=calm'];
   if (playlistId) targets.push(`/explore/content?playlistId=${encodeURIComponent(playlistId)}`);
   else console.log('the catalogue has no explore playlist: /explore/content is not measured');
 
-  console.log(`${connections} connections, ${durationSeconds} s per path, server ${server.url}`);
+  console.log(`${connections} connections, ${durationSeconds} s per path, server ${stack.serverUrl}`);
   const rows: Row[] = [];
-  for (const target of targets) rows.push(await measure(server.url, target, account.idToken));
+  for (const target of targets) rows.push(await measure(stack.serverUrl, target, account.idToken));
 
   console.log(
     `\n${'path'.padEnd(44)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'non-2xx'.padStart(8)} ${'errors'.padStart(7)}`,
@@ -120,5 +106,5 @@ try {
   );
   console.log(`written to ${path.relative(process.cwd(), out)}`);
 } finally {
-  for (const cleanup of cleanups.reverse()) await cleanup();
+  await stack.stop();
 }

@@ -4,9 +4,9 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { mobileDir } from '../scripts/lib/paths.mjs';
-import { portSetting } from '../scripts/lib/ports.mjs';
-import { ensureWebExport, localAppEnv } from '../scripts/lib/webExport.mjs';
+import { mobileDir } from '../scripts/lib/paths.ts';
+import { portSetting } from '../scripts/lib/ports.ts';
+import { ensureWebExport, localAppEnv } from '../scripts/lib/webExport.ts';
 
 const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
 

@@ -1,13 +1,9 @@
 // Accounts made straight at the auth emulator, for tests that start from a signed-up user.
-import { signUpAccount } from '../../scripts/lib/accounts.mjs';
-import { clearAccounts as clearEmulatorAccounts } from '../../scripts/lib/emulator.mjs';
+import { signUpAccount, type EmulatorAccount } from '../../scripts/lib/accounts.ts';
+import { clearAccounts as clearEmulatorAccounts } from '../../scripts/lib/emulator.ts';
 import { e2eEnv } from './env.ts';
 
-export interface TestAccount {
-  uid: string;
-  email: string;
-  idToken: string;
-}
+export type TestAccount = EmulatorAccount;
 
 export function signUpViaApi(email: string, password: string, displayName: string): Promise<TestAccount> {
   return signUpAccount(e2eEnv().emulatorHost, { email, password, displayName });

@@ -1,6 +1,7 @@
 // Signing up and in through the app's own screens, for tests that start from a signed-in user.
 import type { Locator, Page } from 'playwright-core';
 import { signUpViaApi, uniqueEmail, type TestAccount } from './accounts.ts';
+import { visibleScreen } from './screen.ts';
 
 export interface NewUser {
   firstName: string;
@@ -32,11 +33,11 @@ export const displayNameOf = (user: NewUser): string => `${user.firstName} ${use
 const startTimeout = 30_000;
 
 export const signInHeading = (page: Page): Locator =>
-  page.getByRole('heading', { name: 'Sign In', exact: true }).filter({ visible: true });
+  visibleScreen(page).getByRole('heading', { name: 'Sign In', exact: true });
 
-/** A text field of the screen on show; screens below it in the stack stay in the page, hidden. */
+/** A text field of the screen on show. */
 export const field = (page: Page, placeholder: string): Locator =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+  visibleScreen(page).getByPlaceholder(placeholder, { exact: true });
 
 /** The tab button of the bottom bar, e.g. `tab(page, 'Today')`. */
 export const tab = (page: Page, name: 'Today' | 'Explore' | 'Profile'): Locator =>

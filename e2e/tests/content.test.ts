@@ -7,6 +7,7 @@ import type { TestAccount } from '../lib/accounts.ts';
 import { useBrowser } from '../lib/browser.ts';
 import { e2eEnv } from '../lib/env.ts';
 import { mediaSource, mediaTime, waitForPlayback } from '../lib/player.ts';
+import { nextPaint, visibleScreen } from '../lib/screen.ts';
 import { newSignedInUser, tab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -30,14 +31,36 @@ async function backend<T>(account: TestAccount, path: string): Promise<T> {
   return body.data as T;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => visibleScreen(page).getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => visibleScreen(page).getByText(value, { exact: true });
+
+/** Waits until the player has reported a position past `seconds` (or the media ended). */
+async function waitForReportedPosition(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction((past) => {
+    const video = document.querySelector('video');
+    const fill = document.querySelector<HTMLElement>('[data-testid="progress-fill"]');
+    if (!video || !fill || !video.duration) return false;
+    return video.ended || (Number.parseFloat(fill.style.width) / 100) * video.duration > past;
+  }, seconds);
+}
+
+/** Opens the item, then seeks forward until past 90 %; each seek starts from the last reported position. */
+async function playPastNinetyPercent(page: Page, title: string): Promise<void> {
+  await text(page, title).click();
+  await waitForPlayback(page, 0.3);
+  for (let step = 0; step < 3; step += 1) {
+    const before = await mediaTime(page);
+    await button(page, 'Forward 10 seconds').click();
+    await waitForReportedPosition(page, before + 3);
+  }
+}
 
 async function openPlaylist(page: Page, section: string, playlist: string): Promise<void> {
   await tab(page, 'Explore').click();
-  await page.getByText(section, { exact: true }).click();
-  await page.getByText('Explore Detail', { exact: true }).waitFor();
-  await page.getByText(playlist, { exact: true }).click();
-  await page.getByText('Explore Content', { exact: true }).waitFor();
+  await text(page, section).click();
+  await text(page, 'Explore Detail').waitFor();
+  await text(page, playlist).click();
+  await text(page, 'Explore Content').waitFor();
 }
 
 test('the Today tab lists the day’s items and a card plays its video', (t) =>
@@ -45,14 +68,17 @@ test('the Today tab lists the day’s items and a card plays its video', (t) =>
     const account = await signedIn(page);
     const today = await backend<{ contents: Item[] }>(account, '/today-section');
     assert.ok(today.contents.length > 0, 'the seeded catalogue has a selection for today');
-    await page.getByText("Today's Content", { exact: true }).waitFor();
-    for (const item of today.contents) await page.getByText(item.title, { exact: true }).waitFor();
+    await text(page, "Today's Content").waitFor();
+    for (const item of today.contents) await text(page, item.title).waitFor();
 
     await button(page, 'Play').first().click();
     await waitForPlayback(page);
     const first = await mediaTime(page);
-    await page.waitForTimeout(1500);
-    assert.ok((await mediaTime(page)) > first, 'the video’s time advances');
+    // Times out (and fails) unless the video's time advances.
+    await page.waitForFunction(
+      (from) => (document.querySelector('video')?.currentTime ?? 0) > from + 1,
+      first,
+    );
 
     await button(page, 'Back').last().click();
     await page.locator('video').waitFor({ state: 'detached' });
@@ -70,52 +96,48 @@ test('a playlist item played past 90 % is listed under Recent, and its heart sta
     assert.ok(item, 'the playlist has items');
     assert.equal(item.isLiked, false);
 
-    // The heart flips at once and keeps the backend's answer after the re-read.
-    const reread = page.waitForResponse((r) => r.url().includes('/explore/content?playlistId=quick-calm'));
-    await button(page, 'Like').first().click();
-    await button(page, 'Unlike').first().waitFor();
-    await reread;
-    // Give the re-read list time to be drawn: the heart must still be the flipped one.
-    await page.waitForTimeout(500);
+    // The heart flips at once and keeps the backend's answer after the re-read. Waits made before
+    // the steps they watch are awaited together with them, so a failing step reports itself.
+    const [reread] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/explore/content?playlistId=quick-calm')),
+      (async () => {
+        await button(page, 'Like').first().click();
+        await button(page, 'Unlike').first().waitFor();
+      })(),
+    ]);
+    await reread.finished();
+    await nextPaint(page);
     assert.equal(await button(page, 'Unlike').count(), 1);
     const liked = await backend<{ contents: Item[] }>(account, '/explore/content?playlistId=quick-calm');
     assert.equal(liked.contents[0]?.isLiked, true);
 
-    const watched = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/explore/watched'));
-    await page.getByText(item.title, { exact: true }).click();
-    await waitForPlayback(page, 0.3);
-    // Each seek starts from the last reported position; three steps pass 90 % of the item.
-    for (let step = 0; step < 3; step += 1) {
-      const before = await mediaTime(page);
-      await button(page, 'Forward 10 seconds').click();
-      await page.waitForFunction((t0) => {
-        const video = document.querySelector('video');
-        return !!video && (video.ended || video.currentTime > t0 + 3);
-      }, before);
-      // Lets the player report the new position before the next step.
-      await page.waitForTimeout(500);
-    }
-    assert.deepEqual((await watched).postDataJSON(), { contentId: item._id });
+    const [watched] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/explore/watched')),
+      playPastNinetyPercent(page, item.title),
+    ]);
+    assert.deepEqual(watched.postDataJSON(), { contentId: item._id });
 
     await button(page, 'Back').last().click();
     await button(page, 'Back').first().click();
-    await page.getByText('Explore Detail', { exact: true }).waitFor();
+    await text(page, 'Explore Detail').waitFor();
     await button(page, 'Back').first().click();
     await tab(page, 'Today').click();
     await button(page, 'Recent').click();
-    await page.getByText('Recent Activities', { exact: true }).waitFor();
-    // The kept explore screens still hold the title too; the history card names title and type.
-    await page.getByRole('button', { name: `${item.title} VIDEO`, exact: true }).waitFor();
+    await text(page, 'Recent Activities').waitFor();
+    // The history card names title and type.
+    await button(page, `${item.title} VIDEO`).waitFor();
   }));
 
 test('a search finds an item and plays it', (t) =>
   browser.withPage(t, async ({ page }) => {
     await signedIn(page);
     await tab(page, 'Explore').click();
-    await page.getByText('Calm the Mind', { exact: true }).waitFor();
-    await page.getByPlaceholder('Search for explore content...').fill('forest');
-    await page.getByText(/^Found \d+ results?$/).waitFor();
-    await page.getByText('Forest Pause', { exact: true }).click();
+    await text(page, 'Calm the Mind').waitFor();
+    await visibleScreen(page).getByPlaceholder('Search for explore content...').fill('forest');
+    await visibleScreen(page)
+      .getByText(/^Found \d+ results?$/)
+      .waitFor();
+    await text(page, 'Forest Pause').click();
     await waitForPlayback(page);
     assert.match(await mediaSource(page), /forest-light\.mp4$/);
   }));

@@ -56,6 +56,11 @@ wave() {
 save "$work/tile.png" \( "$work/tile-mask.png" -alpha off \) -compose CopyOpacity -composite \
   "$work/lotus.png" -compose Over -composite logo.png
 
+# ---- adaptive-icon.png: the lotus alone, inside the middle that every launcher's mask keeps
+# (Android's adaptive icon; app.json gives it the tile's teal behind).
+save "$work/lotus.png" -trim +repage -resize 480x480 -gravity center -background none -extent 1024x1024 \
+  adaptive-icon.png
+
 # ---- Breathe.png: rings that widen like a slow breath (transparent, 600 px).
 save -size 600x600 xc:none -fill none \
   -stroke '#2F7D7A33' -strokewidth 26 -draw 'circle 300,300 300,40' \
@@ -126,7 +131,7 @@ save "$work/music.png" images/music.jpg
   -blur 0x14 "$work/breath1.png"
 save "$work/breath1.png" images/breath1.jpg
 
-for file in logo.png Breathe.png Frame.png reffer_friends.png backarrow.png \
+for file in logo.png adaptive-icon.png Breathe.png Frame.png reffer_friends.png backarrow.png \
   images/medi.jpg images/background-min.jpg images/music.jpg images/breath1.jpg; do
   size=$(wc -c <"$file")
   if [ "$size" -ge 153600 ]; then

@@ -3,17 +3,27 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { freePort } from './ports.mjs';
-import { spawnService, waitForHealth } from './services.mjs';
+import { freePort } from './ports.js';
+import { spawnService, waitForHealth } from './services.js';
 
 // A killed orphan can linger as a zombie where nothing reaps it; only a running one counts.
-const alive = (pid) => {
+const alive = (pid: number) => {
   try {
     return !/^\d+ \(.*\) [ZX]/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
   } catch {
     return false;
   }
 };
+
+/** Polls `check` until it holds; false when it still does not after `ms`. */
+async function eventually(check: () => boolean, ms = 5_000): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return true;
+}
 
 test('stopping a service also stops the processes it started', async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-services-'));
@@ -26,14 +36,14 @@ test('stopping a service also stops the processes it started', async () => {
   });
   try {
     let grandchild = NaN;
-    for (let i = 0; i < 100 && Number.isNaN(grandchild); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    const readPid = () => {
       grandchild = Number.parseInt(readFileSync(pidFile, { encoding: 'utf8', flag: 'a+' }), 10);
-    }
+      return !Number.isNaN(grandchild);
+    };
+    assert.ok(await eventually(readPid), 'the shell started its grandchild');
     assert.ok(alive(grandchild));
     await service.stop(2_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.equal(alive(grandchild), false);
+    assert.ok(await eventually(() => !alive(grandchild)), 'the grandchild is stopped too');
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -2,29 +2,18 @@
 // names, or one started here. Arguments, when given, name the test files to run.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startEmulator } from '../../scripts/lib/emulator.mjs';
+import { startEmulator } from '../../scripts/lib/emulator.js';
+import { freePort } from '../../scripts/lib/ports.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function testFiles(dir) {
+function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return testFiles(full);
     return entry.name.endsWith('.test.ts') ? [path.relative(serverDir, full)] : [];
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
   });
 }
 
@@ -39,6 +28,6 @@ const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-conc
   stdio: 'inherit',
   env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
 });
-const code = await new Promise((resolve) => child.once('exit', (exitCode) => resolve(exitCode ?? 1)));
+const code = await new Promise<number>((resolve) => child.once('exit', (exitCode) => resolve(exitCode ?? 1)));
 await emulator.stop();
 process.exit(code);

@@ -9,7 +9,7 @@ export const serverDir = path.join(repoRoot, 'server');
 export const dataDir = path.join(repoRoot, '.data');
 
 /** A package's executable: the workspace's own copy when npm placed one there, else the hoisted one. */
-export function bin(name, workspaceDir = repoRoot) {
+export function bin(name: string, workspaceDir = repoRoot): string {
   const own = path.join(workspaceDir, 'node_modules', '.bin', name);
   return existsSync(own) ? own : path.join(repoRoot, 'node_modules', '.bin', name);
 }

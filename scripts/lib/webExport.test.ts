@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { inputHash, localAppEnv } from './webExport.mjs';
+import { inputHash, localAppEnv } from './webExport.js';
 
 test('the build hash follows the app settings baked into the bundle, and nothing else of the environment', () => {
   const env = { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000', HOME: '/root' };

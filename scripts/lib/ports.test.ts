@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { test } from 'node:test';
-import { assertPortsFree, freePort, hostPortSetting, portSetting } from './ports.mjs';
+import { assertPortsFree, claimPort, freePort, hostPortSetting, portSetting } from './ports.js';
+
+/** A listener on some port, as another program would hold it. */
+async function holdPort(): Promise<{ port: number; close: () => void }> {
+  const holder = net.createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  return { port: (holder.address() as AddressInfo).port, close: () => holder.close() };
+}
 
 test('a taken port is reported with the setting that moves it; free ones are not', async () => {
-  const holder = net.createServer();
-  await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
-  const taken = holder.address().port;
+  const holder = await holdPort();
+  const taken = holder.port;
   const free = await freePort();
   try {
     await assert.rejects(
@@ -14,7 +20,7 @@ test('a taken port is reported with the setting that moves it; free ones are not
         { port: free, what: 'web app', setting: 'WEB_PORT' },
         { port: taken, what: 'server', setting: 'PORT' },
       ]),
-      (error) => {
+      (error: Error) => {
         assert.match(error.message, new RegExp(`port ${taken} \\(server\\) is already in use.*set PORT`));
         assert.doesNotMatch(error.message, new RegExp(`port ${free}`));
         return true;
@@ -25,8 +31,29 @@ test('a taken port is reported with the setting that moves it; free ones are not
   }
 });
 
+test('a claimed port goes to one run at a time; a taken or claimed one gives a free port instead', async () => {
+  const wanted = await freePort();
+  const first = await claimPort(wanted);
+  const second = await claimPort(wanted);
+  assert.equal(first.port, wanted);
+  assert.notEqual(second.port, wanted);
+  first.release();
+  const again = await claimPort(wanted);
+  assert.equal(again.port, wanted, 'a released claim can be taken again');
+  again.release();
+
+  const holder = await holdPort();
+  try {
+    const busy = await claimPort(holder.port);
+    assert.notEqual(busy.port, holder.port);
+    busy.release();
+  } finally {
+    holder.close();
+  }
+});
+
 test('port settings: defaults, valid values, and refusals', () => {
-  const cases = [
+  const cases: { env: NodeJS.ProcessEnv; want?: number; error?: RegExp }[] = [
     { env: {}, want: 4000 },
     { env: { PORT: '' }, want: 4000 },
     { env: { PORT: '4321' }, want: 4321 },

@@ -1,29 +1,37 @@
 // Runs the backend (server/src/main.ts through tsx) and waits until /health answers.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { PROJECT_ID } from './emulator.mjs';
-import { bin, serverDir } from './paths.mjs';
-import { spawnService, waitForHealth } from './services.mjs';
+import { PROJECT_ID } from './emulator.js';
+import { bin, serverDir } from './paths.js';
+import { spawnService, waitForHealth, type Service, type ServiceOutput } from './services.js';
 
 const entry = path.join(serverDir, 'src', 'main.ts');
 
-/**
- * @param {{
- *   port: number,
- *   emulatorHost: string,
- *   webOrigins: string[],
- *   sqlitePath?: string,
- *   env?: NodeJS.ProcessEnv,
- *   output?: 'prefix' | { file: string },
- * }} options
- *   env: the base environment; settings the caller already holds there (PUBLIC_URL, CORS_ORIGINS,
- *   DATABASE_URL...) are kept, the rest get values matching the other ports.
- */
-export async function startServer({ port, emulatorHost, webOrigins, sqlitePath, env = process.env, output }) {
+export interface ServerOptions {
+  port: number;
+  emulatorHost: string;
+  webOrigins: string[];
+  sqlitePath?: string;
+  /**
+   * The base environment; settings the caller already holds there (PUBLIC_URL, CORS_ORIGINS,
+   * DATABASE_URL...) are kept, the rest get values matching the other ports.
+   */
+  env?: NodeJS.ProcessEnv;
+  output?: ServiceOutput;
+}
+
+export async function startServer({
+  port,
+  emulatorHost,
+  webOrigins,
+  sqlitePath,
+  env = process.env,
+  output,
+}: ServerOptions): Promise<{ url: string; service: Service }> {
   if (!existsSync(entry))
     throw new Error(`the server is missing: ${path.relative(process.cwd(), entry)} does not exist`);
   const url = `http://127.0.0.1:${port}`;
-  const serverEnv = {
+  const serverEnv: NodeJS.ProcessEnv = {
     ...env,
     PORT: String(port),
     PUBLIC_URL: env.PUBLIC_URL || url,
@@ -47,6 +55,6 @@ export async function startServer({ port, emulatorHost, webOrigins, sqlitePath, 
 }
 
 /** Both loopback spellings of a web origin: browsers send whichever the user typed. */
-export function loopbackOrigins(port) {
+export function loopbackOrigins(port: number): string[] {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }

@@ -13,9 +13,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { PROJECT_ID } from './emulator.mjs';
-import { bin, mobileDir, repoRoot } from './paths.mjs';
-import { describeExit, spawnService } from './services.mjs';
+import { PROJECT_ID } from './emulator.js';
+import { bin, mobileDir, repoRoot } from './paths.js';
+import { describeExit, spawnService } from './services.js';
 
 // Everything Metro reads for the web bundle besides node_modules (covered by the lock file).
 const inputs = [
@@ -31,7 +31,7 @@ const inputs = [
 ];
 const testFile = /\.test\.[jt]sx?$/;
 
-function listFiles(absolute) {
+function listFiles(absolute: string): string[] {
   if (!existsSync(absolute)) return [];
   if (!statSync(absolute).isDirectory()) return [absolute];
   return readdirSync(absolute, { withFileTypes: true })
@@ -47,7 +47,15 @@ function listFiles(absolute) {
  * The app's settings for a local stack: values the caller set win, the rest point at the
  * server and emulator started beside it.
  */
-export function localAppEnv({ serverUrl, emulatorHost, env = process.env }) {
+export function localAppEnv({
+  serverUrl,
+  emulatorHost,
+  env = process.env,
+}: {
+  serverUrl: string;
+  emulatorHost: string;
+  env?: NodeJS.ProcessEnv;
+}): NodeJS.ProcessEnv {
   return {
     ...env,
     EXPO_PUBLIC_BASE_URL: env.EXPO_PUBLIC_BASE_URL || serverUrl,
@@ -57,17 +65,19 @@ export function localAppEnv({ serverUrl, emulatorHost, env = process.env }) {
 }
 
 /** The EXPO_PUBLIC_* values of an environment: Metro bakes them into the bundle. */
-export function publicEnv(env) {
+export function publicEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .filter(
+        (entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+      )
       .sort(([a], [b]) => a.localeCompare(b)),
   );
 }
 
-const sha256 = (text) => createHash('sha256').update(text).digest('hex');
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-export function inputHash(env) {
+export function inputHash(env: NodeJS.ProcessEnv): string {
   const hash = createHash('sha256');
   for (const input of inputs) {
     for (const file of listFiles(path.join(repoRoot, input))) {
@@ -79,7 +89,7 @@ export function inputHash(env) {
 }
 
 /** Keeps the newest few builds: an older one may still be served by a run that started earlier. */
-function pruneBuilds(outDir, keep) {
+function pruneBuilds(outDir: string, keep: string): void {
   const builds = readdirSync(outDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && entry.name !== keep)
     .map((entry) => path.join(outDir, entry.name))
@@ -90,12 +100,16 @@ function pruneBuilds(outDir, keep) {
 /**
  * Each set of inputs gets its own folder, named after their hash, and a build appears there
  * whole (built aside, then renamed): runs side by side never serve a half-written export or one
- * made for another server.
- * @param {{ outDir: string, env: NodeJS.ProcessEnv }} options
- *   outDir: absolute folder holding the exports (mobile/dist, mobile/dist-e2e...)
- * @returns {Promise<{ dir: string, rebuilt: boolean }>}
+ * made for another server. `outDir` is the absolute folder holding the exports (mobile/dist,
+ * mobile/dist-e2e...).
  */
-export async function ensureWebExport({ outDir, env }) {
+export async function ensureWebExport({
+  outDir,
+  env,
+}: {
+  outDir: string;
+  env: NodeJS.ProcessEnv;
+}): Promise<{ dir: string; rebuilt: boolean }> {
   const hash = inputHash(env).slice(0, 16);
   const dir = path.join(outDir, hash);
   if (existsSync(path.join(dir, 'index.html'))) return { dir, rebuilt: false };

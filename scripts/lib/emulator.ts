@@ -3,34 +3,32 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { freePort } from './ports.mjs';
+import { bin } from './paths.js';
+import { freePort } from './ports.js';
+import { waitForUrl } from './services.js';
 
 export const PROJECT_ID = 'demo-quietharbor';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const firebaseBin = path.join(root, 'node_modules', '.bin', 'firebase');
 
-async function waitForHttp(url, ms, child) {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`auth emulator exited with code ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`auth emulator did not answer at ${url} within ${ms} ms`);
+export interface Emulator {
+  /** host:port, as FIREBASE_AUTH_EMULATOR_HOST takes it. */
+  host: string;
+  stop(): Promise<void>;
+  /** Settles with the exit code when the emulator ends. */
+  exited: Promise<number | null>;
 }
 
-/**
- * @param {{ port?: number, dataDir?: string, quiet?: boolean }} options
- *   dataDir: accounts are imported from and exported to this folder, so they survive restarts.
- * @returns {Promise<{ host: string, stop: () => Promise<void>, exited: Promise<number | null> }>}
- */
-export async function startEmulator({ port = 9099, dataDir, quiet = true } = {}) {
+export interface EmulatorOptions {
+  port?: number;
+  /** Accounts are imported from and exported to this folder, so they survive restarts. */
+  dataDir?: string;
+  quiet?: boolean;
+}
+
+export async function startEmulator({
+  port = 9099,
+  dataDir,
+  quiet = true,
+}: EmulatorOptions = {}): Promise<Emulator> {
   const configDir = mkdtempSync(path.join(tmpdir(), 'velmora-emulator-'));
   const config = path.join(configDir, 'firebase.json');
   // Left to itself the CLI probes 4400/4500 upwards for its hub and logging ports, and emulators
@@ -55,7 +53,7 @@ export async function startEmulator({ port = 9099, dataDir, quiet = true } = {})
     if (existsSync(path.join(dataDir, 'firebase-export-metadata.json'))) args.push('--import', dataDir);
     args.push('--export-on-exit', dataDir);
   }
-  const child = spawn(firebaseBin, args, {
+  const child = spawn(bin('firebase'), args, {
     cwd: configDir,
     // firebase-tools finds "the" hub of a project through a file in the temp folder, so two
     // emulators of one project (npm start beside npm test) would export each other's accounts.
@@ -65,22 +63,26 @@ export async function startEmulator({ port = 9099, dataDir, quiet = true } = {})
   });
   const host = `127.0.0.1:${port}`;
   // Lets a supervisor notice the emulator dying after it started.
-  const exited = new Promise((resolve) =>
+  const exited = new Promise<number | null>((resolve) =>
     child.once('exit', (code) => {
       rmSync(configDir, { recursive: true, force: true });
       resolve(code);
     }),
   );
   try {
-    await waitForHttp(`http://${host}/`, 60_000, child);
+    await waitForUrl(`http://${host}/`, {
+      timeoutMs: 60_000,
+      exited: exited.then((code) => ({ code, signal: null })),
+      name: 'the auth emulator',
+    });
   } catch (error) {
     // A detached child outlives us unless it is stopped here.
-    if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
     throw error;
   }
   const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null) return resolve();
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.pid === undefined) return resolve();
       child.once('exit', () => resolve());
       try {
         process.kill(-child.pid, 'SIGINT');
@@ -92,6 +94,6 @@ export async function startEmulator({ port = 9099, dataDir, quiet = true } = {})
 }
 
 /** Removes every account of the emulator's project. */
-export async function clearAccounts(host) {
+export async function clearAccounts(host: string): Promise<void> {
   await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
 }

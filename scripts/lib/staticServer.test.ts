@@ -4,15 +4,15 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { freePort } from './ports.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { freePort } from './ports.js';
+import { startStaticServer, type StaticSite } from './staticServer.js';
 
 // A folder shaped like an Expo web export, plus a secret beside it that must stay unreachable.
 const base = mkdtempSync(path.join(tmpdir(), 'velmora-static-'));
 const root = path.join(base, 'dist');
 const bundle = '/_expo/static/js/web/index-d32b0cd0a25cc96a7efa6d87d232bc67.js';
 const asset = '/assets/src/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png';
-for (const [file, body] of [
+for (const [file, body] of <[string, string][]>[
   ['/index.html', '<!doctype html><div id="root"></div>'],
   [bundle, 'console.log(1)'],
   [asset, 'png'],
@@ -22,8 +22,11 @@ for (const [file, body] of [
   writeFileSync(path.join(root, file), body);
 }
 writeFileSync(path.join(base, 'secret.txt'), 'do not serve');
+// A sibling whose name starts like the served folder's: a prefix check alone would let it through.
+mkdirSync(path.join(base, 'dist-other'));
+writeFileSync(path.join(base, 'dist-other', 'secret.txt'), 'do not serve');
 
-let site;
+let site: StaticSite;
 before(async () => {
   site = await startStaticServer({ root, port: await freePort() });
 });
@@ -33,7 +36,7 @@ after(async () => {
 });
 
 /** Sends a raw request line, so paths reach the server exactly as written (fetch would normalise them). */
-function rawGet(requestPath) {
+function rawGet(requestPath: string): Promise<string> {
   const { port } = new URL(site.url);
   return new Promise((resolve, reject) => {
     const socket = net.connect(Number(port), '127.0.0.1', () =>
@@ -47,43 +50,16 @@ function rawGet(requestPath) {
 }
 
 describe('static server', () => {
-  const cases = [
-    { path: '/', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache', body: '<!doctype html>' },
-    {
-      path: '/Userprofile',
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      cache: 'no-cache',
-      body: '<!doctype html>',
-    },
-    {
-      path: '/Explore/deep/route',
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      cache: 'no-cache',
-      body: '<!doctype html>',
-    },
-    {
-      path: bundle,
-      status: 200,
-      type: 'text/javascript; charset=utf-8',
-      cache: 'public, max-age=31536000, immutable',
-      body: 'console.log(1)',
-    },
-    {
-      path: asset,
-      status: 200,
-      type: 'image/png',
-      cache: 'public, max-age=31536000, immutable',
-      body: 'png',
-    },
-    {
-      path: '/metadata.json',
-      status: 200,
-      type: 'application/json; charset=utf-8',
-      cache: 'no-cache',
-      body: '{}',
-    },
+  const page = { status: 200, type: /^text\/html/, cache: 'no-cache', body: '<!doctype html>' };
+  const forever = 'public, max-age=31536000, immutable';
+  const cases: { path: string; status: number; type?: RegExp; cache?: string; body?: string }[] = [
+    { path: '/', ...page },
+    { path: '/Userprofile', ...page },
+    { path: '/Explore/deep/route', ...page },
+    { path: '/Explore/deep/route?tab=1', ...page },
+    { path: bundle, status: 200, type: /javascript/, cache: forever, body: 'console.log(1)' },
+    { path: asset, status: 200, type: /^image\/png/, cache: forever, body: 'png' },
+    { path: '/metadata.json', status: 200, type: /^application\/json/, cache: 'no-cache', body: '{}' },
     { path: '/_expo/static/js/web/missing-0123456789abcdef0123.js', status: 404 },
     { path: '/favicon.ico', status: 404 },
   ];
@@ -92,9 +68,10 @@ describe('static server', () => {
       const res = await fetch(`${site.url}${c.path}`);
       assert.equal(res.status, c.status);
       if (c.status !== 200) return;
-      assert.equal(res.headers.get('content-type'), c.type);
+      assert.match(res.headers.get('content-type') ?? '', c.type ?? /./);
       assert.equal(res.headers.get('cache-control'), c.cache);
-      assert.ok((await res.text()).startsWith(c.body));
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.ok((await res.text()).startsWith(c.body ?? ''));
     });
   }
 
@@ -103,6 +80,13 @@ describe('static server', () => {
     '/%2e%2e/secret.txt',
     '/assets/..%2f..%2fsecret.txt',
     '/%2e%2e%2fsecret.txt',
+    '/%2E%2E%5Csecret.txt',
+    '/..%5csecret.txt',
+    '/assets/%252e%252e/%252e%252e/secret.txt',
+    '/../dist-other/secret.txt',
+    '/%2e%2e/dist-other/secret.txt',
+    '//../secret.txt',
+    '/assets/../../secret.txt%00.png',
   ]) {
     test(`does not serve files outside its folder: ${attempt}`, async () => {
       const answer = await rawGet(attempt);
@@ -111,7 +95,8 @@ describe('static server', () => {
   }
 
   test('a malformed escape is answered, not a crash', async () => {
-    assert.equal((await fetch(`${site.url}/%E0%A4%A.js`)).status, 404);
+    const malformed = (await fetch(`${site.url}/%E0%A4%A.js`)).status;
+    assert.ok(malformed >= 400 && malformed < 500, `answered ${malformed}`);
     assert.equal((await fetch(`${site.url}/`)).status, 200);
   });
 

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 /** Sorted paths of the files under dir whose names end with suffix, skipping node_modules. */
-export function findTestFiles(dir, suffix) {
+export function findTestFiles(dir: string, suffix: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
     .sort((a, b) => a.name.localeCompare(b.name))
     .flatMap((entry) => {

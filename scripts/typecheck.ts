@@ -2,15 +2,21 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { bin, repoRoot } from './lib/paths.mjs';
+import { bin, repoRoot } from './lib/paths.js';
 
-const workspaces = ['contract', 'server', 'mobile', 'e2e', 'bench'];
+const workspaces = ['contract', 'server', 'mobile', 'e2e', 'bench', 'scripts'];
 
-function check(workspace) {
+interface Checked {
+  workspace: string;
+  ok: boolean;
+  output: string;
+}
+
+function check(workspace: string): Promise<Checked> {
   const tsconfig = path.join(repoRoot, workspace, 'tsconfig.json');
   if (!existsSync(tsconfig))
     return Promise.resolve({ workspace, ok: false, output: `${workspace}/tsconfig.json is missing\n` });
-  return new Promise((resolve) => {
+  return new Promise<Checked>((resolve) => {
     const child = spawn(
       bin('tsc'),
       ['-p', tsconfig, '--noEmit', '--pretty', String(Boolean(process.stdout.isTTY))],

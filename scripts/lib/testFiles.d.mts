@@ -1,1 +1,0 @@
-export function findTestFiles(dir: string, suffix: string): string[];

@@ -1,5 +1,11 @@
 import type { JournalEntry, Removed } from '@velmora/contract';
 import { IdParams, JournalBodySchema, JournalEditBodySchema } from '@velmora/contract/schemas';
+import {
+  JournalEntryListSchema,
+  JournalEntrySchema,
+  RemovedSchema,
+  answers,
+} from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -31,7 +37,7 @@ async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEnt
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/journal', async (request) => {
+  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
     const rows = await db
       .selectFrom('journals')
       .selectAll()
@@ -42,42 +48,54 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
   });
 
-  app.post('/journal', { schema: { body: JournalBodySchema } }, async (request, reply) => {
-    const { title, content, tags } = request.body;
-    const now = ctx.now();
-    const row: JournalsTable = {
-      id: newId(),
-      uid: request.user.uid,
-      title,
-      content,
-      tags: JSON.stringify(tags),
-      created_at: now,
-      updated_at: now,
-    };
-    await db.insertInto('journals').values(row).execute();
-    reply.code(201);
-    return ok('Journal entry added successfully', toJournalEntry(row));
-  });
+  app.post(
+    '/journal',
+    { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
+    async (request, reply) => {
+      const { title, content, tags } = request.body;
+      const now = ctx.now();
+      const row: JournalsTable = {
+        id: newId(),
+        uid: request.user.uid,
+        title,
+        content,
+        tags: JSON.stringify(tags),
+        created_at: now,
+        updated_at: now,
+      };
+      await db.insertInto('journals').values(row).execute();
+      reply.code(201);
+      return ok('Journal entry added successfully', toJournalEntry(row));
+    },
+  );
 
   // The entry to change is named in the body, not in the path.
-  app.patch('/journal', { schema: { body: JournalEditBodySchema } }, async (request) => {
-    const { uid } = request.user;
-    const { journalId, title, content, tags } = request.body;
-    await requireEntry(db, uid, journalId);
-    await db
-      .updateTable('journals')
-      .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
-      .where('uid', '=', uid)
-      .where('id', '=', journalId)
-      .execute();
-    return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
-  });
+  app.patch(
+    '/journal',
+    { schema: { body: JournalEditBodySchema, response: answers(JournalEntrySchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { journalId, title, content, tags } = request.body;
+      await requireEntry(db, uid, journalId);
+      await db
+        .updateTable('journals')
+        .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
+        .where('uid', '=', uid)
+        .where('id', '=', journalId)
+        .execute();
+      return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
+    },
+  );
 
-  app.delete('/journal/:id', { schema: { params: IdParams } }, async (request) => {
-    const { uid } = request.user;
-    await requireEntry(db, uid, request.params.id);
-    await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
-    const data: Removed = { _id: request.params.id };
-    return ok('Journal deleted successfully.', data);
-  });
+  app.delete(
+    '/journal/:id',
+    { schema: { params: IdParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      await requireEntry(db, uid, request.params.id);
+      await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+      const data: Removed = { _id: request.params.id };
+      return ok('Journal deleted successfully.', data);
+    },
+  );
 };

@@ -17,6 +17,17 @@ import {
   TrackBodySchema,
   limits,
 } from '@velmora/contract/schemas';
+import {
+  NatureSoundHeadingSchema,
+  PlaylistCollectionSchema,
+  PlaylistTracksSchema,
+  RemovedSchema,
+  SoundDetailSchema,
+  SoundPageSchema,
+  SoundPlaylistSchema,
+  TrackSchema,
+  answers,
+} from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import { containsPattern } from '../catalogue/searchText.js';
@@ -74,19 +85,23 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     return playlist;
   }
 
-  app.get('/explore/nature-sound/page', async () => {
-    const row = await db
-      .selectFrom('catalogue_meta')
-      .select('value')
-      .where('key', '=', 'natureSoundTitle')
-      .executeTakeFirst();
-    const data: NatureSoundHeading = { title: row?.value ?? defaultHeading };
-    return ok('Nature sounds fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/page',
+    { schema: { response: answers(NatureSoundHeadingSchema) } },
+    async () => {
+      const row = await db
+        .selectFrom('catalogue_meta')
+        .select('value')
+        .where('key', '=', 'natureSoundTitle')
+        .executeTakeFirst();
+      const data: NatureSoundHeading = { title: row?.value ?? defaultHeading };
+      return ok('Nature sounds fetched successfully', data);
+    },
+  );
 
   app.get(
     '/explore/nature-sound/search',
-    { schema: { querystring: SoundSearchQuerySchema } },
+    { schema: { querystring: SoundSearchQuerySchema, response: answers(SoundPageSchema) } },
     async (request) => {
       const search = request.query.search ?? '';
       const limit = request.query.limit ?? limits.soundPage;
@@ -109,14 +124,18 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     },
   );
 
-  app.get('/explore/nature-sound/playlist', async (request) => {
-    const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
-    return ok('Playlists fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/playlist',
+    { schema: { response: answers(PlaylistCollectionSchema) } },
+    async (request) => {
+      const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
+      return ok('Playlists fetched successfully', data);
+    },
+  );
 
   app.post(
     '/explore/nature-sound/playlist',
-    { schema: { body: TitleBodySchema } },
+    { schema: { body: TitleBodySchema, response: answers(SoundPlaylistSchema, 201) } },
     async (request, reply) => {
       const title = requireText(request.body.title, 'Playlist title is required');
       const id = newId();
@@ -132,7 +151,9 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.patch(
     '/explore/nature-sound/playlist/:playlistId',
-    { schema: { params: SoundPlaylistParams, body: TitleBodySchema } },
+    {
+      schema: { params: SoundPlaylistParams, body: TitleBodySchema, response: answers(SoundPlaylistSchema) },
+    },
     async (request) => {
       const { uid } = request.user;
       const title = requireText(request.body.title, 'Playlist title is required');
@@ -149,7 +170,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.delete(
     '/explore/nature-sound/playlist/:playlistId',
-    { schema: { params: SoundPlaylistParams } },
+    { schema: { params: SoundPlaylistParams, response: answers(RemovedSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { playlistId } = request.params;
@@ -169,7 +190,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams } },
+    { schema: { params: SoundPlaylistParams, response: answers(PlaylistTracksSchema) } },
     async (request) => {
       const { uid } = request.user;
       const playlist = await requirePlaylist(db, uid, request.params.playlistId);
@@ -197,7 +218,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.post(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams, body: TrackBodySchema } },
+    { schema: { params: SoundPlaylistParams, body: TrackBodySchema, response: answers(TrackSchema, 201) } },
     async (request, reply) => {
       const { uid } = request.user;
       const playlist = await requirePlaylist(db, uid, request.params.playlistId);
@@ -229,14 +250,21 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     },
   );
 
-  app.get('/explore/nature-sound/:id', { schema: { params: CatalogueIdParams } }, async (request) => {
-    const row = await db
-      .selectFrom('nature_sounds')
-      .select(['id', 'name', 'image', 'preview'])
-      .where('id', '=', request.params.id)
-      .executeTakeFirst();
-    if (!row) throw notFound('Sound not found');
-    const data: SoundDetail = { ...toSound(row), previews: { 'preview-hq-mp3': ctx.mediaUrl(row.preview) } };
-    return ok('Sound fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/:id',
+    { schema: { params: CatalogueIdParams, response: answers(SoundDetailSchema) } },
+    async (request) => {
+      const row = await db
+        .selectFrom('nature_sounds')
+        .select(['id', 'name', 'image', 'preview'])
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
+      if (!row) throw notFound('Sound not found');
+      const data: SoundDetail = {
+        ...toSound(row),
+        previews: { 'preview-hq-mp3': ctx.mediaUrl(row.preview) },
+      };
+      return ok('Sound fetched successfully', data);
+    },
+  );
 };

@@ -6,6 +6,7 @@ import type { DestinationStream } from 'pino';
 import { authenticate } from './auth/authenticate.js';
 import { createIdentityAdmin, type IdentityAdmin } from './auth/identityAdmin.js';
 import { createIdentityToolkit, type IdentityToolkit } from './auth/identityToolkit.js';
+import { createTokenCache } from './auth/tokenCache.js';
 import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
@@ -111,7 +112,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
-    secured.addHook('onRequest', authenticate(database.db, identityAdmin, ctx.now));
+    const tokens = createTokenCache(settings.tokenCacheSize);
+    secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
     for (const routes of [
       accountRoutes,
       profileRoutes,

@@ -19,6 +19,7 @@ export interface Settings {
   firebaseAuthEmulatorHost: string | undefined;
   firebaseApiKey: string | undefined;
   authRateLimit: number;
+  tokenCacheSize: number;
   logLevel: string;
 }
 
@@ -61,6 +62,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     firebaseAuthEmulatorHost,
     firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
+    tokenCacheSize: wholeNumber('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, 10_000, 0, 1_000_000),
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
   };
 }

@@ -40,6 +40,8 @@ export interface AppDeps {
 // Journal texts are the largest bodies; 10 000 characters of up to 4 bytes each fit with room to spare.
 const bodyLimit = 64 * 1024;
 
+const readMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 const redactedLogPaths = [
   'req.headers.authorization',
   'req.headers.cookie',
@@ -114,6 +116,15 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(async (secured) => {
     const tokens = createTokenCache(settings.tokenCacheSize);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
+    // Counted per user, once the token has told who it is.
+    const limitWrites = secured.rateLimit({
+      max: settings.writeRateLimit,
+      timeWindow: '1 minute',
+      keyGenerator: (request) => `writes:${request.user.uid}`,
+    });
+    secured.addHook('preHandler', async (request, reply) => {
+      if (!readMethods.has(request.method)) await limitWrites.call(secured, request, reply);
+    });
     for (const routes of [
       accountRoutes,
       profileRoutes,

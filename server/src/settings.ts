@@ -8,6 +8,16 @@ export const seedFile = path.join(repoRoot, 'server', 'catalogue', 'seed.json');
 // Only the Auth emulator accepts this key; against the real service FIREBASE_API_KEY must be set.
 const emulatorApiKey = 'demo-api-key';
 
+/** How many records of each kind one user may keep. */
+export interface CollectionCaps {
+  journalEntries: number;
+  moods: number;
+  goals: number;
+  tasksPerGoal: number;
+  playlists: number;
+  tracksPerPlaylist: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -19,6 +29,13 @@ export interface Settings {
   firebaseAuthEmulatorHost: string | undefined;
   firebaseApiKey: string | undefined;
   authRateLimit: number;
+  /** Writes one user may make per minute. */
+  writeRateLimit: number;
+  caps: CollectionCaps;
+  /** Whether the address a reverse proxy names in X-Forwarded-For is the client's. */
+  trustProxy: boolean;
+  /** How long a request may take to arrive, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
   tokenCacheSize: number;
   logLevel: string;
 }
@@ -36,6 +53,13 @@ function wholeNumber(
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
+}
+
+function flag(name: string, raw: string | undefined): boolean {
+  const value = raw?.trim().toLowerCase() ?? '';
+  if (['', '0', 'false', 'no', 'off'].includes(value)) return false;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  throw new Error(`${name} must be true or false`);
 }
 
 function nonEmpty(raw: string | undefined): string | undefined {
@@ -62,7 +86,25 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     firebaseAuthEmulatorHost,
     firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
+    writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
+    caps: {
+      journalEntries: wholeNumber('JOURNAL_ENTRY_LIMIT', env.JOURNAL_ENTRY_LIMIT, 5_000, 1, 1_000_000),
+      moods: wholeNumber('MOOD_LIMIT', env.MOOD_LIMIT, 10_000, 1, 1_000_000),
+      goals: wholeNumber('GOAL_LIMIT', env.GOAL_LIMIT, 500, 1, 1_000_000),
+      tasksPerGoal: wholeNumber('TASKS_PER_GOAL_LIMIT', env.TASKS_PER_GOAL_LIMIT, 500, 1, 1_000_000),
+      playlists: wholeNumber('PLAYLIST_LIMIT', env.PLAYLIST_LIMIT, 200, 1, 1_000_000),
+      tracksPerPlaylist: wholeNumber(
+        'TRACKS_PER_PLAYLIST_LIMIT',
+        env.TRACKS_PER_PLAYLIST_LIMIT,
+        500,
+        1,
+        1_000_000,
+      ),
+    },
+    trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 100, 600_000),
     tokenCacheSize: wholeNumber('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, 10_000, 0, 1_000_000),
-    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+    // Quiet by default; LOG_LEVEL=info shows one line per request.
+    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'warn',
   };
 }

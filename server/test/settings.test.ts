@@ -17,7 +17,19 @@ describe('settings', () => {
       firebaseAuthEmulatorHost: undefined,
       firebaseApiKey: undefined,
       authRateLimit: 20,
-      logLevel: 'info',
+      writeRateLimit: 120,
+      caps: {
+        journalEntries: 5_000,
+        moods: 10_000,
+        goals: 500,
+        tasksPerGoal: 500,
+        playlists: 200,
+        tracksPerPlaylist: 500,
+      },
+      trustProxy: false,
+      requestTimeoutMs: 20_000,
+      tokenCacheSize: 10_000,
+      logLevel: 'warn',
     });
   });
 
@@ -44,6 +56,9 @@ describe('settings', () => {
     ['PORT', '70000'],
     ['AUTH_RATE_LIMIT', '0'],
     ['AUTH_RATE_LIMIT', '2.5'],
+    ['JOURNAL_ENTRY_LIMIT', '0'],
+    ['WRITE_RATE_LIMIT', 'many'],
+    ['TRUST_PROXY', 'maybe'],
   ] as const) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(name));

@@ -31,6 +31,7 @@ import { containsPattern } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { newId } from '../db/ids.js';
+import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
 import { notFound } from '../http/httpError.js';
 
@@ -208,11 +209,8 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         const { id } = request.params;
         await requireContent(db, id);
         const isLiked = await db.transaction().execute(async (trx) => {
-          // Toggles of one user take turns: under PostgreSQL's READ COMMITTED two at once would both find
-          // no like to remove and both add one. SQLite runs one transaction at a time anyway.
-          if (ctx.database.kind === 'postgresql') {
-            await trx.selectFrom('profiles').select('uid').where('uid', '=', uid).forUpdate().execute();
-          }
+          // Two toggles at once would both find no like to remove and both add one.
+          await takeUserTurn(trx, ctx.database.kind, uid);
           const removed = await trx
             .deleteFrom('likes')
             .where('uid', '=', uid)

@@ -17,6 +17,7 @@ import {
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { toGoal, toTask } from '../goals/goalRecords.js';
 import { pickQuote } from '../goals/motivationalQuotes.js';
@@ -72,21 +73,24 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const goalTitle = requireText(title ?? name ?? '', 'Goal title is required');
       const id = newId();
       const now = ctx.now();
-      await db
-        .insertInto('goals')
-        .values({
-          id,
-          uid: request.user.uid,
-          title: goalTitle,
-          is_completed: 0,
-          is_daily: isDaily ? 1 : 0,
-          week_days: weekDays && weekDays.length > 0 ? JSON.stringify(weekDays) : null,
-          days_per_month: daysPerMonth ?? null,
-          days_per_year: daysPerYear ?? null,
-          created_at: now,
-          updated_at: now,
-        })
-        .execute();
+      const cap = { table: 'goals', limit: ctx.settings.caps.goals, noun: 'goals' } as const;
+      await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
+        trx
+          .insertInto('goals')
+          .values({
+            id,
+            uid: request.user.uid,
+            title: goalTitle,
+            is_completed: 0,
+            is_daily: isDaily ? 1 : 0,
+            week_days: weekDays && weekDays.length > 0 ? JSON.stringify(weekDays) : null,
+            days_per_month: daysPerMonth ?? null,
+            days_per_year: daysPerYear ?? null,
+            created_at: now,
+            updated_at: now,
+          })
+          .execute(),
+      );
       reply.code(201);
       return ok('Goal created successfully', await requireGoal(db, request.user.uid, id));
     },
@@ -176,10 +180,18 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       await requireGoal(db, uid, goalId);
       const id = newId();
       const now = ctx.now();
-      await db
-        .insertInto('tasks')
-        .values({ id, uid, goal_id: goalId, title, is_completed: 0, created_at: now, updated_at: now })
-        .execute();
+      const cap = {
+        table: 'tasks',
+        within: { column: 'goal_id', id: goalId },
+        limit: ctx.settings.caps.tasksPerGoal,
+        noun: 'tasks in this goal',
+      } as const;
+      await addWithinCap(ctx.database, uid, cap, (trx) =>
+        trx
+          .insertInto('tasks')
+          .values({ id, uid, goal_id: goalId, title, is_completed: 0, created_at: now, updated_at: now })
+          .execute(),
+      );
       reply.code(201);
       return ok('Task added successfully', await requireTask(db, uid, goalId, id));
     },

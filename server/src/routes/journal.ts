@@ -9,6 +9,7 @@ import {
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { JournalsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
@@ -63,7 +64,14 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         created_at: now,
         updated_at: now,
       };
-      await db.insertInto('journals').values(row).execute();
+      const cap = {
+        table: 'journals',
+        limit: ctx.settings.caps.journalEntries,
+        noun: 'journal entries',
+      } as const;
+      await addWithinCap(ctx.database, row.uid, cap, (trx) =>
+        trx.insertInto('journals').values(row).execute(),
+      );
       reply.code(201);
       return ok('Journal entry added successfully', toJournalEntry(row));
     },

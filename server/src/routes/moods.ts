@@ -3,6 +3,7 @@ import { MoodBodySchema } from '@velmora/contract/schemas';
 import { MoodEntrySchema, MoodHistorySchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { MoodsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
@@ -44,7 +45,8 @@ export const moodRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         rank: request.body.rank,
         added_on: ctx.now(),
       };
-      await db.insertInto('moods').values(row).execute();
+      const cap = { table: 'moods', limit: ctx.settings.caps.moods, noun: 'mood entries' } as const;
+      await addWithinCap(ctx.database, row.uid, cap, (trx) => trx.insertInto('moods').values(row).execute());
       reply.code(201);
       return ok('Mood added successfully', toMoodEntry(row));
     },

@@ -33,6 +33,7 @@ import { sql } from 'kysely';
 import { containsPattern } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { ok } from '../http/envelope.js';
 import { HttpError, notFound, requireText } from '../http/httpError.js';
@@ -140,10 +141,17 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const title = requireText(request.body.title, 'Playlist title is required');
       const id = newId();
       const now = ctx.now();
-      await db
-        .insertInto('sound_playlists')
-        .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
-        .execute();
+      const cap = {
+        table: 'sound_playlists',
+        limit: ctx.settings.caps.playlists,
+        noun: 'playlists',
+      } as const;
+      await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
+        trx
+          .insertInto('sound_playlists')
+          .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
+          .execute(),
+      );
       reply.code(201);
       return ok('Playlist created successfully', await readPlaylist(request.user.uid, id));
     },
@@ -229,11 +237,19 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
         .executeTakeFirst();
       if (!sound) throw notFound('Sound not found');
       const id = newId();
-      const inserted = await db
-        .insertInto('playlist_tracks')
-        .values({ id, uid, playlist_id: playlist.id, sound_id: sound.id, created_at: ctx.now() })
-        .onConflict((oc) => oc.columns(['playlist_id', 'sound_id']).doNothing())
-        .executeTakeFirst();
+      const cap = {
+        table: 'playlist_tracks',
+        within: { column: 'playlist_id', id: playlist.id },
+        limit: ctx.settings.caps.tracksPerPlaylist,
+        noun: 'tracks in this playlist',
+      } as const;
+      const inserted = await addWithinCap(ctx.database, uid, cap, (trx) =>
+        trx
+          .insertInto('playlist_tracks')
+          .values({ id, uid, playlist_id: playlist.id, sound_id: sound.id, created_at: ctx.now() })
+          .onConflict((oc) => oc.columns(['playlist_id', 'sound_id']).doNothing())
+          .executeTakeFirst(),
+      );
       if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
         throw new HttpError(409, 'This sound is already in the playlist');
       }

@@ -32,8 +32,8 @@ export interface Settings {
   /** Writes one user may make per minute. */
   writeRateLimit: number;
   caps: CollectionCaps;
-  /** Whether the address a reverse proxy names in X-Forwarded-For is the client's. */
-  trustProxy: boolean;
+  /** Which reverse proxies in front may name the client's address in X-Forwarded-For. */
+  trustProxy: TrustedProxies;
   /** How long a request may take to arrive, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   tokenCacheSize: number;
@@ -55,11 +55,18 @@ function wholeNumber(
   return value;
 }
 
-function flag(name: string, raw: string | undefined): boolean {
+/** Off; every proxy; a number of proxies in front; or the proxies' addresses and ranges. */
+export type TrustedProxies = boolean | number | string[];
+
+function trustedProxies(raw: string | undefined): TrustedProxies {
   const value = raw?.trim().toLowerCase() ?? '';
-  if (['', '0', 'false', 'no', 'off'].includes(value)) return false;
-  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
-  throw new Error(`${name} must be true or false`);
+  if (['', 'false', 'no', 'off'].includes(value)) return false;
+  if (value === 'true') return true;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  return value
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
 }
 
 function nonEmpty(raw: string | undefined): string | undefined {
@@ -101,7 +108,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         1_000_000,
       ),
     },
-    trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    trustProxy: trustedProxies(env.TRUST_PROXY),
     requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 100, 600_000),
     tokenCacheSize: wholeNumber('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, 10_000, 0, 1_000_000),
     // Quiet by default; LOG_LEVEL=info shows one line per request.

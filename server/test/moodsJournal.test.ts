@@ -43,7 +43,11 @@ for (const kind of databaseKinds()) {
         }),
       );
       const second = dataOf(
-        await api.post<JournalEntry>('/journal', { title: '  ', content: 'Blank title', tags: [] }),
+        await api.post<JournalEntry>('/journal', {
+          title: '  Evening  ',
+          content: 'Blanks around the title stay',
+          tags: [],
+        }),
       );
       assert.deepEqual(
         [first.title, first.content, first.tags],

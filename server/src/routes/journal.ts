@@ -13,7 +13,7 @@ import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { JournalsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
-import { notFound } from '../http/httpError.js';
+import { notFound, requireText } from '../http/httpError.js';
 
 const toJournalEntry = (row: JournalsTable): JournalEntry => ({
   _id: row.id,
@@ -23,6 +23,11 @@ const toJournalEntry = (row: JournalsTable): JournalEntry => ({
   createdAt: row.created_at,
   updatedAt: row.updated_at,
 });
+
+function refuseBlankTexts(title: string, content: string): void {
+  requireText(title, 'Title is required');
+  requireText(content, 'Content is required');
+}
 
 async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEntry> {
   const row = await db
@@ -54,6 +59,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
     async (request, reply) => {
       const { title, content, tags } = request.body;
+      refuseBlankTexts(title, content);
       const now = ctx.now();
       const row: JournalsTable = {
         id: newId(),
@@ -84,6 +90,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
+      refuseBlankTexts(title, content);
       await requireEntry(db, uid, journalId);
       await db
         .updateTable('journals')

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { authenticate } from './auth/authenticate.js';
@@ -142,12 +143,24 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  // The API's description, made from the routes' own schemas as they are registered below.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Velmora API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+  app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
 
   await app.register(healthRoutes, { ctx });
   await app.register(authRoutes, { ctx });
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
+    secured.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+    });
     const tokens = createTokenCache(settings.tokenCacheSize);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
     // Counted per user, once the token has told who it is.

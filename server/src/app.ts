@@ -98,9 +98,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       headersTimeout: settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs),
     },
-    // Idle sockets: a kept-alive connection between requests, a client that stopped reading an answer.
-    keepAliveTimeout: 5_000,
-    connectionTimeout: settings.requestTimeoutMs * 3,
+    // Idle sockets: a kept-alive connection between requests (longer than the 60 s a load balancer
+    // commonly keeps its side open, so it never reuses one closed here), a client that stopped reading.
+    keepAliveTimeout: 65_000,
+    connectionTimeout: 70_000,
     clientErrorHandler: answerClientError,
     frameworkErrors: answerUnreadableUrl,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 256 },

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,10 +64,23 @@ function trustedProxies(raw: string | undefined): TrustedProxies {
   if (['', 'false', 'no', 'off'].includes(value)) return false;
   if (value === 'true') return true;
   if (/^\d{1,2}$/.test(value)) return Number(value);
-  return value
+  const addresses = value
     .split(',')
     .map((address) => address.trim())
     .filter((address) => address !== '');
+  if (!addresses.every(isProxyAddress)) {
+    throw new Error('TRUST_PROXY must be true, false, a number of proxies, or addresses and ranges');
+  }
+  return addresses;
+}
+
+// What Fastify's proxy check understands: an address, a range in CIDR notation, or a named range.
+const namedRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(text: string): boolean {
+  if (namedRanges.has(text) || isIP(text) !== 0) return true;
+  const [address = '', bits, ...rest] = text.split('/');
+  return rest.length === 0 && bits !== undefined && /^\d{1,3}$/.test(bits) && isIP(address) !== 0;
 }
 
 function nonEmpty(raw: string | undefined): string | undefined {

@@ -51,6 +51,17 @@ describe('settings', () => {
     assert.equal(settings.firebaseApiKey, 'configured-key');
   });
 
+  it('reads TRUST_PROXY as off, every proxy, a number of proxies or their addresses', () => {
+    const read = (value: string) => readSettings({ TRUST_PROXY: value }).trustProxy;
+    assert.deepEqual(['', 'off', 'true', '2', ' 10.0.0.0/8 , ::1,loopback'].map(read), [
+      false,
+      false,
+      true,
+      2,
+      ['10.0.0.0/8', '::1', 'loopback'],
+    ]);
+  });
+
   for (const [name, value] of [
     ['PORT', 'eighty'],
     ['PORT', '70000'],
@@ -59,6 +70,7 @@ describe('settings', () => {
     ['JOURNAL_ENTRY_LIMIT', '0'],
     ['WRITE_RATE_LIMIT', 'many'],
     ['TRUST_PROXY', 'maybe'],
+    ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
   ] as const) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(name));

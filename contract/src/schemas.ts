@@ -2,6 +2,7 @@
 // which imports types only, never bundles the schema library.
 import Type, { type Static } from 'typebox';
 import { limits } from './limits.js';
+import type { Expect, Same } from './sameType.js';
 import type * as R from './requests.js';
 
 export { limits };
@@ -89,8 +90,6 @@ export const ProfileBodySchema = Type.Object({
 export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });
 
 // Compile-time proof that the schemas describe exactly the request types the app builds.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type Expect<T extends true> = T;
 export type SchemasMatchRequestTypes = [
   Expect<Same<Static<typeof LoginBodySchema>, R.LoginBody>>,
   Expect<Same<Static<typeof SignupBodySchema>, R.SignupBody>>,

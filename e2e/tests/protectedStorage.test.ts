@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { clearAccounts } from '../lib/accounts.ts';
 import { useBrowser } from '../lib/browser.ts';
+import { e2eEnv } from '../lib/env.ts';
 import { newSignedInUser, signInHeading } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -13,7 +13,7 @@ const storage = (page: Page) =>
 
 test('the browser keeps the token sealed and a forced sign-out leaves only isLogged = "false"', (t) =>
   browser.withPage(t, async ({ page }) => {
-    await newSignedInUser(page, 'sealed');
+    const user = await newSignedInUser(page, 'sealed');
 
     const signedIn = await storage(page);
     assert.equal(signedIn.isLogged, 'true');
@@ -41,9 +41,13 @@ test('the browser keeps the token sealed and a forced sign-out leaves only isLog
     });
     assert.deepEqual(key, { extractable: false, algorithm: 'AES-GCM', exported: 'refused' });
 
-    // The account disappears; on the next start the backend refuses the stored token and the
-    // Today tab's first read signs the user out.
-    await clearAccounts();
+    // The account is deleted from another device; on the next start the backend refuses the stored
+    // token and the Today tab's first read signs the user out.
+    const removed = await fetch(`${e2eEnv().serverUrl}/account`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${user.account.idToken}` },
+    });
+    assert.equal(removed.status, 200);
     await page.reload();
     await signInHeading(page).waitFor({ timeout: 30_000 });
     const signedOut = await storage(page);

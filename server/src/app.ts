@@ -1,15 +1,19 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { authenticate } from './auth/authenticate.js';
 import { createIdentityAdmin, type IdentityAdmin } from './auth/identityAdmin.js';
 import { createIdentityToolkit, type IdentityToolkit } from './auth/identityToolkit.js';
+import { createTokenCache } from './auth/tokenCache.js';
 import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
 import { type Database, openDatabase } from './db/database.js';
+import { answerClientError } from './http/clientErrors.js';
+import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { accountRoutes } from './routes/account.js';
@@ -24,7 +28,7 @@ import { natureSoundRoutes } from './routes/natureSounds.js';
 import { profileRoutes } from './routes/profile.js';
 import { settingsRoutes } from './routes/settings.js';
 import { todayRoutes } from './routes/today.js';
-import { mediaDir, type Settings } from './settings.js';
+import { mediaDir, type Settings, type TrustedProxies } from './settings.js';
 
 export interface AppDeps {
   /** An open database; without one the app opens (and on close closes) the one the settings name. */
@@ -38,6 +42,20 @@ export interface AppDeps {
 
 // Journal texts are the largest bodies; 10 000 characters of up to 4 bytes each fit with room to spare.
 const bodyLimit = 64 * 1024;
+
+// Search words and other query values are the user's own: the log keeps the path only.
+// Whatever is logged under `req` goes through here, so nothing else of it is logged either.
+const requestSerializer = (request: Partial<Pick<FastifyRequest, 'method' | 'url' | 'ip'>>) => ({
+  method: request.method,
+  url: request.url?.split('?')[0],
+  remoteAddress: request.ip,
+});
+
+// A number of proxies in front trusts that many hops back from the server.
+const proxyTrust = (trusted: TrustedProxies) =>
+  typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted;
+
+const readMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const redactedLogPaths = [
   'req.headers.authorization',
@@ -68,9 +86,23 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     logger: {
       level: settings.logLevel,
       redact: { paths: redactedLogPaths, censor: '[redacted]' },
+      serializers: { req: requestSerializer },
       ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
     bodyLimit,
+    trustProxy: proxyTrust(settings.trustProxy),
+    // A slow or stalled client is answered 408 once the request has taken this long to arrive.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs),
+    },
+    // Idle sockets: a kept-alive connection between requests (longer than the 60 s a load balancer
+    // commonly keeps its side open, so it never reuses one closed here), a client that stopped reading.
+    keepAliveTimeout: 65_000,
+    connectionTimeout: 70_000,
+    clientErrorHandler: answerClientError,
     frameworkErrors: answerUnreadableUrl,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 256 },
   });
@@ -97,6 +129,13 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // Served over plain HTTP locally: upgrading would break a media file opened on its own.
     contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
   });
+  // An OPTIONS request that is not a browser's preflight gets the envelope, not the CORS plugin's text.
+  app.addHook('onRequest', async (request, reply) => {
+    const { origin } = request.headers;
+    if (request.method === 'OPTIONS' && (!origin || !request.headers['access-control-request-method'])) {
+      return reply.code(400).send(failure('Invalid request'));
+    }
+  });
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -105,13 +144,35 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  // The API's description, made from the routes' own schemas as they are registered below.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Velmora API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+  app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
 
   await app.register(healthRoutes, { ctx });
   await app.register(authRoutes, { ctx });
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
-    secured.addHook('onRequest', authenticate(database.db, identityAdmin, ctx.now));
+    secured.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+    });
+    const tokens = createTokenCache(settings.tokenCacheSize);
+    secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
+    // Counted per user, once the token has told who it is.
+    const limitWrites = secured.rateLimit({
+      max: settings.writeRateLimit,
+      timeWindow: '1 minute',
+      keyGenerator: (request) => `writes:${request.user.uid}`,
+    });
+    secured.addHook('preHandler', async (request, reply) => {
+      if (!readMethods.has(request.method)) await limitWrites.call(secured, request, reply);
+    });
     for (const routes of [
       accountRoutes,
       profileRoutes,

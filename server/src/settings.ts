@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,16 @@ export const seedFile = path.join(repoRoot, 'server', 'catalogue', 'seed.json');
 
 // Only the Auth emulator accepts this key; against the real service FIREBASE_API_KEY must be set.
 const emulatorApiKey = 'demo-api-key';
+
+/** How many records of each kind one user may keep. */
+export interface CollectionCaps {
+  journalEntries: number;
+  moods: number;
+  goals: number;
+  tasksPerGoal: number;
+  playlists: number;
+  tracksPerPlaylist: number;
+}
 
 export interface Settings {
   port: number;
@@ -19,6 +30,14 @@ export interface Settings {
   firebaseAuthEmulatorHost: string | undefined;
   firebaseApiKey: string | undefined;
   authRateLimit: number;
+  /** Writes one user may make per minute. */
+  writeRateLimit: number;
+  caps: CollectionCaps;
+  /** Which reverse proxies in front may name the client's address in X-Forwarded-For. */
+  trustProxy: TrustedProxies;
+  /** How long a request may take to arrive, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  tokenCacheSize: number;
   logLevel: string;
 }
 
@@ -35,6 +54,33 @@ function wholeNumber(
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
+}
+
+/** Off; every proxy; a number of proxies in front; or the proxies' addresses and ranges. */
+export type TrustedProxies = boolean | number | string[];
+
+function trustedProxies(raw: string | undefined): TrustedProxies {
+  const value = raw?.trim().toLowerCase() ?? '';
+  if (['', 'false', 'no', 'off'].includes(value)) return false;
+  if (value === 'true') return true;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  const addresses = value
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+  if (!addresses.every(isProxyAddress)) {
+    throw new Error('TRUST_PROXY must be true, false, a number of proxies, or addresses and ranges');
+  }
+  return addresses;
+}
+
+// What Fastify's proxy check understands: an address, a range in CIDR notation, or a named range.
+const namedRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(text: string): boolean {
+  if (namedRanges.has(text) || isIP(text) !== 0) return true;
+  const [address = '', bits, ...rest] = text.split('/');
+  return rest.length === 0 && bits !== undefined && /^\d{1,3}$/.test(bits) && isIP(address) !== 0;
 }
 
 function nonEmpty(raw: string | undefined): string | undefined {
@@ -61,6 +107,25 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     firebaseAuthEmulatorHost,
     firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
-    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+    writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
+    caps: {
+      journalEntries: wholeNumber('JOURNAL_ENTRY_LIMIT', env.JOURNAL_ENTRY_LIMIT, 5_000, 1, 1_000_000),
+      moods: wholeNumber('MOOD_LIMIT', env.MOOD_LIMIT, 10_000, 1, 1_000_000),
+      goals: wholeNumber('GOAL_LIMIT', env.GOAL_LIMIT, 500, 1, 1_000_000),
+      tasksPerGoal: wholeNumber('TASKS_PER_GOAL_LIMIT', env.TASKS_PER_GOAL_LIMIT, 500, 1, 1_000_000),
+      playlists: wholeNumber('PLAYLIST_LIMIT', env.PLAYLIST_LIMIT, 200, 1, 1_000_000),
+      tracksPerPlaylist: wholeNumber(
+        'TRACKS_PER_PLAYLIST_LIMIT',
+        env.TRACKS_PER_PLAYLIST_LIMIT,
+        500,
+        1,
+        1_000_000,
+      ),
+    },
+    trustProxy: trustedProxies(env.TRUST_PROXY),
+    requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 100, 600_000),
+    tokenCacheSize: wholeNumber('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, 10_000, 0, 1_000_000),
+    // Quiet by default; LOG_LEVEL=info shows one line per request.
+    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'warn',
   };
 }

@@ -200,6 +200,29 @@ describe('sign-in protection', () => {
   });
 });
 
+for (const [trustProxy, secondClient] of [
+  ['', 429],
+  ['true', 401],
+  ['1', 401],
+  ['127.0.0.1', 401],
+] as const) {
+  describe(`behind a proxy with TRUST_PROXY=${trustProxy}`, () => {
+    const world = useWorld('sqlite', { env: { AUTH_RATE_LIMIT: '1', TRUST_PROXY: trustProxy } });
+
+    it(`counts the client the proxy names ${secondClient === 429 ? 'not at all' : 'on its own'}`, async () => {
+      const attempt = (client: string) =>
+        world.anonymous.post(
+          '/auth/login',
+          { email: world.alice.email, password: 'wrong-one' },
+          { headers: { 'x-forwarded-for': client } },
+        );
+      assert.equal((await attempt('203.0.113.1')).status, 401);
+      assert.equal((await attempt('203.0.113.2')).status, secondClient);
+      assert.equal((await attempt('203.0.113.1')).status, 429);
+    });
+  });
+}
+
 describe('without an API key for the real service', () => {
   let server: Awaited<ReturnType<typeof buildApp>>;
   let base: string;
@@ -249,5 +272,14 @@ describe('logs', () => {
     assert.ok(!text.includes(world.alice.token), 'token in the log');
     assert.ok(!text.includes(world.alice.password), 'password in the log');
     assert.ok(!text.includes('p4ss'), 'password in the log');
+  });
+
+  it('hold the paths searched, not the words', async () => {
+    await world.asAlice.get('/explore/search?search=loneliness');
+    await world.asAlice.get('/explore/nature-sound/search?search=heartbeat&page=1');
+    const text = lines.join('');
+    assert.match(text, /"url":"\/explore\/search"/);
+    assert.match(text, /"url":"\/explore\/nature-sound\/search"/);
+    for (const word of ['loneliness', 'heartbeat']) assert.ok(!text.includes(word), `${word} in the log`);
   });
 });

@@ -221,6 +221,61 @@ for (const kind of databaseKinds()) {
       const playlist = await db.selectFrom('sound_playlists').select('id').where('uid', '=', 'u1').execute();
       assert.equal(playlist.length, 1, 'the playlist itself stays');
     });
+
+    it('imports 40 000 items over 80 000 and back, beyond any one statement’s parameters', async () => {
+      const { db } = test.database;
+      const sized = (count: number): CatalogueFile => {
+        const catalogue = structuredClone(seed);
+        const template = seed.contents[0]!;
+        catalogue.contents = Array.from({ length: count }, (_, n) => ({
+          ...structuredClone(template),
+          id: `item-${n}`,
+          title: `Item ${n}`,
+        }));
+        catalogue.natureSounds = Array.from({ length: count }, (_, n) => ({
+          ...seed.natureSounds[0]!,
+          id: `sound-${n}`,
+          name: `Sound ${n}`,
+        }));
+        catalogue.todayRotation = [['item-0', 'item-1']];
+        return catalogue;
+      };
+      const now = new Date().toISOString();
+      await ensureProfile(db, { uid: 'u1', email: '', firstName: '', lastName: '', username: '' }, now);
+      const count = async () => {
+        const row = await db
+          .selectFrom('contents')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+        const sounds = await db
+          .selectFrom('nature_sounds')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+        return [Number(row.n), Number(sounds.n)];
+      };
+
+      const first = await importCatalogue(db, sized(80_000));
+      assert.equal(first.contents.added, 80_000);
+      await db
+        .insertInto('likes')
+        .values(['item-1', 'item-79999'].map((id) => ({ uid: 'u1', content_id: id, created_at: now })))
+        .execute();
+
+      const smaller = await importCatalogue(db, sized(40_000));
+      assert.deepEqual(smaller.contents, { added: 0, updated: 0, removed: 40_000 });
+      assert.deepEqual(smaller.natureSounds, { added: 0, updated: 0, removed: 40_000 });
+      assert.equal(smaller.droppedUserRows.likes, 1);
+      assert.deepEqual(await count(), [40_000, 40_000]);
+
+      const back = await importCatalogue(db, sized(80_000));
+      assert.deepEqual(back.contents, { added: 40_000, updated: 0, removed: 0 });
+      assert.deepEqual(await count(), [80_000, 80_000]);
+      const likes = await db.selectFrom('likes').select('content_id').where('uid', '=', 'u1').execute();
+      assert.deepEqual(
+        likes.map((l) => l.content_id),
+        ['item-1'],
+      );
+    });
   });
 }
 

@@ -43,7 +43,11 @@ for (const kind of databaseKinds()) {
         }),
       );
       const second = dataOf(
-        await api.post<JournalEntry>('/journal', { title: 'Day two', content: 'Untagged', tags: [] }),
+        await api.post<JournalEntry>('/journal', {
+          title: '  Evening  ',
+          content: 'Blanks around the title stay',
+          tags: [],
+        }),
       );
       assert.deepEqual(
         [first.title, first.content, first.tags],
@@ -79,18 +83,6 @@ for (const kind of databaseKinds()) {
         dataOf(await api.get<JournalEntry[]>('/journal')).map((e) => e._id),
         [first._id],
       );
-      for (const blank of [
-        { title: '  ', content: 'Blank title', tags: [] },
-        { title: 'Blank text', content: ' \n\t', tags: [] },
-      ]) {
-        assert.equal((await api.post('/journal', blank)).status, 400);
-        assert.equal((await api.patch('/journal', { ...blank, journalId: first._id })).status, 400);
-      }
-      assert.deepEqual(
-        dataOf(await api.get<JournalEntry[]>('/journal')).map((e) => e.title),
-        ['Day one, again'],
-      );
-
       const missing = await api.patch('/journal', {
         journalId: second._id,
         title: 'x',

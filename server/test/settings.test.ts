@@ -17,7 +17,19 @@ describe('settings', () => {
       firebaseAuthEmulatorHost: undefined,
       firebaseApiKey: undefined,
       authRateLimit: 20,
-      logLevel: 'info',
+      writeRateLimit: 120,
+      caps: {
+        journalEntries: 5_000,
+        moods: 10_000,
+        goals: 500,
+        tasksPerGoal: 500,
+        playlists: 200,
+        tracksPerPlaylist: 500,
+      },
+      trustProxy: false,
+      requestTimeoutMs: 20_000,
+      tokenCacheSize: 10_000,
+      logLevel: 'warn',
     });
   });
 
@@ -39,11 +51,26 @@ describe('settings', () => {
     assert.equal(settings.firebaseApiKey, 'configured-key');
   });
 
+  it('reads TRUST_PROXY as off, every proxy, a number of proxies or their addresses', () => {
+    const read = (value: string) => readSettings({ TRUST_PROXY: value }).trustProxy;
+    assert.deepEqual(['', 'off', 'true', '2', ' 10.0.0.0/8 , ::1,loopback'].map(read), [
+      false,
+      false,
+      true,
+      2,
+      ['10.0.0.0/8', '::1', 'loopback'],
+    ]);
+  });
+
   for (const [name, value] of [
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['AUTH_RATE_LIMIT', '0'],
     ['AUTH_RATE_LIMIT', '2.5'],
+    ['JOURNAL_ENTRY_LIMIT', '0'],
+    ['WRITE_RATE_LIMIT', 'many'],
+    ['TRUST_PROXY', 'maybe'],
+    ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
   ] as const) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(name));

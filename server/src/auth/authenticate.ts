@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { HttpError } from '../http/httpError.js';
 import { splitDisplayName } from './displayName.js';
-import { errorCode, type IdentityAdmin } from './identityAdmin.js';
+import { errorCode, type IdentityAdmin, type TokenClaims } from './identityAdmin.js';
 import { ensureProfile } from './provisioning.js';
+import type { TokenCache } from './tokenCache.js';
 
 export interface AuthenticatedUser {
   uid: string;
@@ -26,6 +27,15 @@ const refusals = new Set([
   'auth/user-not-found',
 ]);
 
+// firebase-admin reports a failed fetch of its signing keys under a refusal's code; only the text tells.
+const unreachable = 'Error while making request';
+
+function isRefusal(error: unknown): boolean {
+  const code = errorCode(error);
+  if (!code || !refusals.has(code)) return false;
+  return !(error instanceof Error && error.message.includes(unreachable));
+}
+
 const maxTokenLength = 8192;
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -36,20 +46,26 @@ function bearerToken(header: string | undefined): string | undefined {
     : undefined;
 }
 
-export function authenticate(db: Db, identity: IdentityAdmin, now: () => string) {
+async function verify(identity: IdentityAdmin, token: string, request: FastifyRequest): Promise<TokenClaims> {
+  try {
+    return await identity.verifyIdToken(token);
+  } catch (error) {
+    if (isRefusal(error)) throw new HttpError(401, 'Your session is not valid, please sign in again');
+    request.log.error({ err: error }, 'token verification failed');
+    throw new HttpError(503, 'Sign-in could not be checked, please try again');
+  }
+}
+
+export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache, now: () => string) {
   return async function verifyBearer(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Authentication required');
-    let claims;
-    try {
-      claims = await identity.verifyIdToken(token);
-    } catch (error) {
-      const code = errorCode(error);
-      if (code && refusals.has(code))
-        throw new HttpError(401, 'Your session is not valid, please sign in again');
-      request.log.error({ err: error }, 'token verification failed');
-      throw new HttpError(503, 'Sign-in could not be checked, please try again');
+    let claims = tokens.get(token, Date.now());
+    if (!claims) {
+      claims = await verify(identity, token, request);
+      tokens.set(token, claims);
     }
+    // Checked on every request, cached token or not: a deleted account is refused at once.
     const state = await ensureProfile(
       db,
       { uid: claims.uid, email: claims.email ?? '', ...splitDisplayName(claims.name) },

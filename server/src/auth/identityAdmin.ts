@@ -1,3 +1,4 @@
+import type { Agent } from 'node:http';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { Settings } from '../settings.js';
@@ -6,6 +7,8 @@ export interface TokenClaims {
   uid: string;
   email: string | undefined;
   name: string | undefined;
+  /** When the token stops being valid, in milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 /** What the service asks of Firebase Authentication with its own rights. */
@@ -23,9 +26,14 @@ export function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
+export interface IdentityAdminOptions {
+  /** How firebase-admin reaches Google: its signing keys, the account service. */
+  httpAgent?: Agent;
+}
+
 let instances = 0;
 
-export function createIdentityAdmin(settings: Settings): IdentityAdmin {
+export function createIdentityAdmin(settings: Settings, options: IdentityAdminOptions = {}): IdentityAdmin {
   // firebase-admin reads the emulator address from the environment on every call; keeping it in step
   // with the settings means unsigned emulator tokens are accepted exactly when the settings say so.
   if (settings.firebaseAuthEmulatorHost) {
@@ -34,7 +42,10 @@ export function createIdentityAdmin(settings: Settings): IdentityAdmin {
     delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
   }
   instances += 1;
-  const app = initializeApp({ projectId: settings.firebaseProjectId }, `velmora-${instances}`);
+  const app = initializeApp(
+    { projectId: settings.firebaseProjectId, ...(options.httpAgent ? { httpAgent: options.httpAgent } : {}) },
+    `velmora-${instances}`,
+  );
   const auth = getAuth(app);
   return {
     async verifyIdToken(token) {
@@ -43,6 +54,7 @@ export function createIdentityAdmin(settings: Settings): IdentityAdmin {
         uid: decoded.uid,
         email: decoded.email,
         name: typeof decoded.name === 'string' ? decoded.name : undefined,
+        expiresAt: decoded.exp * 1000,
       };
     },
     async deleteUser(uid) {

@@ -1,4 +1,5 @@
 import type { Transaction } from 'kysely';
+import { chunks } from '../db/chunks.js';
 import type { Db } from '../db/database.js';
 import type {
   ContentsTable,
@@ -101,12 +102,12 @@ async function upsert(
   const before = new Map(existing.map((row) => [row.id, row]));
   const wanted = new Set(rows.map((row) => row.id));
   const changes: KindChanges = { added: 0, updated: 0, removed: 0 };
+  const added = rows.filter((row) => !before.has(row.id));
+  await insertRows(trx, table, added);
+  changes.added = added.length;
   for (const row of rows) {
     const old = before.get(row.id);
-    if (!old) {
-      await untyped.insertInto(table).values(row).execute();
-      changes.added += 1;
-    } else {
+    if (old) {
       const differing = differingColumns(old, row);
       if (differing.length > 0) await untyped.updateTable(table).set(row).where('id', '=', row.id).execute();
       // A record that only moved in the order, because others came or went, is not reported as updated.
@@ -118,8 +119,20 @@ async function upsert(
   return { changes, removedIds };
 }
 
+/** Inserts the rows a statement's worth at a time. */
+async function insertRows(
+  trx: Transaction<Schema>,
+  table: CatalogueTable | 'today_rotation',
+  rows: readonly object[],
+): Promise<void> {
+  const untyped = trx as unknown as UntypedTransaction;
+  const columns = rows[0] === undefined ? 1 : Object.keys(rows[0]).length;
+  for (const piece of chunks(rows as PlainRow[], columns))
+    await untyped.insertInto(table).values(piece).execute();
+}
+
 async function removeIds(trx: Transaction<Schema>, table: CatalogueTable, ids: string[]): Promise<void> {
-  if (ids.length > 0) await trx.deleteFrom(table).where('id', 'in', ids).execute();
+  for (const piece of chunks(ids)) await trx.deleteFrom(table).where('id', 'in', piece).execute();
 }
 
 async function dropRows(
@@ -128,10 +141,13 @@ async function dropRows(
   column: 'content_id' | 'sound_id',
   ids: string[],
 ): Promise<number> {
-  if (ids.length === 0) return 0;
   const untyped = trx as unknown as UntypedTransaction;
-  const result = await untyped.deleteFrom(table).where(column, 'in', ids).executeTakeFirst();
-  return Number(result.numDeletedRows);
+  let dropped = 0;
+  for (const piece of chunks(ids)) {
+    const result = await untyped.deleteFrom(table).where(column, 'in', piece).executeTakeFirst();
+    dropped += Number(result.numDeletedRows);
+  }
+  return dropped;
 }
 
 export async function catalogueIsEmpty(db: Db): Promise<boolean> {
@@ -162,7 +178,7 @@ export async function importCatalogue(db: Db, catalogue: CatalogueFile): Promise
     const rotationChanged = oldRotation.map(key).sort().join('\n') !== newRotation.map(key).sort().join('\n');
     if (rotationChanged) {
       await trx.deleteFrom('today_rotation').execute();
-      if (newRotation.length > 0) await trx.insertInto('today_rotation').values(newRotation).execute();
+      await insertRows(trx, 'today_rotation', newRotation);
     }
 
     const droppedUserRows = {

@@ -27,7 +27,9 @@ function openSqlite(file: string): Database {
   mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is acknowledged, so a power cut loses no answered write
+  // (NORMAL only survives a crash of the process). bench/sqliteCommit.ts measures what it costs.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: cachedStatements(sqlite) }) });

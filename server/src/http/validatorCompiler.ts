@@ -24,11 +24,25 @@ function convertIntegers(schema: TSchema, value: unknown): unknown {
   return converted;
 }
 
+/**
+ * Whether every text in the value is well-formed UTF-16. JSON may carry a lone surrogate ("\ud800"),
+ * which no database stores as sent: it would read back as U+FFFD.
+ */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return value.isWellFormed();
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).every(([key, member]) => key.isWellFormed() && wellFormed(member));
+  }
+  return true;
+}
+
 /** Validates every request part by its TypeBox schema; bodies are taken exactly as sent. */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const validator = Compile(schema);
   return (value: unknown) => {
     const input = httpPart === 'body' ? value : convertIntegers(schema, value);
-    return validator.Check(input) ? { value: input } : { error: validator.Errors(input) };
+    if (!validator.Check(input)) return { error: validator.Errors(input) };
+    return wellFormed(input) ? { value: input } : { error: new Error('ill-formed text') };
   };
 };

@@ -1,4 +1,5 @@
 import type { Removed } from '@velmora/contract';
+import { RemovedSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import { deleteUserRows } from '../db/userRows.js';
@@ -6,7 +7,7 @@ import { ok } from '../http/envelope.js';
 import { HttpError } from '../http/httpError.js';
 
 export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  app.delete('/account', async (request) => {
+  app.delete('/account', { schema: { response: answers(RemovedSchema) } }, async (request) => {
     const { uid } = request.user;
     // The Firebase account goes first: if that fails nothing is lost and the user can try again.
     try {

@@ -1,5 +1,6 @@
 import type { LoginResult, SignupResult } from '@velmora/contract';
 import { LoginBodySchema, SignupBodySchema } from '@velmora/contract/schemas';
+import { LoginResultSchema, SignupResultSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger } from 'fastify';
 import { composeDisplayName } from '../auth/displayName.js';
@@ -39,25 +40,29 @@ function toHttpError(error: unknown, log: FastifyBaseLogger): unknown {
 export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: '1 minute' };
 
-  app.post('/auth/login', { schema: { body: LoginBodySchema }, config: { rateLimit } }, async (request) => {
-    const { email, password } = request.body;
-    if (email.trim() === '' || password === '') throw badRequest('Email and password are required');
-    try {
-      const result = await ctx.identityToolkit.signIn(email.trim(), password);
-      const data: LoginResult = {
-        token: result.idToken,
-        expiresIn: result.expiresIn,
-        user: { uid: result.uid, email: result.email, displayName: result.displayName },
-      };
-      return ok('User logged in Successfully', data);
-    } catch (error) {
-      throw toHttpError(error, request.log);
-    }
-  });
+  app.post(
+    '/auth/login',
+    { schema: { body: LoginBodySchema, response: answers(LoginResultSchema) }, config: { rateLimit } },
+    async (request) => {
+      const { email, password } = request.body;
+      if (email.trim() === '' || password === '') throw badRequest('Email and password are required');
+      try {
+        const result = await ctx.identityToolkit.signIn(email.trim(), password);
+        const data: LoginResult = {
+          token: result.idToken,
+          expiresIn: result.expiresIn,
+          user: { uid: result.uid, email: result.email, displayName: result.displayName },
+        };
+        return ok('User logged in Successfully', data);
+      } catch (error) {
+        throw toHttpError(error, request.log);
+      }
+    },
+  );
 
   app.post(
     '/auth/signup',
-    { schema: { body: SignupBodySchema }, config: { rateLimit } },
+    { schema: { body: SignupBodySchema, response: answers(SignupResultSchema, 201) }, config: { rateLimit } },
     async (request, reply) => {
       const { email, password, ...names } = request.body;
       if (email.trim() === '' || password === '') throw badRequest('Email and password are required');

@@ -6,9 +6,18 @@ import {
   TaskParams,
   TitleBodySchema,
 } from '@velmora/contract/schemas';
+import {
+  GoalListSchema,
+  GoalSchema,
+  RemovedSchema,
+  TaskCompletionSchema,
+  TaskSchema,
+  answers,
+} from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { toGoal, toTask } from '../goals/goalRecords.js';
 import { pickQuote } from '../goals/motivationalQuotes.js';
@@ -41,7 +50,7 @@ async function requireTask(db: Db, uid: string, goalId: string, taskId: string):
 export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/goals', async (request) => {
+  app.get('/goals', { schema: { response: answers(GoalListSchema) } }, async (request) => {
     const rows = await db
       .selectFrom('goals')
       .selectAll()
@@ -55,75 +64,94 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     return ok('Goals fetched successfully', data);
   });
 
-  app.post('/goals', { schema: { body: CreateGoalBodySchema } }, async (request, reply) => {
-    const { title, name, isDaily, weekDays, daysPerMonth, daysPerYear } = request.body;
-    // The goal tracker sends a title, the create-goal form a habit name.
-    const goalTitle = requireText(title ?? name ?? '', 'Goal title is required');
-    const id = newId();
-    const now = ctx.now();
-    await db
-      .insertInto('goals')
-      .values({
-        id,
-        uid: request.user.uid,
-        title: goalTitle,
-        is_completed: 0,
-        is_daily: isDaily ? 1 : 0,
-        week_days: weekDays && weekDays.length > 0 ? JSON.stringify(weekDays) : null,
-        days_per_month: daysPerMonth ?? null,
-        days_per_year: daysPerYear ?? null,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
-    reply.code(201);
-    return ok('Goal created successfully', await requireGoal(db, request.user.uid, id));
-  });
+  app.post(
+    '/goals',
+    { schema: { body: CreateGoalBodySchema, response: answers(GoalSchema, 201) } },
+    async (request, reply) => {
+      const { title, name, isDaily, weekDays, daysPerMonth, daysPerYear } = request.body;
+      // The goal tracker sends a title, the create-goal form a habit name.
+      const goalTitle = requireText(title ?? name ?? '', 'Goal title is required');
+      const id = newId();
+      const now = ctx.now();
+      const cap = { table: 'goals', limit: ctx.settings.caps.goals, noun: 'goals' } as const;
+      await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
+        trx
+          .insertInto('goals')
+          .values({
+            id,
+            uid: request.user.uid,
+            title: goalTitle,
+            is_completed: 0,
+            is_daily: isDaily ? 1 : 0,
+            week_days: weekDays && weekDays.length > 0 ? JSON.stringify(weekDays) : null,
+            days_per_month: daysPerMonth ?? null,
+            days_per_year: daysPerYear ?? null,
+            created_at: now,
+            updated_at: now,
+          })
+          .execute(),
+      );
+      reply.code(201);
+      return ok('Goal created successfully', await requireGoal(db, request.user.uid, id));
+    },
+  );
 
-  app.get('/goals/:goalId', { schema: { params: GoalParams } }, async (request) => {
-    const { uid } = request.user;
-    const goal = await requireGoal(db, uid, request.params.goalId);
-    const tasks = await db
-      .selectFrom('tasks')
-      .selectAll()
-      .where('uid', '=', uid)
-      .where('goal_id', '=', goal._id)
-      .orderBy('created_at')
-      .orderBy('id')
-      .execute();
-    const data: Goal = { ...goal, tasks: tasks.map(toTask) };
-    return ok('Goal fetched successfully', data);
-  });
+  app.get(
+    '/goals/:goalId',
+    { schema: { params: GoalParams, response: answers(GoalSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const goal = await requireGoal(db, uid, request.params.goalId);
+      const tasks = await db
+        .selectFrom('tasks')
+        .selectAll()
+        .where('uid', '=', uid)
+        .where('goal_id', '=', goal._id)
+        .orderBy('created_at')
+        .orderBy('id')
+        .execute();
+      const data: Goal = { ...goal, tasks: tasks.map(toTask) };
+      return ok('Goal fetched successfully', data);
+    },
+  );
 
-  app.patch('/goals/:goalId', { schema: { params: GoalParams, body: TitleBodySchema } }, async (request) => {
-    const { uid } = request.user;
-    const { goalId } = request.params;
-    const title = requireText(request.body.title, 'Goal title is required');
-    await requireGoal(db, uid, goalId);
-    await db
-      .updateTable('goals')
-      .set({ title, updated_at: ctx.now() })
-      .where('uid', '=', uid)
-      .where('id', '=', goalId)
-      .execute();
-    return ok('Goal updated successfully', await requireGoal(db, uid, goalId));
-  });
+  app.patch(
+    '/goals/:goalId',
+    { schema: { params: GoalParams, body: TitleBodySchema, response: answers(GoalSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { goalId } = request.params;
+      const title = requireText(request.body.title, 'Goal title is required');
+      await requireGoal(db, uid, goalId);
+      await db
+        .updateTable('goals')
+        .set({ title, updated_at: ctx.now() })
+        .where('uid', '=', uid)
+        .where('id', '=', goalId)
+        .execute();
+      return ok('Goal updated successfully', await requireGoal(db, uid, goalId));
+    },
+  );
 
-  app.delete('/goals/:goalId', { schema: { params: GoalParams } }, async (request) => {
-    const { uid } = request.user;
-    const { goalId } = request.params;
-    await requireGoal(db, uid, goalId);
-    await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('tasks').where('uid', '=', uid).where('goal_id', '=', goalId).execute();
-      await trx.deleteFrom('goals').where('uid', '=', uid).where('id', '=', goalId).execute();
-    });
-    const data: Removed = { _id: goalId };
-    return ok('Goal deleted successfully', data);
-  });
+  app.delete(
+    '/goals/:goalId',
+    { schema: { params: GoalParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { goalId } = request.params;
+      await requireGoal(db, uid, goalId);
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('tasks').where('uid', '=', uid).where('goal_id', '=', goalId).execute();
+        await trx.deleteFrom('goals').where('uid', '=', uid).where('id', '=', goalId).execute();
+      });
+      const data: Removed = { _id: goalId };
+      return ok('Goal deleted successfully', data);
+    },
+  );
 
   app.patch(
     '/goals/:goalId/complete',
-    { schema: { params: GoalParams, body: CompletionBodySchema } },
+    { schema: { params: GoalParams, body: CompletionBodySchema, response: answers(GoalSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
@@ -144,7 +172,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.post(
     '/goals/:goalId/tasks',
-    { schema: { params: GoalParams, body: TitleBodySchema } },
+    { schema: { params: GoalParams, body: TitleBodySchema, response: answers(TaskSchema, 201) } },
     async (request, reply) => {
       const { uid } = request.user;
       const { goalId } = request.params;
@@ -152,10 +180,18 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       await requireGoal(db, uid, goalId);
       const id = newId();
       const now = ctx.now();
-      await db
-        .insertInto('tasks')
-        .values({ id, uid, goal_id: goalId, title, is_completed: 0, created_at: now, updated_at: now })
-        .execute();
+      const cap = {
+        table: 'tasks',
+        within: { column: 'goal_id', id: goalId },
+        limit: ctx.settings.caps.tasksPerGoal,
+        noun: 'tasks in this goal',
+      } as const;
+      await addWithinCap(ctx.database, uid, cap, (trx) =>
+        trx
+          .insertInto('tasks')
+          .values({ id, uid, goal_id: goalId, title, is_completed: 0, created_at: now, updated_at: now })
+          .execute(),
+      );
       reply.code(201);
       return ok('Task added successfully', await requireTask(db, uid, goalId, id));
     },
@@ -163,7 +199,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.patch(
     '/goals/:goalId/tasks/:taskId',
-    { schema: { params: TaskParams, body: TitleBodySchema } },
+    { schema: { params: TaskParams, body: TitleBodySchema, response: answers(TaskSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
@@ -179,18 +215,22 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     },
   );
 
-  app.delete('/goals/:goalId/tasks/:taskId', { schema: { params: TaskParams } }, async (request) => {
-    const { uid } = request.user;
-    const { goalId, taskId } = request.params;
-    await requireTask(db, uid, goalId, taskId);
-    await db.deleteFrom('tasks').where('uid', '=', uid).where('id', '=', taskId).execute();
-    const data: Removed = { _id: taskId };
-    return ok('Task deleted successfully', data);
-  });
+  app.delete(
+    '/goals/:goalId/tasks/:taskId',
+    { schema: { params: TaskParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { goalId, taskId } = request.params;
+      await requireTask(db, uid, goalId, taskId);
+      await db.deleteFrom('tasks').where('uid', '=', uid).where('id', '=', taskId).execute();
+      const data: Removed = { _id: taskId };
+      return ok('Task deleted successfully', data);
+    },
+  );
 
   app.patch(
     '/goals/:goalId/tasks/:taskId/complete',
-    { schema: { params: TaskParams, body: CompletionBodySchema } },
+    { schema: { params: TaskParams, body: CompletionBodySchema, response: answers(TaskCompletionSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;

@@ -1,8 +1,15 @@
 import type { JournalEntry, Removed } from '@velmora/contract';
 import { IdParams, JournalBodySchema, JournalEditBodySchema } from '@velmora/contract/schemas';
+import {
+  JournalEntryListSchema,
+  JournalEntrySchema,
+  RemovedSchema,
+  answers,
+} from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { JournalsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
@@ -17,6 +24,11 @@ const toJournalEntry = (row: JournalsTable): JournalEntry => ({
   updatedAt: row.updated_at,
 });
 
+function refuseBlankTexts(title: string, content: string): void {
+  requireText(title, 'Title is required');
+  requireText(content, 'Content is required');
+}
+
 async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEntry> {
   const row = await db
     .selectFrom('journals')
@@ -28,17 +40,10 @@ async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEnt
   return toJournalEntry(row);
 }
 
-// An entry of blanks says nothing: refused like an empty one.
-const entryTexts = <T extends { title: string; content: string }>(body: T): T => ({
-  ...body,
-  title: requireText(body.title, 'Title is required'),
-  content: requireText(body.content, 'Content is required'),
-});
-
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/journal', async (request) => {
+  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
     const rows = await db
       .selectFrom('journals')
       .selectAll()
@@ -49,43 +54,63 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
   });
 
-  app.post('/journal', { schema: { body: JournalBodySchema } }, async (request, reply) => {
-    const { title, content, tags } = entryTexts(request.body);
-    const now = ctx.now();
-    const row: JournalsTable = {
-      id: newId(),
-      uid: request.user.uid,
-      title,
-      content,
-      tags: JSON.stringify(tags),
-      created_at: now,
-      updated_at: now,
-    };
-    await db.insertInto('journals').values(row).execute();
-    reply.code(201);
-    return ok('Journal entry added successfully', toJournalEntry(row));
-  });
+  app.post(
+    '/journal',
+    { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
+    async (request, reply) => {
+      const { title, content, tags } = request.body;
+      refuseBlankTexts(title, content);
+      const now = ctx.now();
+      const row: JournalsTable = {
+        id: newId(),
+        uid: request.user.uid,
+        title,
+        content,
+        tags: JSON.stringify(tags),
+        created_at: now,
+        updated_at: now,
+      };
+      const cap = {
+        table: 'journals',
+        limit: ctx.settings.caps.journalEntries,
+        noun: 'journal entries',
+      } as const;
+      await addWithinCap(ctx.database, row.uid, cap, (trx) =>
+        trx.insertInto('journals').values(row).execute(),
+      );
+      reply.code(201);
+      return ok('Journal entry added successfully', toJournalEntry(row));
+    },
+  );
 
   // The entry to change is named in the body, not in the path.
-  app.patch('/journal', { schema: { body: JournalEditBodySchema } }, async (request) => {
-    const { uid } = request.user;
-    const { journalId } = request.body;
-    const { title, content, tags } = entryTexts(request.body);
-    await requireEntry(db, uid, journalId);
-    await db
-      .updateTable('journals')
-      .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
-      .where('uid', '=', uid)
-      .where('id', '=', journalId)
-      .execute();
-    return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
-  });
+  app.patch(
+    '/journal',
+    { schema: { body: JournalEditBodySchema, response: answers(JournalEntrySchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { journalId, title, content, tags } = request.body;
+      refuseBlankTexts(title, content);
+      await requireEntry(db, uid, journalId);
+      await db
+        .updateTable('journals')
+        .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
+        .where('uid', '=', uid)
+        .where('id', '=', journalId)
+        .execute();
+      return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
+    },
+  );
 
-  app.delete('/journal/:id', { schema: { params: IdParams } }, async (request) => {
-    const { uid } = request.user;
-    await requireEntry(db, uid, request.params.id);
-    await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
-    const data: Removed = { _id: request.params.id };
-    return ok('Journal deleted successfully.', data);
-  });
+  app.delete(
+    '/journal/:id',
+    { schema: { params: IdParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      await requireEntry(db, uid, request.params.id);
+      await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+      const data: Removed = { _id: request.params.id };
+      return ok('Journal deleted successfully.', data);
+    },
+  );
 };

@@ -1,7 +1,9 @@
 import type { MoodEntry } from '@velmora/contract';
 import { MoodBodySchema } from '@velmora/contract/schemas';
+import { MoodEntrySchema, MoodHistorySchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { MoodsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
@@ -20,7 +22,7 @@ const toMoodEntry = (row: MoodsTable): MoodEntry => ({
 export const moodRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/moods/mood-history', async (request) => {
+  app.get('/moods/mood-history', { schema: { response: answers(MoodHistorySchema) } }, async (request) => {
     const rows = await db
       .selectFrom('moods')
       .selectAll()
@@ -32,16 +34,21 @@ export const moodRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     return ok('Mood history fetched successfully', rows.reverse().map(toMoodEntry));
   });
 
-  app.post('/moods', { schema: { body: MoodBodySchema } }, async (request, reply) => {
-    const row: MoodsTable = {
-      id: newId(),
-      uid: request.user.uid,
-      mood: requireText(request.body.mood, 'Mood is required'),
-      rank: request.body.rank,
-      added_on: ctx.now(),
-    };
-    await db.insertInto('moods').values(row).execute();
-    reply.code(201);
-    return ok('Mood added successfully', toMoodEntry(row));
-  });
+  app.post(
+    '/moods',
+    { schema: { body: MoodBodySchema, response: answers(MoodEntrySchema, 201) } },
+    async (request, reply) => {
+      const row: MoodsTable = {
+        id: newId(),
+        uid: request.user.uid,
+        mood: requireText(request.body.mood, 'Mood is required'),
+        rank: request.body.rank,
+        added_on: ctx.now(),
+      };
+      const cap = { table: 'moods', limit: ctx.settings.caps.moods, noun: 'mood entries' } as const;
+      await addWithinCap(ctx.database, row.uid, cap, (trx) => trx.insertInto('moods').values(row).execute());
+      reply.code(201);
+      return ok('Mood added successfully', toMoodEntry(row));
+    },
+  );
 };

@@ -17,11 +17,23 @@ import {
   TrackBodySchema,
   limits,
 } from '@velmora/contract/schemas';
+import {
+  NatureSoundHeadingSchema,
+  PlaylistCollectionSchema,
+  PlaylistTracksSchema,
+  RemovedSchema,
+  SoundDetailSchema,
+  SoundPageSchema,
+  SoundPlaylistSchema,
+  TrackSchema,
+  answers,
+} from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import { containsPattern } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { ok } from '../http/envelope.js';
 import { HttpError, notFound, requireText } from '../http/httpError.js';
@@ -74,19 +86,23 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     return playlist;
   }
 
-  app.get('/explore/nature-sound/page', async () => {
-    const row = await db
-      .selectFrom('catalogue_meta')
-      .select('value')
-      .where('key', '=', 'natureSoundTitle')
-      .executeTakeFirst();
-    const data: NatureSoundHeading = { title: row?.value ?? defaultHeading };
-    return ok('Nature sounds fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/page',
+    { schema: { response: answers(NatureSoundHeadingSchema) } },
+    async () => {
+      const row = await db
+        .selectFrom('catalogue_meta')
+        .select('value')
+        .where('key', '=', 'natureSoundTitle')
+        .executeTakeFirst();
+      const data: NatureSoundHeading = { title: row?.value ?? defaultHeading };
+      return ok('Nature sounds fetched successfully', data);
+    },
+  );
 
   app.get(
     '/explore/nature-sound/search',
-    { schema: { querystring: SoundSearchQuerySchema } },
+    { schema: { querystring: SoundSearchQuerySchema, response: answers(SoundPageSchema) } },
     async (request) => {
       const search = request.query.search ?? '';
       const limit = request.query.limit ?? limits.soundPage;
@@ -109,22 +125,33 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     },
   );
 
-  app.get('/explore/nature-sound/playlist', async (request) => {
-    const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
-    return ok('Playlists fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/playlist',
+    { schema: { response: answers(PlaylistCollectionSchema) } },
+    async (request) => {
+      const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
+      return ok('Playlists fetched successfully', data);
+    },
+  );
 
   app.post(
     '/explore/nature-sound/playlist',
-    { schema: { body: TitleBodySchema } },
+    { schema: { body: TitleBodySchema, response: answers(SoundPlaylistSchema, 201) } },
     async (request, reply) => {
       const title = requireText(request.body.title, 'Playlist title is required');
       const id = newId();
       const now = ctx.now();
-      await db
-        .insertInto('sound_playlists')
-        .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
-        .execute();
+      const cap = {
+        table: 'sound_playlists',
+        limit: ctx.settings.caps.playlists,
+        noun: 'playlists',
+      } as const;
+      await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
+        trx
+          .insertInto('sound_playlists')
+          .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
+          .execute(),
+      );
       reply.code(201);
       return ok('Playlist created successfully', await readPlaylist(request.user.uid, id));
     },
@@ -132,7 +159,9 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.patch(
     '/explore/nature-sound/playlist/:playlistId',
-    { schema: { params: SoundPlaylistParams, body: TitleBodySchema } },
+    {
+      schema: { params: SoundPlaylistParams, body: TitleBodySchema, response: answers(SoundPlaylistSchema) },
+    },
     async (request) => {
       const { uid } = request.user;
       const title = requireText(request.body.title, 'Playlist title is required');
@@ -149,7 +178,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.delete(
     '/explore/nature-sound/playlist/:playlistId',
-    { schema: { params: SoundPlaylistParams } },
+    { schema: { params: SoundPlaylistParams, response: answers(RemovedSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { playlistId } = request.params;
@@ -169,7 +198,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams } },
+    { schema: { params: SoundPlaylistParams, response: answers(PlaylistTracksSchema) } },
     async (request) => {
       const { uid } = request.user;
       const playlist = await requirePlaylist(db, uid, request.params.playlistId);
@@ -197,7 +226,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.post(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams, body: TrackBodySchema } },
+    { schema: { params: SoundPlaylistParams, body: TrackBodySchema, response: answers(TrackSchema, 201) } },
     async (request, reply) => {
       const { uid } = request.user;
       const playlist = await requirePlaylist(db, uid, request.params.playlistId);
@@ -208,11 +237,19 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
         .executeTakeFirst();
       if (!sound) throw notFound('Sound not found');
       const id = newId();
-      const inserted = await db
-        .insertInto('playlist_tracks')
-        .values({ id, uid, playlist_id: playlist.id, sound_id: sound.id, created_at: ctx.now() })
-        .onConflict((oc) => oc.columns(['playlist_id', 'sound_id']).doNothing())
-        .executeTakeFirst();
+      const cap = {
+        table: 'playlist_tracks',
+        within: { column: 'playlist_id', id: playlist.id },
+        limit: ctx.settings.caps.tracksPerPlaylist,
+        noun: 'tracks in this playlist',
+      } as const;
+      const inserted = await addWithinCap(ctx.database, uid, cap, (trx) =>
+        trx
+          .insertInto('playlist_tracks')
+          .values({ id, uid, playlist_id: playlist.id, sound_id: sound.id, created_at: ctx.now() })
+          .onConflict((oc) => oc.columns(['playlist_id', 'sound_id']).doNothing())
+          .executeTakeFirst(),
+      );
       if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
         throw new HttpError(409, 'This sound is already in the playlist');
       }
@@ -229,14 +266,21 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     },
   );
 
-  app.get('/explore/nature-sound/:id', { schema: { params: CatalogueIdParams } }, async (request) => {
-    const row = await db
-      .selectFrom('nature_sounds')
-      .select(['id', 'name', 'image', 'preview'])
-      .where('id', '=', request.params.id)
-      .executeTakeFirst();
-    if (!row) throw notFound('Sound not found');
-    const data: SoundDetail = { ...toSound(row), previews: { 'preview-hq-mp3': ctx.mediaUrl(row.preview) } };
-    return ok('Sound fetched successfully', data);
-  });
+  app.get(
+    '/explore/nature-sound/:id',
+    { schema: { params: CatalogueIdParams, response: answers(SoundDetailSchema) } },
+    async (request) => {
+      const row = await db
+        .selectFrom('nature_sounds')
+        .select(['id', 'name', 'image', 'preview'])
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
+      if (!row) throw notFound('Sound not found');
+      const data: SoundDetail = {
+        ...toSound(row),
+        previews: { 'preview-hq-mp3': ctx.mediaUrl(row.preview) },
+      };
+      return ok('Sound fetched successfully', data);
+    },
+  );
 };

@@ -1,5 +1,6 @@
 import type { Profile } from '@velmora/contract';
 import { ProfileBodySchema } from '@velmora/contract/schemas';
+import { ProfileSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -23,23 +24,27 @@ async function readProfile(db: Db, uid: string): Promise<Profile> {
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/auth/profile', async (request) => {
+  app.get('/auth/profile', { schema: { response: answers(ProfileSchema) } }, async (request) => {
     return ok('Profile fetched successfully', await readProfile(db, request.user.uid));
   });
 
-  app.put('/auth/profile', { schema: { body: ProfileBodySchema } }, async (request) => {
-    const { firstName, lastName, email, username } = request.body;
-    await db
-      .updateTable('profiles')
-      .set({
-        first_name: firstName,
-        last_name: lastName,
-        email: email.trim(),
-        username,
-        updated_at: ctx.now(),
-      })
-      .where('uid', '=', request.user.uid)
-      .execute();
-    return ok('Profile updated successfully', await readProfile(db, request.user.uid));
-  });
+  app.put(
+    '/auth/profile',
+    { schema: { body: ProfileBodySchema, response: answers(ProfileSchema) } },
+    async (request) => {
+      const { firstName, lastName, email, username } = request.body;
+      await db
+        .updateTable('profiles')
+        .set({
+          first_name: firstName,
+          last_name: lastName,
+          email: email.trim(),
+          username,
+          updated_at: ctx.now(),
+        })
+        .where('uid', '=', request.user.uid)
+        .execute();
+      return ok('Profile updated successfully', await readProfile(db, request.user.uid));
+    },
+  );
 };

@@ -1,5 +1,6 @@
 import type { DeepDiveSetting } from '@velmora/contract';
 import { DeepDiveBodySchema } from '@velmora/contract/schemas';
+import { DeepDiveSettingSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -19,17 +20,21 @@ async function readSetting(db: Db, uid: string): Promise<DeepDiveSetting> {
 export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/settings', async (request) => {
+  app.get('/settings', { schema: { response: answers(DeepDiveSettingSchema) } }, async (request) => {
     return ok('Settings fetched successfully', await readSetting(db, request.user.uid));
   });
 
-  app.patch('/settings', { schema: { body: DeepDiveBodySchema } }, async (request) => {
-    await db
-      .updateTable('profiles')
-      .set({ is_deep_dive: request.body.isDeepDive ? 1 : 0, updated_at: ctx.now() })
-      .where('uid', '=', request.user.uid)
-      .execute();
-    const setting = await readSetting(db, request.user.uid);
-    return ok(setting.isDeepDive ? 'Deep Dive turned on' : 'Deep Dive turned off', setting);
-  });
+  app.patch(
+    '/settings',
+    { schema: { body: DeepDiveBodySchema, response: answers(DeepDiveSettingSchema) } },
+    async (request) => {
+      await db
+        .updateTable('profiles')
+        .set({ is_deep_dive: request.body.isDeepDive ? 1 : 0, updated_at: ctx.now() })
+        .where('uid', '=', request.user.uid)
+        .execute();
+      const setting = await readSetting(db, request.user.uid);
+      return ok(setting.isDeepDive ? 'Deep Dive turned on' : 'Deep Dive turned off', setting);
+    },
+  );
 };

@@ -1,4 +1,5 @@
 import type { TodayList } from '@velmora/contract';
+import { TodayListSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { contentItemsQuery, toContentItem } from '../catalogue/contentItems.js';
 import type { RouteOptions } from '../context.js';
@@ -9,7 +10,7 @@ const dayLength = 86_400_000;
 export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/today-section', async (request) => {
+  app.get('/today-section', { schema: { response: answers(TodayListSchema) } }, async (request) => {
     const today = ctx.clock();
     const date = today.toISOString().slice(0, 10);
     const last = await db

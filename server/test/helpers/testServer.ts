@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { type KyselyPlugin, sql } from 'kysely';
 import type { DestinationStream } from 'pino';
 import { buildApp } from '../../src/app.js';
+import type { IdentityAdmin } from '../../src/auth/identityAdmin.js';
 import { loadCatalogueFile } from '../../src/catalogue/catalogueFile.js';
 import type { CatalogueFile } from '../../src/catalogue/catalogueSchema.js';
 import { importCatalogue } from '../../src/catalogue/importCatalogue.js';
@@ -80,6 +81,8 @@ export interface TestServerOptions {
   clock?: Clock;
   env?: Record<string, string>;
   logStream?: DestinationStream;
+  /** The app's own when absent. */
+  identityAdmin?: IdentityAdmin;
   /** Plugins on the server's own database connection. */
   plugins?: KyselyPlugin[];
 }
@@ -100,6 +103,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
   const app = await buildApp(settings, {
     database: { ...database, db },
     ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.identityAdmin ? { identityAdmin: options.identityAdmin } : {}),
     ...(options.logStream ? { logStream: options.logStream } : {}),
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });

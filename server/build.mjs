@@ -1,0 +1,33 @@
+// `npm run build`: the server as plain JavaScript for production, `node dist/main.js`. The project's
+// own packages are bundled in (they are TypeScript sources); every other package stays in node_modules.
+// An argument names another output folder; it must sit directly in server/, like dist/.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+
+const serverDir = path.dirname(fileURLToPath(import.meta.url));
+const outdir = path.resolve(serverDir, process.argv[2] ?? 'dist');
+
+const ownPackages = {
+  name: 'own-packages',
+  setup(esbuild) {
+    esbuild.onResolve({ filter: /^[^./]/ }, (args) =>
+      args.path.startsWith('@velmora/') ? undefined : { path: args.path, external: true },
+    );
+  },
+};
+
+await build({
+  entryPoints: {
+    main: path.join(serverDir, 'src', 'main.ts'),
+    importCli: path.join(serverDir, 'src', 'catalogue', 'importCli.ts'),
+  },
+  outdir,
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  sourcemap: true,
+  plugins: [ownPackages],
+  logLevel: 'warning',
+});

@@ -1,0 +1,34 @@
+import { sql, type Transaction } from 'kysely';
+import { HttpError } from '../http/httpError.js';
+import type { Database } from './database.js';
+import type { Schema } from './schema.js';
+import { takeUserTurn } from './userTurn.js';
+
+/** A collection of one user, or of one of the user's goals or playlists, and its size limit. */
+export interface CollectionCap {
+  table: 'journals' | 'moods' | 'goals' | 'tasks' | 'sound_playlists' | 'playlist_tracks';
+  within?: { column: 'goal_id' | 'playlist_id'; id: string };
+  limit: number;
+  /** What the collection holds, in the plural: "journal entries". */
+  noun: string;
+}
+
+/** Adds to a collection in one transaction that first makes sure it has room: past the cap, nothing is written. */
+export async function addWithinCap<T>(
+  database: Database,
+  uid: string,
+  cap: CollectionCap,
+  add: (trx: Transaction<Schema>) => Promise<T>,
+): Promise<T> {
+  return database.db.transaction().execute(async (trx) => {
+    await takeUserTurn(trx, database.kind, uid);
+    const within = cap.within ? sql` and ${sql.ref(cap.within.column)} = ${cap.within.id}` : sql``;
+    const { rows } = await sql<{ n: number | string }>`
+      select count(*) as n from ${sql.table(cap.table)} where uid = ${uid}${within}
+    `.execute(trx);
+    if (Number(rows[0]?.n ?? 0) >= cap.limit) {
+      throw new HttpError(409, `You have reached the limit of ${cap.limit} ${cap.noun}`);
+    }
+    return add(trx);
+  });
+}

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { Goal, JournalEntry } from '@velmora/contract';
+import { dataOf } from './helpers/http.js';
+import { snapshotOf } from './helpers/snapshot.js';
+import { databaseKinds } from './helpers/testServer.js';
+import { useWorld } from './helpers/world.js';
+
+const entry = { title: 'Evening', content: 'A quiet walk', tags: ['calm'] };
+
+for (const kind of databaseKinds()) {
+  describe(`texts on ${kind}`, () => {
+    const world = useWorld(kind);
+    const ids = { goalId: '', playlistId: '', journalId: '' };
+
+    before(async () => {
+      ids.journalId = dataOf(await world.asAlice.post<JournalEntry>('/journal', entry))._id;
+      ids.goalId = dataOf(await world.asAlice.post<Goal>('/goals', { title: 'Goal' }))._id;
+    });
+
+    it('reads back exactly as written, characters beyond the BMP included', async () => {
+      const written = { title: 'Calm 🌊 𝄞', content: 'Tea, then 🍵 and rest', tags: ['ночь', '夜'] };
+      const added = dataOf(await world.asAlice.post<JournalEntry>('/journal', written));
+      const read = dataOf(await world.asAlice.get<JournalEntry[]>('/journal')).find(
+        (e) => e._id === added._id,
+      );
+      assert.deepEqual(
+        [read?.title, read?.content, read?.tags],
+        [written.title, written.content, written.tags],
+      );
+    });
+
+    it('refuses ill-formed and blank texts with 400, writing nothing', async () => {
+      const before = await snapshotOf(world.asAlice, ids);
+      const refusals: [string, 'post' | 'patch' | 'put', string, unknown, string][] = [
+        [
+          'a lone high surrogate in a title',
+          'post',
+          '/journal',
+          { ...entry, title: 'Calm \ud83c' },
+          'Invalid request',
+        ],
+        [
+          'a lone low surrogate in a text',
+          'post',
+          '/journal',
+          { ...entry, content: '\udf0a waves' },
+          'Invalid request',
+        ],
+        ['a lone surrogate in a tag', 'post', '/journal', { ...entry, tags: ['\ud800'] }, 'Invalid request'],
+        [
+          'a reversed surrogate pair in an edit',
+          'patch',
+          '/journal',
+          { ...entry, journalId: ids.journalId, title: '\udf0a\ud83c' },
+          'Invalid request',
+        ],
+        ['a lone surrogate in a goal title', 'post', '/goals', { title: 'Run \ud800' }, 'Invalid request'],
+        [
+          'a lone surrogate in a task title',
+          'post',
+          `/goals/${ids.goalId}/tasks`,
+          { title: '\udfff' },
+          'Invalid request',
+        ],
+        ['a lone surrogate in a mood', 'post', '/moods', { mood: 'Calm\ud800', rank: 1 }, 'Invalid request'],
+        [
+          'a lone surrogate in a playlist title',
+          'post',
+          '/explore/nature-sound/playlist',
+          { title: '\ud800' },
+          'Invalid request',
+        ],
+        [
+          'a lone surrogate in a profile name',
+          'put',
+          '/auth/profile',
+          { firstName: '\ud800', lastName: 'L', email: '', username: 'u' },
+          'Invalid request',
+        ],
+        ['a journal title of blanks', 'post', '/journal', { ...entry, title: '  \t ' }, 'Title is required'],
+        [
+          'a journal text of blanks',
+          'post',
+          '/journal',
+          { ...entry, content: '\n \n' },
+          'Content is required',
+        ],
+        [
+          'an edit to a title of blanks',
+          'patch',
+          '/journal',
+          { ...entry, journalId: ids.journalId, title: ' ' },
+          'Title is required',
+        ],
+        [
+          'an edit to a text of blanks',
+          'patch',
+          '/journal',
+          { ...entry, journalId: ids.journalId, content: '   ' },
+          'Content is required',
+        ],
+      ];
+      for (const [name, method, path, body, message] of refusals) {
+        const answer = await world.asAlice[method](path, body);
+        assert.deepEqual([answer.status, answer.body], [400, { success: false, message }], name);
+      }
+      assert.deepEqual(await snapshotOf(world.asAlice, ids), before);
+    });
+  });
+}

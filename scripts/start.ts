@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PROJECT_ID } from './lib/emulator.js';
 import { dataDir, mobileDir, repoRoot } from './lib/paths.js';
 import { assertPortsFree, hostPortSetting, portSetting } from './lib/ports.js';
+import { ensureDemoAccount } from './lib/demoAccount.js';
 import { startStack, type Stack } from './lib/stack.js';
 
 const dev = process.argv.includes('--dev');
@@ -71,9 +72,15 @@ async function main(): Promise<void> {
       `project ${PROJECT_ID}, accounts kept in ${path.relative(repoRoot, accountsDir)}`,
     ],
   ];
+  const demo = await ensureDemoAccount(started.emulatorHost, path.join(dataDir, 'demo-password'));
   console.log('\nVelmora is running:');
   for (const [what = '', where = '', note = ''] of rows)
     console.log(`  ${what.padEnd(14)} ${where.padEnd(24)} ${note}`);
+  console.log(
+    demo.usable
+      ? `\nSign in with the demo account ${demo.email}; its password is in ${path.relative(repoRoot, demo.passwordFile)}.`
+      : `\nThe demo account ${demo.email} no longer takes the password in ${path.relative(repoRoot, demo.passwordFile)}: remove .data/auth to make it again.`,
+  );
   console.log('Press Ctrl-C to stop.');
 }
 

@@ -1,6 +1,5 @@
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testEnvironment: '<rootDir>/test/environment.js',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -14,5 +13,21 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|redux|react-redux|@reduxjs|immer|reselect|firebase|@firebase|react-native-toast-message|react-native-gifted-charts|gifted-charts-core))',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 30000,
+  projects: [
+    // Every test, as on iOS (jest-expo's default platform).
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    // The platform layers again as on Android, where their native paths differ: runtime permissions
+    // by API level, the document folder, the audio layer.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)'],
+    },
+  ],
 };

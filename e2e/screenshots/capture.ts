@@ -1,4 +1,4 @@
-// `npm run screenshots -w e2e [-- label]`: pictures of the main screens at phone and desktop size,
+// `SCREENSHOT_LABEL=<label> npm run screenshots -w e2e`: pictures of the main screens at phone and desktop size,
 // for looking at the app as people meet it. They go to e2e/artifacts/screens/<label>/ (default
 // "current"); nothing here asserts anything beyond the screens being reachable.
 import { mkdirSync } from 'node:fs';
@@ -18,7 +18,7 @@ const sizes = {
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-test('screenshots of sign-in, Today, Explore, a playlist and the player', async () => {
+test('screenshots of sign-in, Today, Explore, a playlist, the player and the signed-in screens', async () => {
   const label = process.env.SCREENSHOT_LABEL || 'current';
   const dir = path.join(e2eEnv().artifactsDir, 'screens', label);
   mkdirSync(dir, { recursive: true });
@@ -57,6 +57,26 @@ test('screenshots of sign-in, Today, Explore, a playlist and the player', async 
         return !!video && video.currentTime > 1;
       });
       await shot('player');
+      await page.goto('/profile');
+      await visibleText(page, 'Welcome!').waitFor({ timeout: 30_000 });
+      await shot('profile');
+      for (const [entry, title, name] of [
+        ['Goals', 'Goal Tracker', 'goals'],
+        ['Mood Tracking', 'Mood Tracker', 'mood'],
+        ['Journaling', 'My Journal', 'journal'],
+      ] as const) {
+        await page.goto('/profile');
+        await visibleText(page, entry).click();
+        await visibleText(page, title).waitFor();
+        await page.waitForLoadState('networkidle');
+        await shot(name);
+      }
+      await page.goto('/settings');
+      await page.getByRole('heading', { name: 'Settings', exact: true }).filter({ visible: true }).waitFor();
+      await shot('settings');
+      await page.goto('/sounds');
+      await page.waitForLoadState('networkidle');
+      await shot('sounds');
       await context.close();
     }
   } finally {

@@ -15,12 +15,12 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, runs: sorted.length };
 }
 
-/** Each figure over the anchor's, median against median, min against min, max against max. */
+/** Median over median, between the widest bounds the runs allow (lowest over highest, and back). */
 export function ratio(figure: Spread, anchor: Spread): Spread {
   return {
     median: figure.median / anchor.median,
-    min: figure.min / anchor.min,
-    max: figure.max / anchor.max,
+    min: figure.min / anchor.max,
+    max: figure.max / anchor.min,
     runs: Math.min(figure.runs, anchor.runs),
   };
 }

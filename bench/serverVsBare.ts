@@ -125,7 +125,7 @@ try {
       `${r.target.padEnd(38)} ${r.requestsPerSecond.toFixed(0).padStart(9)} ${String(r.p50Ms).padStart(7)} ${String(r.p99Ms).padStart(7)} ${String(r.non2xx).padStart(8)} ${String(r.errors).padStart(7)}`,
     );
   }
-  const out = path.join(resultsDir, 'server-vs-bare.json');
+  const out = path.join(resultsDir, 'serverVsBare.json');
   writeFileSync(
     out,
     `${JSON.stringify({ measuredAt: new Date().toISOString(), connections, durationSeconds, rows }, null, 2)}\n`,

@@ -7,6 +7,7 @@ import type { Db } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
+import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 import { profileChildTables } from './helpers/userTables.js';
 
@@ -81,6 +82,7 @@ for (const kind of databaseKinds()) {
           getMigrations: async () => ({
             '0001_initial': initial,
             '0002_rows_follow_profile': rowsFollowProfile,
+            '0003_search_indexes': searchIndexes,
           }),
         },
       });

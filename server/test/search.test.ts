@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { ContentList } from '@velmora/contract';
 import type { CatalogueFile } from '../src/catalogue/catalogueSchema.js';
+import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import { dataOf } from './helpers/http.js';
 import { databaseKinds } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
@@ -42,6 +43,10 @@ for (const kind of databaseKinds()) {
       ['rest & reset', ['ampersand']],
       ['#', ['hash']],
       ['#1', ['hash']],
+      ['h #1', ['hash']],
+      ['0% p', ['percent']],
+      ['ll_w', ['underscore']],
+      ['k\\s', ['backslash']],
       ['=', ['equals']],
       ['%', ['percent']],
       ['_', ['underscore']],
@@ -68,6 +73,27 @@ for (const kind of databaseKinds()) {
         );
       });
     }
+
+    it('follows a catalogue import: renamed, added and removed items', async () => {
+      const { db } = world.server.database;
+      const renamed = fixture.contents.map((c) => (c.id === 'plain' ? { ...c, title: 'Morning Light' } : c));
+      const next: CatalogueFile = {
+        ...fixture,
+        contents: [
+          ...renamed.filter((c) => c.id !== 'hash'),
+          { ...fixture.contents[0]!, id: 'added', title: 'Lighthouse Drift' },
+        ],
+      };
+      await importCatalogue(db, next);
+      const found = async (search: string) =>
+        dataOf(await world.asAlice.get<ContentList>(`/explore/search?search=${encodeURIComponent(search)}`))
+          .contents.map((c) => c._id)
+          .sort();
+      assert.deepEqual(await found('light'), ['added', 'plain']);
+      assert.deepEqual(await found('wind down'), []);
+      assert.deepEqual(await found('breath #1'), []);
+      await importCatalogue(db, fixture);
+    });
 
     it('refuses a request without the search key', async () => {
       const answer = await world.asAlice.get('/explore/search');

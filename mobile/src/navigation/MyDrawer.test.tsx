@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
@@ -225,7 +225,7 @@ describe('kept routes', () => {
     expect(created.filter((name) => name === 'Myplaylist')).toHaveLength(1);
   });
 
-  test('sign-out ends every kept route; the next sign-in starts again at "Today"', () => {
+  test('sign-out ends every kept route; the next sign-in starts again at "Today"', async () => {
     const store = createStore();
     const app = (userLogged: boolean) => (
       <Provider store={store}>
@@ -235,6 +235,8 @@ describe('kept routes', () => {
       </Provider>
     );
     const { rerender } = render(app(true));
+    // The signed-in app arrives on demand.
+    await waitFor(() => expect(focused()).toBe('Today'));
     go('Goals');
     fireEvent.press(screen.getByText('GoalsScreen tapped 0'));
     rerender(app(false));

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
+import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
 import { store } from '../store';
 import Main from './Main';
@@ -13,7 +13,7 @@ export default function App() {
   useEffect(() => startTokenRefresher(), []);
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
             <AppFrame>
@@ -22,7 +22,7 @@ export default function App() {
             <NoticeHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,10 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MyDrawer from '../navigation/MyDrawer';
+import { lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import SignIn from '../screens/entry/SignIn';
 import SignUp from '../screens/entry/SignUp';
 import type { RootStackParamList } from '../navigation/types';
+import { colors } from '../ui/theme';
+import { loadedSignedInApp, loadSignedInApp } from './signedInApp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Fetched only once someone signs in, so the first download holds the sign-in path alone.
+const LazyDrawer = lazy(loadSignedInApp);
+
+// A plain page while the signed-in app arrives: a quick load shows no spinner flash.
+const loadingPage = <View style={StyleSheet.absoluteFill} />;
+
+function SignedInApp() {
+  // Chosen once: switching the component later would start the drawer afresh.
+  const [MyDrawer] = useState(() => loadedSignedInApp() ?? LazyDrawer);
+  return (
+    <View style={styles.page}>
+      <Suspense fallback={loadingPage}>
+        <MyDrawer />
+      </Suspense>
+    </View>
+  );
+}
 
 /**
  * Holds only the screens of the current sign-in state, so no back step leads across. An address
@@ -14,7 +35,7 @@ export default function RootStack({ userLogged }: { userLogged: boolean }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {userLogged ? (
-        <Stack.Screen name="MainApp" component={MyDrawer} />
+        <Stack.Screen name="MainApp" component={SignedInApp} />
       ) : (
         <>
           <Stack.Screen name="SignIn" component={SignIn} />
@@ -24,3 +45,5 @@ export default function RootStack({ userLogged }: { userLogged: boolean }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

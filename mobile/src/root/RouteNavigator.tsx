@@ -9,6 +9,7 @@ import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createCountdown, restartsCountdown } from './inactivityCountdown';
 import RootStack from './RootStack';
+import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
 import UserActivityTracker from './UserActivityTracker';
 
@@ -41,8 +42,11 @@ export default function RouteNavigator() {
       previousAppState.current = next;
     });
     readLoginFlag()
-      .then((flag) => {
-        if (flag === 'true') dispatch(loginfun());
+      .then(async (flag) => {
+        if (flag !== 'true') return;
+        // Behind the splash, so the screen an address asks for opens at once, as one whole state.
+        await loadSignedInApp();
+        dispatch(loginfun());
       })
       .catch((error: unknown) => console.error('Error checking login status:', error))
       .finally(() => setChecking(false));

@@ -25,9 +25,8 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import { contentItemsQuery, toContentItem } from '../catalogue/contentItems.js';
-import { containsPattern } from '../catalogue/searchText.js';
+import { containsCondition, type SearchTarget } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { newId } from '../db/ids.js';
@@ -36,6 +35,11 @@ import { ok } from '../http/envelope.js';
 import { notFound } from '../http/httpError.js';
 
 const searchResultLimit = 50;
+const contentSearch: SearchTarget = {
+  table: 'contents',
+  rowid: 'c.rowid',
+  columns: ['c.search_title', 'c.search_category'],
+};
 const recentLimit = 50;
 
 async function requireContent(db: Db, id: string): Promise<void> {
@@ -124,14 +128,8 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { search } = request.query;
       if (search === '')
         return ok('Search results fetched successfully', { contents: [] } satisfies ContentList);
-      const pattern = containsPattern(search);
       const rows = await contentItemsQuery(db, request.user.uid)
-        .where((eb) =>
-          eb.or([
-            sql<boolean>`${eb.ref('c.search_title')} like ${pattern} escape '\\'`,
-            sql<boolean>`${eb.ref('c.search_category')} like ${pattern} escape '\\'`,
-          ]),
-        )
+        .where(containsCondition(ctx.database.kind, contentSearch, search))
         .orderBy('c.position')
         .limit(searchResultLimit)
         .execute();

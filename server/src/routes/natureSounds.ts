@@ -29,8 +29,7 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
-import { containsPattern } from '../catalogue/searchText.js';
+import { containsCondition, type SearchTarget } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
@@ -39,6 +38,7 @@ import { ok } from '../http/envelope.js';
 import { HttpError, notFound, requireText } from '../http/httpError.js';
 
 const defaultHeading = 'Nature Sounds';
+const soundSearch: SearchTarget = { table: 'nature_sounds', rowid: 'rowid', columns: ['search_name'] };
 
 async function requirePlaylist(db: Db, uid: string, id: string) {
   const row = await db
@@ -109,7 +109,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const page = request.query.page ?? 1;
       let query = db.selectFrom('nature_sounds');
       if (search !== '') {
-        query = query.where(sql<boolean>`search_name like ${containsPattern(search)} escape '\\'`);
+        query = query.where(containsCondition(ctx.database.kind, soundSearch, search));
       }
       const [rows, count] = await Promise.all([
         query

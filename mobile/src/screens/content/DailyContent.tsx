@@ -51,7 +51,7 @@ export default function DailyContent() {
       />
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${index}-${item._id ?? ''}`}
+        keyExtractor={(item, index) => item._id ?? `row-${index}`}
         renderItem={renderCard}
         ListEmptyComponent={<EmptyState icon="sad-outline" text="No content available today" />}
         contentContainerStyle={styles.list}

@@ -71,7 +71,7 @@ export default function ExploreContent() {
       <ScreenHeader title="Explore Content" onBack={() => navigation.navigate('ExploreDetail')} />
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${index}-${item._id ?? ''}`}
+        keyExtractor={(item, index) => item._id ?? `row-${index}`}
         renderItem={renderCard}
         ListFooterComponent={
           <Text style={styles.closing}>

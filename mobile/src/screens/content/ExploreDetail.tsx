@@ -36,7 +36,7 @@ export default function ExploreDetail() {
         </View>
         {page.playlists.map((playlist, index) => (
           <SectionCard
-            key={`${index}-${playlist._id ?? ''}`}
+            key={playlist._id ?? `row-${index}`}
             title={playlist.title}
             subtitle={playlist.subtitle}
             button="Detail"

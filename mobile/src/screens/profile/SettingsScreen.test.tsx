@@ -39,7 +39,8 @@ async function openSettings() {
 }
 
 async function goToSettings() {
-  fireEvent.press(await screen.findByRole('button', { name: /^Profile, tab/ }));
+  // The signed-in app loads on demand; the first load in a test file takes a while.
+  fireEvent.press(await screen.findByRole('button', { name: /^Profile, tab/ }, { timeout: 10_000 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
   await header('Settings');
 }

@@ -1,4 +1,6 @@
-import { format, isValid } from 'date-fns';
+// One function per file: the package index would bring the whole library into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import type { ProfileRecord } from '../../store/profileRecords';
 
 export const UNKNOWN_USER = 'Unknown User';

@@ -1,0 +1,157 @@
+// `npm run bench`: every benchmark in turn, then one record of the run in results/<date>.json and
+// its table in RESULTS.md. A benchmark that fails is reported and the others still run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ScalingResult } from './scaling.ts';
+import { shown, type Spread } from './stats.ts';
+import type { WebResult } from './web.ts';
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const resultsDir = path.join(benchDir, 'results');
+
+// Each writes results/<name>.json. serverVsBare.ts (server reads and writes against a bare
+// node:http server) joins the run as soon as that file exists.
+const benchmarks = ['size', 'server', 'web', 'scaling', 'serverVsBare'] as const;
+
+const outcomes: Record<string, 'passed' | 'failed' | 'absent'> = {};
+for (const name of benchmarks) {
+  const file = path.join(benchDir, `${name}.ts`);
+  if (!existsSync(file)) {
+    outcomes[name] = 'absent';
+    continue;
+  }
+  console.log(`\n== ${name}`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: benchDir, stdio: 'inherit' });
+  outcomes[name] = run.status === 0 ? 'passed' : 'failed';
+}
+
+const read = <T>(name: string): T | undefined => {
+  const file = path.join(resultsDir, `${name}.json`);
+  return outcomes[name] === 'passed' && existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as T)
+    : undefined;
+};
+
+const measuredAt = new Date();
+const machine = {
+  cores: cpus().length,
+  cpu: cpus()[0]?.model ?? 'unknown',
+  memoryGiB: Math.round(totalmem() / 2 ** 30),
+};
+const record = {
+  measuredAt: measuredAt.toISOString(),
+  machine,
+  outcomes,
+  results: Object.fromEntries(benchmarks.map((name) => [name, read<unknown>(name)])),
+};
+mkdirSync(resultsDir, { recursive: true });
+const recordFile = path.join(resultsDir, `${measuredAt.toISOString().slice(0, 10)}.json`);
+writeFileSync(recordFile, `${JSON.stringify(record, null, 2)}\n`);
+
+const lines: string[] = [
+  '# Benchmark results',
+  '',
+  `Measured ${measuredAt.toISOString().slice(0, 16).replace('T', ' ')} UTC by \`npm run bench\` on ${machine.cores} cores (${machine.cpu}), ${machine.memoryGiB} GiB, a machine shared with other work.`,
+  'Every figure is the median of at least 5 runs, with min–max in brackets, beside an anchor measured in the same run.',
+  '',
+  `Benchmarks: ${benchmarks.map((name) => `${name} ${outcomes[name]}`).join(', ')}.`,
+];
+
+const web = read<WebResult>('web');
+if (web) {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  lines.push(
+    '',
+    '## Web app against a blank Expo app (same navigation, store and Firebase Auth)',
+    '',
+    '| figure | app | blank app | ratio |',
+    '| --- | --- | --- | --- |',
+    `| entry bundle, gzipped | ${kib(web.app.entryGzip)} | ${kib(web.blank.entryGzip)} | ${web.entryRatio.toFixed(2)}× |`,
+    `| all JavaScript, gzipped | ${kib(web.app.allJsGzip)} (${web.app.jsFiles} files) | ${kib(web.blank.allJsGzip)} (${web.blank.jsFiles} file) | ${web.allJsRatio.toFixed(2)}× |`,
+    `| navigation to the sign-in screen's first text, ms | ${shown(web.firstTextMs.app)} | ${shown(web.firstTextMs.blank)} | ${shown(web.firstTextMs.ratio, 2)}× |`,
+  );
+}
+
+const scaling = read<ScalingResult>('scaling');
+if (scaling) {
+  const header = scaling.factors.map((f) => `${f}× seed`);
+  const row = (name: string, latency: Record<string, Spread>, growth: string) =>
+    `| ${name} | ${scaling.factors.map((f) => shown(latency[f]!, 2)).join(' | ')} | ${growth} |`;
+  lines.push(
+    '',
+    '## Search latency by catalogue size (ms per request, one connection)',
+    '',
+    `| request | ${header.join(' | ')} | 100× / 10× |`,
+    `| --- | ${header.map(() => '---').join(' | ')} | --- |`,
+    ...scaling.rows.map((r) => row(r.name, r.latencyMs, `${shown(r.growth10To100, 2)}×`)),
+    row(`${scaling.anchor.name} (anchor)`, scaling.anchor.latencyMs, ''),
+    '',
+    '## Server memory (RSS, MiB)',
+    '',
+    `| | ${header.join(' | ')} |`,
+    `| --- | ${header.map(() => '---').join(' | ')} |`,
+    `| after start | ${scaling.factors.map((f) => scaling.rssMiB[f]!.afterStart.toFixed(0)).join(' | ')} |`,
+    `| after the search load | ${scaling.factors.map((f) => scaling.rssMiB[f]!.afterLoad.toFixed(0)).join(' | ')} |`,
+  );
+}
+
+interface ServerRow {
+  path: string;
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  non2xx: number;
+}
+const server = read<{ connections: number; rows: ServerRow[] }>('server');
+if (server) {
+  lines.push(
+    '',
+    `## Server read paths (${server.connections} connections; the bare node:http anchor comes with serverVsBare)`,
+    '',
+    '| path | req/s | p50 ms | p99 ms | non-2xx |',
+    '| --- | --- | --- | --- | --- |',
+    ...server.rows.map(
+      (r) => `| ${r.path} | ${r.requestsPerSecond.toFixed(0)} | ${r.p50Ms} | ${r.p99Ms} | ${r.non2xx} |`,
+    ),
+  );
+}
+
+interface BareRow {
+  target: string;
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+}
+const bare = read<{ connections: number; durationSeconds: number; rows: BareRow[] }>('serverVsBare');
+if (bare) {
+  // The rows come in pairs, the server's answer first and the bare server's copy of it second.
+  const pairs = bare.rows.flatMap((row, index) => {
+    const copy = bare.rows[index + 1];
+    return row.target.startsWith('server GET') && copy?.target.startsWith('bare')
+      ? [[row, copy] as const]
+      : [];
+  });
+  const writes = bare.rows.filter((row) => row.target.startsWith('server POST'));
+  lines.push(
+    '',
+    `## Signed-in reads beside a bare node:http server answering the same bytes (${bare.connections} connections, ${bare.durationSeconds} s each)`,
+    '',
+    '| request | server req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...pairs.map(
+      ([server, copy]) =>
+        `| ${server.target.replace(/^server /, '')} | ${server.requestsPerSecond.toFixed(0)} | ${server.p50Ms} / ${server.p99Ms} | ${copy.requestsPerSecond.toFixed(0)} | ${copy.p50Ms} / ${copy.p99Ms} | ${(server.requestsPerSecond / copy.requestsPerSecond).toFixed(2)}× |`,
+    ),
+    ...writes.map(
+      (row) =>
+        `| ${row.target.replace(/^server /, '')} | ${row.requestsPerSecond.toFixed(0)} | ${row.p50Ms} / ${row.p99Ms} | — | — | — |`,
+    ),
+  );
+}
+
+writeFileSync(path.join(benchDir, 'RESULTS.md'), `${lines.join('\n')}\n`);
+console.log(`\nwritten ${path.relative(process.cwd(), recordFile)} and bench/RESULTS.md`);
+if (Object.values(outcomes).includes('failed')) process.exitCode = 1;

@@ -1,0 +1,169 @@
+// `npm run scaling -w bench`: search latency over 1×, 10× and 100× the seed catalogue, each
+// generated here and imported with the catalogue importer into a throwaway database, and the
+// server's memory (RSS) after start and after the load. Stops by itself.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { signUpAccount } from '../scripts/lib/accounts.ts';
+import { startEmulator } from '../scripts/lib/emulator.ts';
+import { bin, serverDir } from '../scripts/lib/paths.ts';
+import { freePort } from '../scripts/lib/ports.ts';
+import { loopbackOrigins, startServer } from '../scripts/lib/serverProcess.ts';
+import { ratio, repeats, shown, spread, type Spread } from './stats.ts';
+
+const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
+const factors = [1, 10, 100];
+const requestsPerRun = 100;
+
+interface Catalogue {
+  contents: { id: string; title: string }[];
+  natureSounds: { id: string; name: string }[];
+  todayRotation: string[][];
+  [key: string]: unknown;
+}
+
+/** The seed, with each item and sound repeated `factor` times under new ids and numbered names. */
+function scaled(seed: Catalogue, factor: number): Catalogue {
+  const copies = <T extends { id: string }>(items: T[], rename: (item: T, copy: number) => T) =>
+    Array.from({ length: factor }, (_, copy) =>
+      items.map((item) => (copy === 0 ? item : { ...rename(item, copy), id: `${item.id}-${copy}` })),
+    ).flat();
+  return {
+    ...seed,
+    contents: copies(seed.contents, (c, copy) => ({ ...c, title: `${c.title} ${copy}` })),
+    natureSounds: copies(seed.natureSounds, (s, copy) => ({ ...s, name: `${s.name} ${copy}` })),
+  };
+}
+
+/** Resident memory of the process listening on a port, in MiB. */
+function rssOfListener(port: number): number {
+  const listing = execFileSync('ss', ['-ltnpH', `sport = :${port}`], { encoding: 'utf8' });
+  const pid = /pid=(\d+)/.exec(listing)?.[1];
+  if (!pid) throw new Error(`no process found listening on ${port}`);
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
+  return kib / 1024;
+}
+
+async function timedRun(url: string, token: string): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < requestsPerRun; i += 1) {
+    const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+    if (!res.ok) throw new Error(`GET ${url} answered ${res.status}`);
+    await res.arrayBuffer();
+  }
+  return (performance.now() - started) / requestsPerRun;
+}
+
+interface Target {
+  name: string;
+  path: (factor: number) => string;
+}
+
+// "calm" matches items in every copy, so its matches grow with the catalogue; the deep page is
+// the last page of a search that matches every sound.
+const targets: Target[] = [
+  { name: 'explore search "calm"', path: () => '/explore/search?search=calm' },
+  {
+    name: 'explore search "forest pause 7"',
+    path: () => `/explore/search?search=${encodeURIComponent('forest pause 7')}`,
+  },
+  { name: 'sound search first page', path: () => '/explore/nature-sound/search?search=e&page=1' },
+  { name: 'sound search "rain" first page', path: () => '/explore/nature-sound/search?search=rain&page=1' },
+  {
+    name: 'sound search deep page',
+    path: (factor) => `/explore/nature-sound/search?page=${Math.floor((60 * factor) / 20)}`,
+  },
+];
+
+export interface ScalingResult {
+  factors: number[];
+  rows: { name: string; latencyMs: Record<string, Spread>; growth10To100: Spread }[];
+  anchor: { name: string; latencyMs: Record<string, Spread> };
+  rssMiB: Record<string, { afterStart: number; afterLoad: number }>;
+}
+
+const cleanups: (() => Promise<void> | void)[] = [];
+try {
+  const emulator = await startEmulator({ port: await freePort(), quiet: true });
+  cleanups.push(emulator.stop);
+  const account = await signUpAccount(emulator.host, {
+    email: 'bench-scaling@example.com',
+    password: 'bench-password-1',
+    displayName: 'Bench User',
+  });
+  const work = mkdtempSync(path.join(tmpdir(), 'velmora-scaling-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+  const seed = JSON.parse(readFileSync(path.join(serverDir, 'catalogue', 'seed.json'), 'utf8')) as Catalogue;
+  const env = { ...process.env };
+  for (const name of ['DATABASE_URL', 'PUBLIC_URL', 'CORS_ORIGINS', 'SQLITE_PATH']) delete env[name];
+
+  const latency: Record<string, Record<string, Spread>> = {};
+  const health: Record<string, Spread> = {};
+  const rssMiB: ScalingResult['rssMiB'] = {};
+  for (const factor of factors) {
+    const catalogueFile = path.join(work, `catalogue-${factor}.json`);
+    const sqlitePath = path.join(work, `velmora-${factor}.db`);
+    writeFileSync(catalogueFile, JSON.stringify(scaled(seed, factor)));
+    const imported = spawnSync(bin('tsx', serverDir), ['src/catalogue/importCli.ts', catalogueFile], {
+      cwd: serverDir,
+      env: { ...env, SQLITE_PATH: sqlitePath },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (imported.status !== 0) throw new Error(`the importer failed on ${factor}× the seed`);
+
+    const port = await freePort();
+    const server = await startServer({
+      port,
+      emulatorHost: emulator.host,
+      webOrigins: loopbackOrigins(8081),
+      sqlitePath,
+      env,
+      output: { file: path.join(resultsDir, `scaling-server-${factor}.log`) },
+    });
+    try {
+      const afterStart = rssOfListener(port);
+      const runs = async (url: string) => {
+        await timedRun(url, account.idToken);
+        const values = [];
+        for (let run = 0; run < repeats; run += 1) values.push(await timedRun(url, account.idToken));
+        return spread(values);
+      };
+      health[factor] = await runs(`${server.url}/health`);
+      for (const target of targets) {
+        (latency[target.name] ??= {})[factor] = await runs(`${server.url}${target.path(factor)}`);
+      }
+      rssMiB[factor] = { afterStart, afterLoad: rssOfListener(port) };
+    } finally {
+      await server.service.stop();
+    }
+  }
+
+  const result: ScalingResult = {
+    factors,
+    rows: targets.map((t) => ({
+      name: t.name,
+      latencyMs: latency[t.name]!,
+      growth10To100: ratio(latency[t.name]![100]!, latency[t.name]![10]!),
+    })),
+    anchor: { name: 'GET /health', latencyMs: health },
+    rssMiB,
+  };
+  console.log(
+    `\n${'mean latency per request, ms'.padEnd(36)} ${factors.map((f) => `${f}×`.padStart(22)).join('')}  100×/10×`,
+  );
+  for (const row of [...result.rows, { ...result.anchor, growth10To100: ratio(health[100]!, health[10]!) }])
+    console.log(
+      `${row.name.padEnd(36)} ${factors.map((f) => shown(row.latencyMs[f]!, 2).padStart(22)).join('')}  ${row.growth10To100.median.toFixed(2)}`,
+    );
+  for (const f of factors)
+    console.log(
+      `server RSS at ${f}×: ${rssMiB[f]!.afterStart.toFixed(0)} MiB after start, ${rssMiB[f]!.afterLoad.toFixed(0)} MiB after load`,
+    );
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(path.join(resultsDir, 'scaling.json'), `${JSON.stringify(result, null, 2)}\n`);
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup();
+}

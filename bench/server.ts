@@ -3,23 +3,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { startStack } from '../scripts/lib/stack.ts';
+import { load, type LoadFigures } from './load.ts';
 
 const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
 const durationSeconds = 5;
 const connections = 10;
 
-interface Row {
+interface Row extends LoadFigures {
   path: string;
-  requestsPerSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-  requests: number;
-  non2xx: number;
-  errors: number;
 }
 
 async function readData(url: string, token: string): Promise<unknown> {
@@ -50,21 +44,12 @@ async function firstPlaylistId(serverUrl: string, token: string): Promise<string
 }
 
 async function measure(serverUrl: string, target: string, token: string): Promise<Row> {
-  const result = await autocannon({
-    url: `${serverUrl}${target}`,
+  const figures = await load(`${serverUrl}${target}`, {
     connections,
-    duration: durationSeconds,
+    durationSeconds,
     headers: { authorization: `Bearer ${token}` },
   });
-  return {
-    path: target,
-    requestsPerSecond: result.requests.average,
-    p50Ms: result.latency.p50,
-    p99Ms: result.latency.p99,
-    requests: result.requests.total,
-    non2xx: result.non2xx,
-    errors: result.errors + result.timeouts,
-  };
+  return { path: target, ...figures };
 }
 
 mkdirSync(resultsDir, { recursive: true });

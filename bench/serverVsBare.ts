@@ -6,10 +6,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { startStack } from '../scripts/lib/stack.ts';
+import { load, type LoadFigures, type LoadOptions } from './load.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
@@ -17,28 +17,17 @@ const durationSeconds = 10;
 const connections = 64;
 const journalEntries = 500;
 
-interface Row {
+interface Row extends Omit<LoadFigures, 'requests'> {
   target: string;
-  requestsPerSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-  non2xx: number;
-  errors: number;
 }
 
-async function run(
+const run = async (
   url: string,
-  options: { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
-): Promise<Omit<Row, 'target'>> {
-  const result = await autocannon({ url, connections, duration: durationSeconds, ...options });
-  return {
-    requestsPerSecond: result.requests.average,
-    p50Ms: result.latency.p50,
-    p99Ms: result.latency.p99,
-    non2xx: result.non2xx,
-    errors: result.errors + result.timeouts,
-  };
-}
+  request: Pick<LoadOptions, 'method' | 'headers' | 'body'>,
+): Promise<Omit<Row, 'target'>> => {
+  const { requests: _total, ...figures } = await load(url, { connections, durationSeconds, ...request });
+  return figures;
+};
 
 /** A server that answers every request with one recorded answer. */
 async function bareServer(body: Buffer, contentType: string): Promise<{ url: string; server: Server }> {

@@ -43,6 +43,11 @@ describe('the smoke run of a bundle', () => {
   test('fails naming a web-only global or a native module the app lacks', async () => {
     const web = await smokeRunBundle(bundle('document.title = "x";', ''), expectation);
     assert.match(web.join('\n'), /threw while loading: ReferenceError: document is not defined/);
+    const storage = await smokeRunBundle(
+      bundle('window = globalThis; window.localStorage.getItem("k");', ''),
+      expectation,
+    );
+    assert.match(storage.join('\n'), /localStorage is web-only/);
 
     const native = `if (!__turboModuleProxy('NoSuchModule')) throw new Error('NoSuchModule could not be found');`;
     const missing = await smokeRunBundle(bundle(native, ''), expectation);

@@ -18,7 +18,8 @@ interface AppRegistry {
   runApplication(appKey: string, parameters: Record<string, unknown>): void;
 }
 
-const window = { width: 411, height: 891 };
+// The window in density-independent pixels.
+const windowSize = { width: 411, height: 891 };
 
 /** Timers the bundle starts, so they can all be stopped when the run ends. */
 function ownedTimers() {
@@ -64,7 +65,7 @@ export async function smokeRunBundle(code: string, expect: SmokeExpectation): Pr
       // The safe-area provider draws its children once the device tells it the insets.
       RNCSafeAreaProvider: {
         type: 'topInsetsChange',
-        payload: { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, ...window } },
+        payload: { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, ...windowSize } },
       },
     },
     () => onCommit(),
@@ -79,6 +80,14 @@ export async function smokeRunBundle(code: string, expect: SmokeExpectation): Pr
       nativeFabricUIManager: fabric.uiManager,
     }),
   );
+  // Web storage is read through `window`, which React Native points at the global object; without
+  // these an access would only fail later as "reading 'getItem' of undefined", naming nothing.
+  for (const name of ['localStorage', 'sessionStorage'])
+    Object.defineProperty(context, name, {
+      get: () => {
+        throw new ReferenceError(`${name} is web-only: a phone has none`);
+      },
+    });
   const screen = () => [...fabric.roots.values()].flatMap(drawnTexts);
   const diagnosis = () => {
     const lines = host.reportedErrors.map((error) => `reported: ${error}`);

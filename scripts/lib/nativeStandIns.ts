@@ -13,7 +13,7 @@ export interface NativeHost {
   callableModules: Map<string, () => unknown>;
 }
 
-const window = { width: 1080, height: 2340, scale: 2.625, fontScale: 1, densityDpi: 420 };
+const screenPixels = { width: 1080, height: 2340, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
 type Listener = (...args: unknown[]) => void;
 
@@ -105,7 +105,7 @@ export function createNativeHost(): NativeHost {
     }),
     DeviceInfo: standIn({
       getConstants: () => ({
-        Dimensions: { windowPhysicalPixels: window, screenPhysicalPixels: window },
+        Dimensions: { windowPhysicalPixels: screenPixels, screenPhysicalPixels: screenPixels },
         isIPhoneX_deprecated: false,
       }),
     }),
@@ -152,7 +152,12 @@ export function createNativeHost(): NativeHost {
       getConstants: () => ({
         initialWindowMetrics: {
           insets: { top: 24, right: 0, bottom: 0, left: 0 },
-          frame: { x: 0, y: 0, width: window.width / window.scale, height: window.height / window.scale },
+          frame: {
+            x: 0,
+            y: 0,
+            width: screenPixels.width / screenPixels.scale,
+            height: screenPixels.height / screenPixels.scale,
+          },
         },
       }),
     }),

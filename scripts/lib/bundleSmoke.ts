@@ -1,6 +1,7 @@
 // Runs the Android app's plain-JavaScript bundle in a Node `vm` context with stand-ins for the
 // native side, and reports whether it registers the app and draws the expected texts. No DOM
 // globals exist in the context, so a web-only import fails here as it would on a phone.
+import { types } from 'node:util';
 import vm from 'node:vm';
 import { createFabricRecorder, drawnTexts } from './fabricRecorder.js';
 import { createNativeHost } from './nativeStandIns.js';
@@ -136,5 +137,6 @@ export async function smokeRunBundle(code: string, expect: SmokeExpectation): Pr
   }
 }
 
+// The bundle's errors come from the context's own Error, so `instanceof Error` would miss them.
 const describe = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  types.isNativeError(error) ? `${error.name}: ${error.message}` : String(error);

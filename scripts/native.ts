@@ -1,5 +1,6 @@
 // `npm test -- native`: the Android and iOS bundles export (offline), and the generated native
-// projects carry the app's identity, only the permissions it uses, and background audio on iOS.
+// projects carry the app's identity, only the permissions it uses, and background audio on iOS;
+// the Android bundle, run in Node against native stand-ins, draws the sign-in screen.
 import {
   cpSync,
   existsSync,
@@ -11,7 +12,8 @@ import {
   statSync,
 } from 'node:fs';
 import path from 'node:path';
-import { androidProblems, iosProblems, usesPermissions, appId } from './lib/nativeProject.js';
+import { smokeRunBundle } from './lib/bundleSmoke.js';
+import { androidProblems, iosProblems, usesPermissions, appId, appName } from './lib/nativeProject.js';
 import { bin, mobileDir, repoRoot } from './lib/paths.js';
 import { describeExit, spawnService } from './lib/services.js';
 
@@ -44,6 +46,27 @@ async function exportBundle(platform: 'android' | 'ios', scratch: string): Promi
   return readdirSync(jsDir).map(
     (file) => `${platform} bundle ${file}: ${kib(statSync(path.join(jsDir, file)).size)}`,
   );
+}
+
+/** Exports the Android bundle as plain JavaScript and runs it against native stand-ins. */
+async function smokeRunAndroid(scratch: string): Promise<string[]> {
+  const out = path.join(scratch, 'export-android-js');
+  await expo(
+    ['export', '--platform', 'android', '--no-bytecode', '--output-dir', path.relative(mobileDir, out)],
+    mobileDir,
+    'android javascript export',
+  );
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'android');
+  const [bundle] = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
+  if (!bundle) return ['the plain JavaScript export wrote no Android bundle'];
+  const started = performance.now();
+  const problems = await smokeRunBundle(readFileSync(path.join(jsDir, bundle), 'utf8'), {
+    appName,
+    texts: ['Sign In', "Don't have an account?", 'Sign Up'],
+    timeoutMs: 20_000,
+  });
+  console.log(`android smoke run: ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  return problems.map((problem) => `smoke run: ${problem}`);
 }
 
 /** Generates the Android project from a copy of the app's manifest and returns the problems found. */
@@ -96,7 +119,11 @@ async function main(): Promise<number> {
   try {
     for (const line of [...(await exportBundle('android', scratch)), ...(await exportBundle('ios', scratch))])
       console.log(line);
-    const problems = [...(await checkAndroid(scratch)), ...(await checkIos())];
+    const problems = [
+      ...(await smokeRunAndroid(scratch)),
+      ...(await checkAndroid(scratch)),
+      ...(await checkIos()),
+    ];
     for (const problem of problems) console.error(`native: ${problem}`);
     return problems.length === 0 ? 0 : 1;
   } finally {

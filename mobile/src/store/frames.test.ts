@@ -267,6 +267,27 @@ describe('change pattern', () => {
       'Request failed with status code 404',
       'Request failed with status code 404',
     ],
+    [
+      'own: a limit of the server, in its words',
+      {},
+      status(409, 'You have reached the limit of 5000 journal entries'),
+      'Request failed with status code 409',
+      'You have reached the limit of 5000 journal entries',
+    ],
+    [
+      "own: too many writes, in the server's words",
+      {},
+      status(429, 'Too many requests, please try again in a minute'),
+      'Request failed with status code 429',
+      'Too many requests, please try again in a minute',
+    ],
+    [
+      'own: a limit status without a message',
+      {},
+      status(409),
+      'Request failed with status code 409',
+      'Request failed with status code 409',
+    ],
     ['own: no answer', {}, hangUp, 'Network request failed', 'Network request failed'],
     ['own: no token', {}, 'no token', 'Token not found in storage.', 'Token not found in storage.'],
     [

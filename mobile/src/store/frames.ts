@@ -167,7 +167,13 @@ export interface ChangeSpec<Arg> {
 interface Failure {
   own: string;
   server: string | undefined;
+  /** The server refused for a limit of its own (a full collection, too many writes in a minute). */
+  limit?: boolean;
 }
+
+// Only the server's words tell the user which limit was reached and when to try again; every
+// other failure is shown as the operation names it.
+const LIMIT_STATUSES = new Set([409, 429]);
 
 /**
  * The frame of writing operations: every failure is reported by one notice and ends rejected
@@ -192,7 +198,7 @@ export function changeOperation<Arg>(type: string, spec: ChangeSpec<Arg>) {
     }
 
     console.error(spec.log, outcome.own);
-    const text = spec.errorText === 'own' ? outcome.own : outcome.server;
+    const text = outcome.limit || spec.errorText === 'server' ? outcome.server : outcome.own;
     notify('error', text || (spec.errorFallback ?? spec.failText));
     dispatch(stopLoading());
     throw new OperationFailure(outcome.own);
@@ -213,7 +219,11 @@ async function attemptChange<Arg>(
       case 'refused':
         return { own: result.envelope.message || spec.failText, server: undefined };
       case 'status':
-        return { own: result.ownMessage, server: result.serverMessage };
+        return {
+          own: result.ownMessage,
+          server: result.serverMessage,
+          limit: LIMIT_STATUSES.has(result.status) && Boolean(result.serverMessage),
+        };
       case 'transport':
         return { own: result.ownMessage, server: undefined };
     }

@@ -4,7 +4,7 @@ import { Migrator } from 'kysely';
 import { ensureProfile } from '../src/auth/provisioning.js';
 import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import type { Db } from '../src/db/database.js';
-import { migrateToLatest } from '../src/db/migrate.js';
+import { migrateToLatest, migrationTableSchema } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
@@ -78,6 +78,7 @@ for (const kind of databaseKinds()) {
       test = await freshDatabase(kind);
       const migrator = new Migrator({
         db: test.database.db,
+        migrationTableSchema: await migrationTableSchema(test.database.db),
         provider: {
           getMigrations: async () => ({
             '0001_initial': initial,
@@ -119,6 +120,21 @@ for (const kind of databaseKinds()) {
         await countsOf(db, 'kept'),
         profileChildTables.map(() => 0),
       );
+    });
+  });
+}
+
+if (databaseKinds().includes('postgresql')) {
+  describe('several schemas in one PostgreSQL database', () => {
+    it('migrates a schema of its own while another schema holds migrated tables', async () => {
+      const first = await freshDatabase('postgresql');
+      try {
+        const second = await freshDatabase('postgresql');
+        await second.database.db.selectFrom('moods').select('id').execute();
+        await second.drop();
+      } finally {
+        await first.drop();
+      }
     });
   });
 }

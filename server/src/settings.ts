@@ -110,6 +110,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
     caps: {
       journalEntries: wholeNumber('JOURNAL_ENTRY_LIMIT', env.JOURNAL_ENTRY_LIMIT, 5_000, 1, 1_000_000),
+      // Titles and texts of all of one user's entries together: the journal is read back whole.
+      journalCharacters: wholeNumber('JOURNAL_TEXT_LIMIT', env.JOURNAL_TEXT_LIMIT, 2_000_000, 1, 100_000_000),
       moods: wholeNumber('MOOD_LIMIT', env.MOOD_LIMIT, 10_000, 1, 1_000_000),
       goals: wholeNumber('GOAL_LIMIT', env.GOAL_LIMIT, 500, 1, 1_000_000),
       tasksPerGoal: wholeNumber('TASKS_PER_GOAL_LIMIT', env.TASKS_PER_GOAL_LIMIT, 500, 1, 1_000_000),

@@ -105,6 +105,42 @@ for (const kind of databaseKinds()) {
   });
 }
 
+for (const kind of databaseKinds()) {
+  describe(`the journal's text budget on ${kind}`, () => {
+    const world = useWorld(kind, { env: { JOURNAL_TEXT_LIMIT: '30' } });
+    const message = 'You have reached the limit of 30 characters of journal text';
+
+    it('counts titles and texts of every entry, an edit giving back what it replaces', async () => {
+      const api = world.asAlice;
+      const first = await api.post('/journal', { title: 'Dawn', content: 'x'.repeat(16), tags: [] });
+      assert.equal(first.status, 201);
+      const firstId = (dataOf(first) as { _id: string })._id;
+      // Twenty characters are kept; eleven more would make 31.
+      const refused = await api.post('/journal', { title: 'Dusk', content: '🌙'.repeat(7), tags: [] });
+      assert.deepEqual([refused.status, refused.body], [409, { success: false, message }]);
+      assert.equal(
+        (await api.post('/journal', { title: 'Dusk', content: '🌙'.repeat(6), tags: [] })).status,
+        201,
+      );
+      // The edited entry's own twenty characters do not count against it.
+      const grown = { journalId: firstId, title: 'Dawn', content: 'y'.repeat(16), tags: ['calm'] };
+      assert.equal((await api.patch('/journal', grown)).status, 200);
+      const tooLong = await api.patch('/journal', { ...grown, content: 'z'.repeat(17) });
+      assert.deepEqual([tooLong.status, tooLong.body], [409, { success: false, message }]);
+      const kept = dataOf(await api.get<{ _id: string; content: string }[]>('/journal'));
+      assert.deepEqual(
+        kept.map((entry) => entry.content),
+        ['🌙'.repeat(6), 'y'.repeat(16)],
+      );
+      // Bob's journal has its own budget.
+      assert.equal(
+        (await world.asBob.post('/journal', { title: 'T', content: 'x'.repeat(29), tags: [] })).status,
+        201,
+      );
+    });
+  });
+}
+
 describe('the write rate limit', () => {
   const world = useWorld('sqlite', { env: { WRITE_RATE_LIMIT: '4' } });
 

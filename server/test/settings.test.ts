@@ -20,6 +20,7 @@ describe('settings', () => {
       writeRateLimit: 120,
       caps: {
         journalEntries: 5_000,
+        journalCharacters: 2_000_000,
         moods: 10_000,
         goals: 500,
         tasksPerGoal: 500,

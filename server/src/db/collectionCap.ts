@@ -32,3 +32,24 @@ export async function addWithinCap<T>(
     return add(trx);
   });
 }
+
+/**
+ * Refuses a journal write that would take the user's entries past `limit` characters of titles and
+ * texts together. `replacing` names the entry the write replaces, whose characters are given back.
+ * Runs inside the write's transaction, after the user's turn has been taken.
+ */
+export async function ensureJournalRoom(
+  trx: Transaction<Schema>,
+  uid: string,
+  limit: number,
+  added: number,
+  replacing?: string,
+): Promise<void> {
+  const others = replacing ? sql` and id <> ${replacing}` : sql``;
+  const { rows } = await sql<{ n: number | string | null }>`
+    select sum(length(title) + length(content)) as n from journals where uid = ${uid}${others}
+  `.execute(trx);
+  if (Number(rows[0]?.n ?? 0) + added > limit) {
+    throw new HttpError(409, `You have reached the limit of ${limit} characters of journal text`);
+  }
+}

@@ -9,9 +9,10 @@ import {
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
-import { addWithinCap } from '../db/collectionCap.js';
+import { addWithinCap, ensureJournalRoom } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { JournalsTable } from '../db/schema.js';
+import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
 import { notFound, requireText } from '../http/httpError.js';
 
@@ -23,6 +24,10 @@ const toJournalEntry = (row: JournalsTable): JournalEntry => ({
   createdAt: row.created_at,
   updatedAt: row.updated_at,
 });
+
+// Counted as the databases count them: in code points, not UTF-16 units.
+const characters = (...texts: string[]): number =>
+  texts.reduce((sum, text) => sum + Array.from(text).length, 0);
 
 function refuseBlankTexts(title: string, content: string): void {
   requireText(title, 'Title is required');
@@ -42,6 +47,7 @@ async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEnt
 
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
+  const characterLimit = ctx.settings.caps.journalCharacters;
 
   app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
     const rows = await db
@@ -75,9 +81,10 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         limit: ctx.settings.caps.journalEntries,
         noun: 'journal entries',
       } as const;
-      await addWithinCap(ctx.database, row.uid, cap, (trx) =>
-        trx.insertInto('journals').values(row).execute(),
-      );
+      await addWithinCap(ctx.database, row.uid, cap, async (trx) => {
+        await ensureJournalRoom(trx, row.uid, characterLimit, characters(title, content));
+        await trx.insertInto('journals').values(row).execute();
+      });
       reply.code(201);
       return ok('Journal entry added successfully', toJournalEntry(row));
     },
@@ -92,12 +99,16 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { journalId, title, content, tags } = request.body;
       refuseBlankTexts(title, content);
       await requireEntry(db, uid, journalId);
-      await db
-        .updateTable('journals')
-        .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', journalId)
-        .execute();
+      await db.transaction().execute(async (trx) => {
+        await takeUserTurn(trx, ctx.database.kind, uid);
+        await ensureJournalRoom(trx, uid, characterLimit, characters(title, content), journalId);
+        await trx
+          .updateTable('journals')
+          .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
+          .where('uid', '=', uid)
+          .where('id', '=', journalId)
+          .execute();
+      });
       return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
     },
   );

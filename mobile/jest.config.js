@@ -17,7 +17,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: 30000,
+  // A file's first render requires and transforms most of the app; on a fresh checkout, with no
+  // transform cache yet and every worker doing the same, that alone has taken over 30 s.
+  testTimeout: 60000,
   projects: [
     // Every test, as on iOS (jest-expo's default platform).
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },

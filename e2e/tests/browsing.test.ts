@@ -210,16 +210,21 @@ test('a notice shows its whole text above the tab bar, clear of the back button,
 
 /** Icon-only controls on show whose box is smaller than 44 × 44. */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"][aria-label], [role="switch"][aria-label]'))
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && (el as HTMLElement).innerText.trim() === '';
-      })
+  return page.evaluate(() => {
+    const iconOnly = Array.from(
+      document.querySelectorAll('[role="button"][aria-label], [role="switch"][aria-label]'),
+    ).filter((el) => {
+      const r = el.getBoundingClientRect();
+      // Icon fonts draw their glyphs as text in the Private Use Area: such a control has no words.
+      const words = (el as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim();
+      return r.width > 0 && r.height > 0 && words === '';
+    });
+    if (iconOnly.length === 0) return ['no icon-only control on show'];
+    return iconOnly
       .map((el) => ({ name: el.getAttribute('aria-label') ?? '', r: el.getBoundingClientRect() }))
       .filter(({ r }) => r.width < 44 || r.height < 44)
-      .map(({ name, r }) => `${name} ${Math.round(r.width)}×${Math.round(r.height)}`),
-  );
+      .map(({ name, r }) => `${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+  });
 }
 
 test('every icon-only control on Today, Explore, a playlist and the player is at least 44 × 44', (t) =>

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.background },
   search: { ...fieldRow, paddingRight: 0 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text, outlineWidth: 0 },
   list: { paddingTop: 8, paddingBottom: 220 },
   more: { marginVertical: 16 },
 });

@@ -37,6 +37,6 @@ export default function DownloadControl({
 }
 
 const styles = StyleSheet.create({
-  control: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   waiting: { fontSize: 12, color: colors.textMuted },
 });

@@ -1,7 +1,7 @@
 // `npm test -w e2e [-- tests/some.test.ts ...]`: starts the stack on test ports, runs the
 // browser tests against it, and tears it all down again.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mobileDir } from '../scripts/lib/paths.ts';
@@ -44,8 +44,11 @@ async function main(): Promise<number> {
   const emulatorClaim = given ? undefined : await claimPort(9199);
   const serverClaim = await claimPort(portSetting('E2E_SERVER_PORT', 4100));
   const webClaim = await claimPort(portSetting('E2E_WEB_PORT', 8181));
-  rmSync(artifactsDir, { recursive: true, force: true });
+  // The last run's leftovers go; screenshots taken by `npm run screenshots` stay.
   mkdirSync(artifactsDir, { recursive: true });
+  for (const name of readdirSync(artifactsDir)) {
+    if (name !== 'screens') rmSync(path.join(artifactsDir, name), { recursive: true, force: true });
+  }
 
   console.log(`e2e: server log in ${path.relative(process.cwd(), path.join(artifactsDir, 'server.log'))}`);
   stack = await startStack({

@@ -12,6 +12,8 @@ const emulatorApiKey = 'demo-api-key';
 /** How many records of each kind one user may keep. */
 export interface CollectionCaps {
   journalEntries: number;
+  /** Characters of titles and texts in one user's journal, all entries together. */
+  journalCharacters: number;
   moods: number;
   goals: number;
   tasksPerGoal: number;

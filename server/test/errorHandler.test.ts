@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
-import type { Db, DatabaseKind } from '../src/db/database.js';
+import { freePort } from '../../scripts/lib/ports.js';
+import { openDatabase, type Db, type DatabaseKind } from '../src/db/database.js';
 import { installErrorHandling } from '../src/http/errorHandler.js';
 import { databaseKinds, freshDatabase, type TestDatabase } from './helpers/testServer.js';
 
@@ -62,3 +63,26 @@ for (const kind of databaseKinds()) {
     });
   });
 }
+
+describe('a database that cannot be reached', () => {
+  it('answers 503, which the app does not take for a refused sign-in', async () => {
+    // Nothing listens on a port just found free.
+    const database = openDatabase({
+      databaseUrl: `postgresql://velmora@127.0.0.1:${await freePort()}/velmora`,
+      sqlitePath: '',
+    });
+    const app = Fastify();
+    installErrorHandling(app, database.db);
+    app.get('/', () => database.db.selectFrom('profiles').selectAll().execute());
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/' });
+      assert.deepEqual(
+        [answer.statusCode, answer.json()],
+        [503, { success: false, message: 'The service is unavailable, please try again' }],
+      );
+    } finally {
+      await app.close();
+      await database.close();
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { NoResultError } from 'kysely';
 import type { AuthenticatedUser } from '../auth/authenticate.js';
 import { isDeletedAccount } from '../auth/provisioning.js';
 import type { Db } from '../db/database.js';
-import { refusedWrite } from '../db/databaseErrors.js';
+import { databaseUnavailable, refusedWrite } from '../db/databaseErrors.js';
 import { failure } from './envelope.js';
 import { HttpError } from './httpError.js';
 
@@ -74,6 +74,9 @@ export function installErrorHandling(app: FastifyInstance, db: Db): void {
       return reply.code(status).send(failure(message));
     }
     request.log.error({ err: error }, 'request failed');
+    if (databaseUnavailable(error)) {
+      return reply.code(503).send(failure('The service is unavailable, please try again'));
+    }
     return reply.code(500).send(failure('Something went wrong, please try again'));
   });
 

@@ -1,21 +1,18 @@
 import type { JournalEntry } from '@velmora/contract';
-import { asList, asRecord, asText } from './records';
+import { asList, asRecord, textMembers, type Received } from './records';
 
 /** One journal entry as the backend sent it: any member may be missing; no tags reads as none. */
-export type JournalRecord = Partial<Pick<JournalEntry, '_id' | 'title' | 'content' | 'createdAt'>> &
+export type JournalRecord = Received<Pick<JournalEntry, '_id' | 'title' | 'content' | 'createdAt'>> &
   Pick<JournalEntry, 'tags'>;
 
 export function readJournal(value: unknown): JournalRecord {
   const record = asRecord(value);
   return {
-    _id: asText(record._id),
-    title: asText(record.title),
-    content: asText(record.content),
+    ...textMembers<JournalEntry>(record, ['_id', 'title', 'content', 'createdAt']),
     tags: asList(record.tags).filter((tag): tag is string => typeof tag === 'string'),
-    createdAt: asText(record.createdAt),
   };
 }
 
-/** The journal in the backend's order; anything but a list is an empty journal. */
-export const journalsOf = (list: unknown): JournalRecord[] =>
-  Array.isArray(list) ? list.map(readJournal) : [];
+/** The journal in the backend's order, or null when the answer is no list at all. */
+export const journalListOf = (list: unknown): JournalRecord[] | null =>
+  Array.isArray(list) ? list.map(readJournal) : null;

@@ -30,7 +30,7 @@ async function storeHolding(list: unknown): Promise<AppStore> {
 
 describe('getJournals', () => {
   it('before any read the journal is not a list', () => {
-    expect(createStore().getState().journals.journals).toEqual({});
+    expect(createStore().getState().journals.journals).toBeNull();
   });
 
   it('GETs /journal with both headers and stores the list', async () => {
@@ -48,8 +48,8 @@ describe('getJournals', () => {
   type Case = [string, Reply | 'no token', string, unknown, string[]];
   // case, answer, the phase it ends in, what the journal holds, the error toasts
   const cases: Case[] = [
-    ['a refusal with a message', refused('Journal closed'), 'fulfilled', undefined, ['Journal closed']],
-    ['a refusal without a message', refused(), 'fulfilled', undefined, ['']],
+    ['a refusal with a message', refused('Journal closed'), 'fulfilled', null, ['Journal closed']],
+    ['a refusal without a message', refused(), 'fulfilled', null, ['']],
     ['an error status', status(500, 'Database down'), 'rejected', [], []],
     ['no answer', hangUp, 'rejected', [], []],
     ['no token, refused by the backend', 'no token', 'rejected', [], []],
@@ -72,6 +72,22 @@ describe('getJournals', () => {
     expect(backend.notices().toasts()).toEqual(toasts.map((text) => ({ type: 'error', text })));
     expect(backend.notices().alerts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it("a member of the wrong kind reads as missing, in the backend's order", async () => {
+    const odd = [
+      { _id: 7, title: ['Morning'], content: null, tags: ['calm', 3, null, 'rest'], createdAt: {} },
+      null,
+      'entry',
+      second,
+    ];
+    const store = await storeHolding(odd);
+    expect(store.getState().journals.journals).toEqual([
+      { tags: ['calm', 'rest'] },
+      { tags: [] },
+      { tags: [] },
+      second,
+    ]);
   });
 
   it('a failed read keeps the failure text', async () => {
@@ -181,14 +197,21 @@ describe('journal writes', () => {
       [first, { title: 'No id' }],
       (s) => s.dispatch(editJournal({ data: { ...body, journalId: 'j1' } })),
       ok({ title: 'Lost id' }),
-      [first, { title: 'No id' }],
+      [first, { title: 'No id', tags: [] }],
     ],
     [
-      'an edit while the journal is not a list stores the answer',
+      'an edit while the journal is not a list stores the answer, which is no list either',
       { journal: 'odd' },
       (s) => s.dispatch(editJournal({ data: { ...body, journalId: 'j1' } })),
       ok(edited),
-      edited,
+      null,
+    ],
+    [
+      'an edit answered with a list while the journal is not a list holds that list',
+      { journal: 'odd' },
+      (s) => s.dispatch(editJournal({ data: { ...body, journalId: 'j1' } })),
+      ok([edited]),
+      [edited],
     ],
     [
       'a delete removes the entry',

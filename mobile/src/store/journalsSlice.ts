@@ -1,17 +1,17 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { JournalBody, JournalEditBody } from '@velmora/contract';
 import { changeOperation, fetchOperation, type ChangeSpec } from './frames';
-import { asRecord, asText } from './records';
+import { journalListOf, readJournal, type JournalRecord } from './journalRecords';
 
 export interface JournalsState {
-  journals: unknown;
+  /** The entries in the backend's order; null until a list is held (before the first read too). */
+  journals: JournalRecord[] | null;
   error: string | null;
   /** The last list read failed: the empty list then says nothing about the journal. */
   readFailed: boolean;
-  loading: boolean;
 }
 
-const initialState: JournalsState = { journals: {}, error: null, readFailed: false, loading: false };
+const initialState: JournalsState = { journals: null, error: null, readFailed: false };
 
 // No token check: without one the word null goes out and the backend's refusal ends it rejected.
 export const getJournals = fetchOperation<void, undefined>('journals/getJournals', {
@@ -62,8 +62,6 @@ export const deleteJournal = journalChange<{ id: string }>('journals/deleteJourn
   log: 'Delete Journal API Error:',
 });
 
-const idOf = (entry: unknown): string | undefined => asText(asRecord(entry)._id);
-
 const journalsSlice = createSlice({
   name: 'journals',
   initialState,
@@ -71,7 +69,7 @@ const journalsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getJournals.fulfilled, (state, action) => {
-        state.journals = action.payload;
+        state.journals = journalListOf(action.payload);
         state.error = null;
         state.readFailed = false;
       })
@@ -85,17 +83,20 @@ const journalsSlice = createSlice({
       .addCase(addJournal.fulfilled, (state) => {
         state.error = null;
       })
+      // Without a list held, the answer takes the list's place (a list only if it is one).
       .addCase(editJournal.fulfilled, (state, action) => {
-        const edited = idOf(action.payload);
-        if (!Array.isArray(state.journals)) state.journals = action.payload;
-        else if (edited !== undefined) {
-          state.journals = state.journals.map((entry) => (idOf(entry) === edited ? action.payload : entry));
+        if (state.journals === null) state.journals = journalListOf(action.payload);
+        else {
+          const edited = readJournal(action.payload);
+          if (edited._id !== undefined) {
+            state.journals = state.journals.map((entry) => (entry._id === edited._id ? edited : entry));
+          }
         }
         state.error = null;
       })
       .addCase(deleteJournal.fulfilled, (state, action) => {
-        if (Array.isArray(state.journals)) {
-          state.journals = state.journals.filter((entry) => idOf(entry) !== action.payload);
+        if (state.journals !== null) {
+          state.journals = state.journals.filter((entry) => entry._id !== action.payload);
         }
         state.error = null;
       })

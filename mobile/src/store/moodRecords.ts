@@ -1,8 +1,8 @@
 import type { MoodEntry } from '@velmora/contract';
-import { asRecord, asText } from './records';
+import { asRecord, textMembers, type Received } from './records';
 
 /** One logged mood as the history holds it: any member may be missing. */
-export type MoodRecord = Partial<Pick<MoodEntry, 'mood' | 'rank' | 'addedOn'>>;
+export type MoodRecord = Received<Pick<MoodEntry, 'mood' | 'rank' | 'addedOn'>>;
 
 // A score that is not a finite number cannot be charted or looked up, so it counts as absent.
 const asScore = (value: unknown): number | undefined =>
@@ -10,7 +10,7 @@ const asScore = (value: unknown): number | undefined =>
 
 export function readMood(value: unknown): MoodRecord {
   const record = asRecord(value);
-  return { mood: asText(record.mood), rank: asScore(record.rank), addedOn: asText(record.addedOn) };
+  return { ...textMembers<MoodEntry>(record, ['mood', 'addedOn']), rank: asScore(record.rank) };
 }
 
 /** The mood history in the backend's order; anything but a list is an empty history. */

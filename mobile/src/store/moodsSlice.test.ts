@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
 import { createStore } from './index';
 import { addMood, getMoodlist } from './moodsSlice';
+import { moodsOf } from './moodRecords';
 import { replies, type RecordedRequest, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
 
@@ -29,7 +30,7 @@ describe('getMoodlist', () => {
     expect(`${request?.method} ${request?.url}`).toBe('GET /moods/mood-history');
     expect(request?.headers.authorization).toBe('Bearer tok-mood');
     expect(request?.headers['content-type']).toBe('application/json');
-    expect(store.getState().moods).toEqual({ moodList: history, error: null, loading: false });
+    expect(store.getState().moods).toEqual({ moodList: moodsOf(history), error: null });
     expect(backend.notices().toasts()).toEqual([]);
   });
 
@@ -84,9 +85,9 @@ describe('addMood', () => {
     expect(post?.headers.authorization).toBe('Bearer tok-mood');
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Mood added successfully' }]);
     // Until the re-fetch answers, the chart and the list still show the history.
-    expect(store.getState().moods.moodList).toEqual(history);
+    expect(store.getState().moods.moodList).toEqual(moodsOf(history));
 
-    await waitFor(() => expect(store.getState().moods.moodList).toEqual([...history, logged]));
+    await waitFor(() => expect(store.getState().moods.moodList).toEqual(moodsOf([...history, logged])));
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /moods',
       'GET /moods/mood-history',
@@ -117,7 +118,7 @@ describe('addMood', () => {
       expect(action.type).toBe('moods/addmood/rejected');
       expect(server.requests).toHaveLength(sent);
       expect(backend.notices().toasts()).toEqual([{ type: 'error', text }]);
-      expect(store.getState().moods).toEqual({ moodList: history, error: '', loading: false });
+      expect(store.getState().moods).toEqual({ moodList: moodsOf(history), error: '' });
       expect(store.getState().loading.isLoading).toBe(false);
     },
   );

@@ -1,14 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { MoodBody } from '@velmora/contract';
 import { changeOperation, fetchOperation } from './frames';
+import { moodsOf, type MoodRecord } from './moodRecords';
 
 export interface MoodsState {
-  moodList: unknown;
+  /** The history in the backend's order, oldest first. */
+  moodList: MoodRecord[];
   error: string | null;
-  loading: boolean;
 }
 
-const initialState: MoodsState = { moodList: [], error: null, loading: false };
+const initialState: MoodsState = { moodList: [], error: null };
 
 export const getMoodlist = fetchOperation('mood', {
   request: () => ({ path: '/moods/mood-history' }),
@@ -34,7 +35,7 @@ const moodsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getMoodlist.fulfilled, (state, action) => {
-        state.moodList = action.payload;
+        state.moodList = moodsOf(action.payload);
         state.error = null;
       })
       // The history stays as it is until the re-fetch answers: putting the one logged entry in

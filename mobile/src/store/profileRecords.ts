@@ -1,36 +1,41 @@
-import { asRecord, asText } from './records';
+import type { DeepDiveSetting, Profile } from '@velmora/contract';
+import { asRecord, textMembers, type Received } from './records';
 
 /** The members of the user's profile that the app reads; any of them may be missing. */
-export interface ProfileRecord {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  username?: string;
-  mobile?: string;
-  /** Kept as sent: a date-time text, or whatever else the backend put there. */
-  createdAt?: unknown;
-}
+export type ProfileRecord = Received<
+  Pick<Profile, 'firstName' | 'lastName' | 'email' | 'username' | 'mobile'>
+> & {
+  /**
+   * The joining date: a date-time text, or a time value as sent; NaN, the time value of no date,
+   * when the backend put something else there.
+   */
+  createdAt?: string | number;
+};
 
-// The slice holds null, false or nothing when no record was read.
+/** The deep-dive setting the backend holds for the user. */
+export type DeepDiveRecord = Pick<DeepDiveSetting, 'isDeepDive'>;
+
+// An answer that is no record (none, a failed read, a list) means no record is held.
 const isRecord = (value: unknown): boolean =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The stored profile, or null when none is held. */
+function joinedOf(value: unknown): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' || typeof value === 'number' ? value : Number.NaN;
+}
+
+/** The profile of an answer, or null when it carries none. */
 export function readProfile(value: unknown): ProfileRecord | null {
   if (!isRecord(value)) return null;
   const record = asRecord(value);
   return {
-    firstName: asText(record.firstName),
-    lastName: asText(record.lastName),
-    email: asText(record.email),
-    username: asText(record.username),
-    mobile: asText(record.mobile),
-    createdAt: record.createdAt ?? undefined,
+    ...textMembers<Profile>(record, ['firstName', 'lastName', 'email', 'username', 'mobile']),
+    createdAt: joinedOf(record.createdAt),
   };
 }
 
-/** The stored deep-dive value, or undefined when no setting record is held. */
-export function readDeepDive(value: unknown): boolean | undefined {
-  if (!isRecord(value)) return undefined;
-  return asRecord(value).isDeepDive === true;
+/** The setting of an answer, or null when it carries none; anything but true is off. */
+export function readDeepDiveSetting(value: unknown): DeepDiveRecord | null {
+  if (!isRecord(value)) return null;
+  return { isDeepDive: asRecord(value).isDeepDive === true };
 }

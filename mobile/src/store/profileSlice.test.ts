@@ -44,6 +44,25 @@ describe('profile reads', () => {
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
+  it('a member of the wrong kind reads as missing; an answer that is no record holds none', async () => {
+    const store = createStore();
+    server.reply((request) =>
+      request.path === '/settings'
+        ? ok({ isDeepDive: 'yes' })
+        : ok({ firstName: 5, lastName: 'Lovelace', email: null, createdAt: { at: 1 } }),
+    );
+    await store.dispatch(getUserProfile());
+    await store.dispatch(getUserDeepDiveSetting());
+    expect(store.getState().profileSlice.profile).toEqual({ lastName: 'Lovelace', createdAt: Number.NaN });
+    expect(store.getState().profileSlice.isDeepDivedata).toEqual({ isDeepDive: false });
+
+    server.reply(ok([ada]));
+    await store.dispatch(getUserProfile());
+    await store.dispatch(getUserDeepDiveSetting());
+    expect(store.getState().profileSlice.profile).toBeNull();
+    expect(store.getState().profileSlice.isDeepDivedata).toBeNull();
+  });
+
   it('without a token the read is still sent, with the word null', async () => {
     await clearAllEntries();
     server.reply(ok(ada));

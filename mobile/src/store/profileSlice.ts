@@ -1,11 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { changeOperation, fetchOperation } from './frames';
+import { readDeepDiveSetting, readProfile, type DeepDiveRecord, type ProfileRecord } from './profileRecords';
 
 export interface ProfileState {
-  profile: unknown;
+  /** Null until a profile is read, and after a read that brought none. */
+  profile: ProfileRecord | null;
   error: string | null;
-  loading: boolean;
-  isDeepDivedata: unknown;
+  /** The deep-dive setting; null until one is read, and after a read that brought none. */
+  isDeepDivedata: DeepDiveRecord | null;
 }
 
 /** What the account screen passes; the picture stays on the device and is never sent. */
@@ -17,7 +19,7 @@ export interface DeepDiveUpdate {
   data: { isDeepDive: boolean };
 }
 
-const initialState: ProfileState = { profile: null, error: null, loading: false, isDeepDivedata: false };
+const initialState: ProfileState = { profile: null, error: null, isDeepDivedata: null };
 
 export const PROFILE_READ_FAILED = 'Your profile could not be loaded. Please try again.';
 
@@ -74,15 +76,15 @@ const profileSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getUserProfile.fulfilled, (state, action) => {
-        state.profile = action.payload ?? null;
+        state.profile = readProfile(action.payload);
         state.error = null;
       })
       .addCase(updateUserProfile.fulfilled, (state, action) => {
-        state.profile = action.payload ?? null;
+        state.profile = readProfile(action.payload);
         state.error = null;
       })
       .addCase(getUserDeepDiveSetting.fulfilled, (state, action) => {
-        state.isDeepDivedata = action.payload ?? null;
+        state.isDeepDivedata = readDeepDiveSetting(action.payload);
         state.error = null;
       })
       .addCase(updateDeepDiveSetting.fulfilled, (state) => {

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { journalsOf, type JournalRecord } from '../../store/journalRecords';
+import type { JournalRecord } from '../../store/journalRecords';
 import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
 import AddButton from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
@@ -23,7 +23,7 @@ export default function Journal() {
   const navigation = useNavigation<AppNavigation>();
   const journals = useAppSelector((state) => state.journals.journals);
   const readFailed = useAppSelector((state) => state.journals.readFailed);
-  const entries = useMemo(() => journalsOf(journals), [journals]);
+  const entries = useMemo(() => journals ?? [], [journals]);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const form = useJournalForm();
   const menuEntry = entries.find((entry) => entry._id !== undefined && entry._id === openMenu);

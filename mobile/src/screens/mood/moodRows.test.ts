@@ -1,12 +1,16 @@
+import { moodsOf } from '../../store/moodRecords';
 import { chartPointsOf, formatDate, moodRowsOf, recentFirst } from './moodRows';
 import { getMoodEmoji, scoreOf } from './moodTable';
+
+/** The rows of a history answer as the store reads it. */
+const rowsOf = (answer: unknown) => moodRowsOf(moodsOf(answer));
 
 // 5 March, 14:30 on the clock of the machine running the test.
 const fifthOfMarch = new Date(2024, 2, 5, 14, 30).toISOString();
 
 describe('mood rows and chart points', () => {
   it('an entry of 5 March 14:30 local reads "5 Mar, 14:30" in the list and "5 Mar" under its point', () => {
-    const rows = moodRowsOf([{ mood: 'Happy', rank: 5, addedOn: fifthOfMarch }]);
+    const rows = rowsOf([{ mood: 'Happy', rank: 5, addedOn: fifthOfMarch }]);
     expect(rows).toEqual([{ date: '5 Mar, 14:30', mood: 'Happy', score: 5 }]);
     expect(chartPointsOf(rows)).toEqual([{ value: 5, label: '5 Mar' }]);
   });
@@ -20,13 +24,13 @@ describe('mood rows and chart points', () => {
     ['missing', undefined, 'Unknown date'],
     ['not a date', 'yesterday-ish', 'Invalid date'],
   ])('an addedOn that is %s shows a placeholder instead of throwing', (_name, addedOn, text) => {
-    const rows = moodRowsOf([{ mood: 'Sad', rank: 1, addedOn }]);
+    const rows = rowsOf([{ mood: 'Sad', rank: 1, addedOn }]);
     expect(rows[0]?.date).toBe(text);
     expect(chartPointsOf(rows)).toEqual([{ value: 1, label: text }]);
   });
 
   it('plots every row with a score in the backend’s order and leaves out those without one', () => {
-    const rows = moodRowsOf([
+    const rows = rowsOf([
       { mood: 'Sad', rank: 1, addedOn: fifthOfMarch },
       { mood: 'Odd', rank: 9, addedOn: fifthOfMarch },
       { mood: 'No rank', addedOn: fifthOfMarch },
@@ -39,7 +43,7 @@ describe('mood rows and chart points', () => {
   });
 
   it('the list shows the latest entry first; the backend sends the oldest first', () => {
-    const rows = moodRowsOf([
+    const rows = rowsOf([
       { mood: 'Sad', rank: 1 },
       { mood: 'Tired', rank: 3 },
       { mood: 'Happy', rank: 5 },
@@ -49,11 +53,11 @@ describe('mood rows and chart points', () => {
   });
 
   it.each([[undefined], [{}], ['list'], [{ moods: [] }]])('%j is no history at all', (moodList) => {
-    expect(moodRowsOf(moodList)).toEqual([]);
+    expect(rowsOf(moodList)).toEqual([]);
   });
 
   it('reads a record with odd members as far as it can', () => {
-    expect(moodRowsOf([null, { mood: 7, rank: 2 }])).toEqual([
+    expect(rowsOf([null, { mood: 7, rank: 2 }])).toEqual([
       { date: 'Unknown date', mood: '', score: undefined },
       { date: 'Unknown date', mood: '', score: 2 },
     ]);

@@ -1,4 +1,4 @@
-import { moodsOf } from '../../store/moodRecords';
+import type { MoodRecord } from '../../store/moodRecords';
 import { dateText } from '../../ui/dateText';
 
 /** One logged mood as the screen shows it. */
@@ -26,8 +26,8 @@ export const formatDate = (addedOn: string | undefined): string =>
   dateText(addedOn, (date) => dateFormat.format(date));
 
 /** The rows of the history, in the backend's order. */
-export const moodRowsOf = (moodList: unknown): MoodRow[] =>
-  moodsOf(moodList).map((entry) => ({
+export const moodRowsOf = (moodList: MoodRecord[]): MoodRow[] =>
+  moodList.map((entry) => ({
     date: formatDate(entry.addedOn),
     mood: entry.mood ?? '',
     score: entry.rank,

@@ -6,7 +6,6 @@ import { Icons } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
 import { pickPhoto } from '../../platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { readProfile } from '../../store/profileRecords';
 import { getUserProfile, updateUserProfile } from '../../store/profileSlice';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
@@ -29,8 +28,7 @@ const fields: { key: keyof AccountForm; placeholder: string; email?: boolean }[]
 export default function AccountSubscriptionScreen({ variant }: { variant: AccountVariant }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const storedProfile = useAppSelector((state) => state.profileSlice.profile);
-  const profile = readProfile(storedProfile);
+  const profile = useAppSelector((state) => state.profileSlice.profile);
   const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
   const [picture, setPicture] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
@@ -41,9 +39,8 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
 
   // Each newly stored profile refills the form; losing the profile leaves what was typed.
   useEffect(() => {
-    const record = readProfile(storedProfile);
-    if (record) setForm(formOf(record));
-  }, [storedProfile]);
+    if (profile) setForm(formOf(profile));
+  }, [profile]);
 
   const handlePickPhoto = async () => {
     const address = await pickPhoto().catch((error: unknown) => {

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { readDeepDive, readProfile } from '../../store/profileRecords';
 import { getUserDeepDiveSetting, getUserProfile, updateDeepDiveSetting } from '../../store/profileSlice';
 import IconButton from '../../ui/IconButton';
 import { colors, radius } from '../../ui/theme';
@@ -15,8 +14,8 @@ import { joinedText, profileName } from './profileTexts';
 export default function UserProfile() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const profile = readProfile(useAppSelector((state) => state.profileSlice.profile));
-  const deepDive = readDeepDive(useAppSelector((state) => state.profileSlice.isDeepDivedata));
+  const profile = useAppSelector((state) => state.profileSlice.profile);
+  const deepDive = useAppSelector((state) => state.profileSlice.isDeepDivedata?.isDeepDive);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { joinedText, profileName } from './profileTexts';
-import type { ProfileRecord } from '../../store/profileRecords';
+import { readProfile, type ProfileRecord } from '../../store/profileRecords';
 
 // Local times, so the expected text holds in whatever time zone the tests run.
 const march5 = new Date(2024, 2, 5, 15, 7).toISOString();
@@ -35,7 +35,7 @@ describe('profile texts', () => {
     ],
     [
       'a joining date of the wrong kind',
-      { firstName: 'A', lastName: 'B', createdAt: { at: 1 } },
+      readProfile({ firstName: 'A', lastName: 'B', createdAt: { at: 1 } }),
       'A B',
       'Invalid date',
     ],

@@ -16,8 +16,8 @@ export function profileName(profile: ProfileRecord | null): string {
 /** The joining date in the device's time zone, e.g. "March 5, 2024 3:07 PM". */
 export function joinedText(profile: ProfileRecord | null): string {
   const createdAt = profile?.createdAt;
-  if (createdAt === undefined || createdAt === null) return UNKNOWN_DATE;
+  if (createdAt === undefined) return UNKNOWN_DATE;
   // date-fns throws on an invalid date, so validity is tested first.
-  const date = typeof createdAt === 'string' || typeof createdAt === 'number' ? new Date(createdAt) : null;
-  return date && isValid(date) ? format(date, 'MMMM d, yyyy h:mm a') : INVALID_DATE;
+  const date = new Date(createdAt);
+  return isValid(date) ? format(date, 'MMMM d, yyyy h:mm a') : INVALID_DATE;
 }

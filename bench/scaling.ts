@@ -86,6 +86,7 @@ export interface ScalingResult {
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
+mkdirSync(resultsDir, { recursive: true });
 try {
   const emulator = await startEmulator({ port: await freePort(), quiet: true });
   cleanups.push(emulator.stop);
@@ -162,7 +163,6 @@ try {
     console.log(
       `server RSS at ${f}×: ${rssMiB[f]!.afterStart.toFixed(0)} MiB after start, ${rssMiB[f]!.afterLoad.toFixed(0)} MiB after load`,
     );
-  mkdirSync(resultsDir, { recursive: true });
   writeFileSync(path.join(resultsDir, 'scaling.json'), `${JSON.stringify(result, null, 2)}\n`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();

@@ -62,11 +62,13 @@ interface Target {
   path: (factor: number) => string;
 }
 
-// "calm" matches items in every copy, so its matches grow with the catalogue, and so do those of
-// "rain" and of the one-letter "e", which the trigram index cannot serve. The deep pages are the
-// last page of all sounds and of "rain".
+// "calm" matches items in every copy, so its matches grow with the catalogue (10 at 10×, the full
+// 50 of an answer at 100×); "sleep" fills the answer at 10× already. The matches of "rain" and of
+// the one-letter "e", which the trigram index cannot serve, grow alike. The deep pages are the last
+// page of all sounds and of "rain".
 const targets: Target[] = [
   { name: 'explore search "calm"', path: () => '/explore/search?search=calm' },
+  { name: 'explore search "sleep"', path: () => '/explore/search?search=sleep' },
   {
     name: 'explore search "forest pause 7"',
     path: () => `/explore/search?search=${encodeURIComponent('forest pause 7')}`,

@@ -4,7 +4,7 @@ import { Migrator } from 'kysely';
 import { ensureProfile } from '../src/auth/provisioning.js';
 import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import type { Db } from '../src/db/database.js';
-import { migrateToLatest } from '../src/db/migrate.js';
+import { migrateToLatest, migrationTableSchema } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
@@ -77,8 +77,10 @@ for (const kind of databaseKinds()) {
     let test: TestDatabase;
     before(async () => {
       test = await freshDatabase(kind);
+      const schema = await migrationTableSchema(test.database.db);
       const migrator = new Migrator({
         db: test.database.db,
+        ...(schema ? { migrationTableSchema: schema } : {}),
         provider: {
           getMigrations: async () => ({
             '0001_initial': initial,

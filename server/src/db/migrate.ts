@@ -1,4 +1,4 @@
-import { type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { type Migration, type MigrationProvider, Migrator, sql, SqliteAdapter } from 'kysely';
 import type { Db } from './database.js';
 import * as initial from './migrations/0001_initial.js';
 import * as rowsFollowProfile from './migrations/0002_rows_follow_profile.js';
@@ -15,9 +15,22 @@ const migrations: Record<string, Migration> = {
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
+/**
+ * Where the migrator keeps its own tables: on PostgreSQL, the schema the connection works in. Left
+ * to itself it takes a table of that name in any schema of the database for its own, so that
+ * migrations of several schemas at once would miss their tables.
+ */
+export async function migrationTableSchema(db: Db): Promise<string | undefined> {
+  if (db.getExecutor().adapter instanceof SqliteAdapter) return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
 /** Brings the schema up to date; returns the names of the migrations it ran. */
 export async function migrateToLatest(db: Db): Promise<string[]> {
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  const schema = await migrationTableSchema(db);
+  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
+  const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

@@ -15,7 +15,7 @@ import { ratio, repeats, shown, spread, type Spread } from './stats.ts';
 
 const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
 const factors = [1, 10, 100];
-const requestsPerRun = 100;
+const requestsPerRun = 200;
 
 interface Catalogue {
   contents: { id: string; title: string }[];
@@ -62,19 +62,27 @@ interface Target {
   path: (factor: number) => string;
 }
 
-// "calm" matches items in every copy, so its matches grow with the catalogue; the deep page is
-// the last page of a search that matches every sound.
+// "calm" matches items in every copy, so its matches grow with the catalogue (10 at 10×, the full
+// 50 of an answer at 100×); "sleep" fills the answer at 10× already. The matches of "rain" and of
+// the one-letter "e", which the trigram index cannot serve, grow alike. The deep pages are the last
+// page of all sounds and of "rain".
 const targets: Target[] = [
   { name: 'explore search "calm"', path: () => '/explore/search?search=calm' },
+  { name: 'explore search "sleep"', path: () => '/explore/search?search=sleep' },
   {
     name: 'explore search "forest pause 7"',
     path: () => `/explore/search?search=${encodeURIComponent('forest pause 7')}`,
   },
-  { name: 'sound search first page', path: () => '/explore/nature-sound/search?search=e&page=1' },
+  { name: 'sound search first page', path: () => '/explore/nature-sound/search?search=&page=1' },
+  { name: 'sound search "e" first page', path: () => '/explore/nature-sound/search?search=e&page=1' },
   { name: 'sound search "rain" first page', path: () => '/explore/nature-sound/search?search=rain&page=1' },
   {
     name: 'sound search deep page',
     path: (factor) => `/explore/nature-sound/search?page=${Math.floor((60 * factor) / 20)}`,
+  },
+  {
+    name: 'sound search "rain" deep page',
+    path: (factor) => `/explore/nature-sound/search?search=rain&page=${Math.ceil((8 * factor) / 20)}`,
   },
 ];
 
@@ -86,6 +94,7 @@ export interface ScalingResult {
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
+mkdirSync(resultsDir, { recursive: true });
 try {
   const emulator = await startEmulator({ port: await freePort(), quiet: true });
   cleanups.push(emulator.stop);
@@ -100,9 +109,7 @@ try {
   const env = { ...process.env };
   for (const name of ['DATABASE_URL', 'PUBLIC_URL', 'CORS_ORIGINS', 'SQLITE_PATH']) delete env[name];
 
-  const latency: Record<string, Record<string, Spread>> = {};
-  const health: Record<string, Spread> = {};
-  const rssMiB: ScalingResult['rssMiB'] = {};
+  const servers: { factor: number; url: string; port: number; afterStart: number }[] = [];
   for (const factor of factors) {
     const catalogueFile = path.join(work, `catalogue-${factor}.json`);
     const sqlitePath = path.join(work, `velmora-${factor}.db`);
@@ -123,23 +130,31 @@ try {
       env,
       output: { file: path.join(resultsDir, `scaling-server-${factor}.log`) },
     });
-    try {
-      const afterStart = rssOfListener(port);
-      const runs = async (url: string) => {
-        await timedRun(url, account.idToken);
-        const values = [];
-        for (let run = 0; run < repeats; run += 1) values.push(await timedRun(url, account.idToken));
-        return spread(values);
-      };
-      health[factor] = await runs(`${server.url}/health`);
-      for (const target of targets) {
-        (latency[target.name] ??= {})[factor] = await runs(`${server.url}${target.path(factor)}`);
+    cleanups.push(() => server.service.stop());
+    servers.push({ factor, url: server.url, port, afterStart: rssOfListener(port) });
+  }
+
+  // The servers run side by side and every round measures each request at every size in turn, so
+  // the machine's slow and quiet spells fall on all sizes alike and their ratios stay comparable.
+  const measured = [{ name: 'GET /health', path: () => '/health' }, ...targets];
+  const values = new Map<string, number[]>();
+  for (let round = -1; round < repeats; round += 1) {
+    for (const target of measured) {
+      for (const server of servers) {
+        const perRequest = await timedRun(`${server.url}${target.path(server.factor)}`, account.idToken);
+        const key = `${target.name}@${server.factor}`;
+        // The first round only warms the servers up.
+        if (round >= 0) values.set(key, [...(values.get(key) ?? []), perRequest]);
       }
-      rssMiB[factor] = { afterStart, afterLoad: rssOfListener(port) };
-    } finally {
-      await server.service.stop();
     }
   }
+  const latencyOf = (name: string): Record<string, Spread> =>
+    Object.fromEntries(factors.map((f) => [f, spread(values.get(`${name}@${f}`)!)]));
+  const latency = Object.fromEntries(targets.map((t) => [t.name, latencyOf(t.name)]));
+  const health = latencyOf('GET /health');
+  const rssMiB: ScalingResult['rssMiB'] = Object.fromEntries(
+    servers.map((s) => [s.factor, { afterStart: s.afterStart, afterLoad: rssOfListener(s.port) }]),
+  );
 
   const result: ScalingResult = {
     factors,
@@ -162,7 +177,6 @@ try {
     console.log(
       `server RSS at ${f}×: ${rssMiB[f]!.afterStart.toFixed(0)} MiB after start, ${rssMiB[f]!.afterLoad.toFixed(0)} MiB after load`,
     );
-  mkdirSync(resultsDir, { recursive: true });
   writeFileSync(path.join(resultsDir, 'scaling.json'), `${JSON.stringify(result, null, 2)}\n`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();

@@ -8,6 +8,7 @@ import { migrateToLatest, migrationTableSchema } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
+import * as searchInCatalogueOrder from '../src/db/migrations/0004_search_in_catalogue_order.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 import { profileChildTables } from './helpers/userTables.js';
 
@@ -76,20 +77,23 @@ for (const kind of databaseKinds()) {
     let test: TestDatabase;
     before(async () => {
       test = await freshDatabase(kind);
+      const schema = await migrationTableSchema(test.database.db);
       const migrator = new Migrator({
         db: test.database.db,
-        migrationTableSchema: await migrationTableSchema(test.database.db),
+        ...(schema ? { migrationTableSchema: schema } : {}),
         provider: {
           getMigrations: async () => ({
             '0001_initial': initial,
             '0002_rows_follow_profile': rowsFollowProfile,
             '0003_search_indexes': searchIndexes,
+            '0004_search_in_catalogue_order': searchInCatalogueOrder,
           }),
         },
       });
+      // The importer writes the current schema; the catalogue's rows then go down with the migrations.
+      await importCatalogue(test.database.db, await seedCatalogue());
       const { error } = await migrator.migrateTo('0001_initial');
       if (error) throw error;
-      await importCatalogue(test.database.db, await seedCatalogue());
     });
     after(() => test.drop());
 

@@ -9,7 +9,8 @@ import type {
   Schema,
 } from '../db/schema.js';
 import type { CatalogueFile } from './catalogueSchema.js';
-import { searchForm } from './searchText.js';
+import { newId } from '../db/ids.js';
+import { refreshSearchTables, searchForm } from './searchText.js';
 
 export interface KindChanges {
   added: number;
@@ -150,6 +151,17 @@ async function dropRows(
   return dropped;
 }
 
+/** The catalogue_meta key of a value that changes with every import. */
+export const catalogueVersionKey = 'catalogueVersion';
+
+async function setMeta(trx: Transaction<Schema>, key: string, value: string): Promise<void> {
+  await trx
+    .insertInto('catalogue_meta')
+    .values({ key, value })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+    .execute();
+}
+
 export async function catalogueIsEmpty(db: Db): Promise<boolean> {
   const row = await db.selectFrom('main_sections').select('id').limit(1).executeTakeFirst();
   return row === undefined;
@@ -191,16 +203,16 @@ export async function importCatalogue(db: Db, catalogue: CatalogueFile): Promise
     await removeIds(trx, 'main_sections', sections.removedIds);
     await removeIds(trx, 'nature_sounds', sounds.removedIds);
 
+    await refreshSearchTables(trx);
+    // Whatever was kept from searches of the catalogue before no longer holds.
+    await setMeta(trx, catalogueVersionKey, newId());
+
     const oldTitle = await trx
       .selectFrom('catalogue_meta')
       .select('value')
       .where('key', '=', 'natureSoundTitle')
       .executeTakeFirst();
-    await trx
-      .insertInto('catalogue_meta')
-      .values({ key: 'natureSoundTitle', value: catalogue.natureSoundTitle })
-      .onConflict((oc) => oc.column('key').doUpdateSet({ value: catalogue.natureSoundTitle }))
-      .execute();
+    await setMeta(trx, 'natureSoundTitle', catalogue.natureSoundTitle);
 
     return {
       mainSections: sections.changes,

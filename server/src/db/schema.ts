@@ -29,6 +29,7 @@ export interface ContentsTable {
   resource_type: string;
   resource_link: string;
   resource_thumbnail: string | null;
+  /** 0, 1, 2… in catalogue order, without gaps: every import numbers the rows afresh. */
   position: number;
   search_title: string;
   search_category: string;
@@ -45,6 +46,7 @@ export interface NatureSoundsTable {
   name: string;
   image: string;
   preview: string;
+  /** 0, 1, 2… in catalogue order, without gaps: every import numbers the rows afresh. */
   position: number;
   search_name: string;
 }

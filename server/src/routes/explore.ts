@@ -26,7 +26,7 @@ import {
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { contentItemsQuery, toContentItem } from '../catalogue/contentItems.js';
-import { containsCondition, type SearchTarget } from '../catalogue/searchText.js';
+import { catalogueSearch, type SearchTarget } from '../catalogue/searchText.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { newId } from '../db/ids.js';
@@ -37,8 +37,8 @@ import { notFound } from '../http/httpError.js';
 const searchResultLimit = 50;
 const contentSearch: SearchTarget = {
   table: 'contents',
-  rowid: 'c.rowid',
-  columns: ['c.search_title', 'c.search_category'],
+  alias: 'c',
+  columns: ['search_title', 'search_category'],
 };
 const recentLimit = 50;
 
@@ -128,9 +128,9 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { search } = request.query;
       if (search === '')
         return ok('Search results fetched successfully', { contents: [] } satisfies ContentList);
-      const rows = await contentItemsQuery(db, request.user.uid)
-        .where(containsCondition(ctx.database.kind, contentSearch, search))
-        .orderBy('c.position')
+      const found = catalogueSearch(ctx.database.kind, contentSearch, search);
+      const rows = await found
+        .inCatalogueOrder(found.where(contentItemsQuery(db, request.user.uid)))
         .limit(searchResultLimit)
         .execute();
       const data: ContentList = { contents: rows.map((row) => toContentItem(row, ctx.mediaUrl)) };

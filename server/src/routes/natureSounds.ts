@@ -29,7 +29,8 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { containsCondition, type SearchTarget } from '../catalogue/searchText.js';
+import { catalogueSearch, type SearchTarget } from '../catalogue/searchText.js';
+import { searchTotals } from '../catalogue/searchTotals.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
@@ -38,7 +39,7 @@ import { ok } from '../http/envelope.js';
 import { HttpError, notFound, requireText } from '../http/httpError.js';
 
 const defaultHeading = 'Nature Sounds';
-const soundSearch: SearchTarget = { table: 'nature_sounds', rowid: 'rowid', columns: ['search_name'] };
+const soundSearch: SearchTarget = { table: 'nature_sounds', alias: 's', columns: ['search_name'] };
 
 async function requirePlaylist(db: Db, uid: string, id: string) {
   const row = await db
@@ -53,6 +54,7 @@ async function requirePlaylist(db: Db, uid: string, id: string) {
 
 export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
+  const totals = searchTotals(db);
 
   const toSound = (row: { id: string; name: string; image: string }): Sound => ({
     id: row.id,
@@ -107,20 +109,29 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const search = request.query.search ?? '';
       const limit = request.query.limit ?? limits.soundPage;
       const page = request.query.page ?? 1;
-      let query = db.selectFrom('nature_sounds');
-      if (search !== '') {
-        query = query.where(containsCondition(ctx.database.kind, soundSearch, search));
-      }
-      const [rows, count] = await Promise.all([
-        query
-          .select(['id', 'name', 'image'])
-          .orderBy('position')
-          .limit(limit)
-          .offset((page - 1) * limit)
-          .execute(),
-        query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-      ]);
-      const data: SoundPage = { data: rows.map(toSound), page, limit, total: Number(count.total) };
+      const offset = (page - 1) * limit;
+      const found = catalogueSearch(ctx.database.kind, soundSearch, search);
+      const matching = found.where(db.selectFrom('nature_sounds as s'));
+      const select = matching.select(['s.id', 's.name', 's.image']);
+      const pageQuery =
+        search === ''
+          ? // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
+            select.where('s.position', '>=', offset).orderBy('s.position').limit(limit)
+          : found.inCatalogueOrder(select).limit(limit).offset(offset);
+      const [rows, version] = await Promise.all([pageQuery.execute(), totals.version()]);
+      // A page that is not full is the last one, and tells the total by itself.
+      const total =
+        rows.length > 0 && rows.length < limit
+          ? offset + rows.length
+          : rows.length === 0 && page === 1
+            ? 0
+            : await totals.total(version, search, async () => {
+                const counted = await matching
+                  .select((eb) => eb.fn.countAll<number>().as('total'))
+                  .executeTakeFirstOrThrow();
+                return Number(counted.total);
+              });
+      const data: SoundPage = { data: rows.map(toSound), page, limit, total };
       return ok(rows.length === 0 ? 'No sounds found' : 'Sounds fetched successfully', data);
     },
   );

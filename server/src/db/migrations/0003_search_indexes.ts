@@ -5,7 +5,7 @@ import { type Kysely, sql, SqliteAdapter } from 'kysely';
 type AnyDb = Kysely<any>;
 
 /** Each searched table with the lower-case columns its searches look in. */
-const searched = [
+export const searched = [
   { table: 'contents', columns: ['search_title', 'search_category'] },
   { table: 'nature_sounds', columns: ['search_name'] },
 ] as const;

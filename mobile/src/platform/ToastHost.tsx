@@ -1,5 +1,10 @@
-import Toast from 'react-native-toast-message';
-import { noticeToastConfig } from './NoticeToast';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { loadToastView } from './toast';
+
+// Without the download (offline), no notice is drawn, but the app goes on.
+const ToastView = lazy(
+  (): Promise<{ default: ComponentType }> => loadToastView().catch(() => ({ default: () => null })),
+);
 
 /**
  * Where toast notices are drawn: above everything else of the window that holds it. One sits above
@@ -7,5 +12,9 @@ import { noticeToastConfig } from './NoticeToast';
  * show inside it.
  */
 export default function ToastHost() {
-  return <Toast config={noticeToastConfig} />;
+  return (
+    <Suspense fallback={null}>
+      <ToastView />
+    </Suspense>
+  );
 }

@@ -7,10 +7,12 @@ import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
 import { store } from '../store';
 import Main from './Main';
+import { startupDownloadsAllowed } from './startupDownloads';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
-  useEffect(() => startTokenRefresher(), []);
+  // Firebase Auth is fetched for the start-up restore only once the first screen shows.
+  useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>

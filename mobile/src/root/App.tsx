@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
 import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
-import { store } from '../store';
+import { store } from '../store/appStore';
 import Main from './Main';
 import { startupDownloadsAllowed } from './startupDownloads';
 import { startTokenRefresher } from './tokenRefresher';

@@ -11,7 +11,8 @@ import { startupDownloadsAllowed } from './startupDownloads';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
-  // Firebase Auth is fetched for the start-up restore only once the first screen shows.
+  // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
+  // screen shows.
   useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
   return (
     <Provider store={store}>
@@ -21,7 +22,7 @@ export default function App() {
             <AppFrame>
               <Main />
             </AppFrame>
-            <NoticeHost />
+            <NoticeHost toastsAfter={startupDownloadsAllowed} />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

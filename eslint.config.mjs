@@ -35,6 +35,13 @@ const platformLibraries = {
   },
 };
 
+// Loaded on demand in the browser: one module imports the set and everything else imports that
+// module, so the set ends up in a download of its own instead of beside the sign-in screen.
+const onDemand = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons come through mobile/src/ui/Ionicons, which the browser build loads on demand.',
+};
+
 /** A relative import of one of the app's top folders, from any depth. */
 const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
 
@@ -51,8 +58,8 @@ function layer(folder, never, { platform = false } = {}) {
       'no-restricted-imports': [
         'error',
         platform
-          ? { patterns: [banned] }
-          : { paths: platformLibraries.paths, patterns: [platformLibraries.pattern, banned] },
+          ? { patterns: [banned, onDemand] }
+          : { paths: platformLibraries.paths, patterns: [platformLibraries.pattern, onDemand, banned] },
       ],
     },
   };
@@ -65,7 +72,7 @@ const layers = [
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformLibraries.paths, patterns: [platformLibraries.pattern] },
+        { paths: platformLibraries.paths, patterns: [platformLibraries.pattern, onDemand] },
       ],
     },
   },

@@ -7,11 +7,12 @@ let pending: Promise<void> = Promise.resolve();
 
 /**
  * Once Firebase has restored its kept user, stores a newly issued ID token in place of the old
- * one. Nothing happens without a signed-in user; a failed renewal keeps the old token.
+ * one. Nothing happens without a signed-in user; a failed renewal keeps the old token. `after`
+ * holds the renewal back (requests wait for it all the same).
  */
-export function renewToken(): Promise<void> {
-  const renewal = identity
-    .restored()
+export function renewToken(after: Promise<void> = Promise.resolve()): Promise<void> {
+  const renewal = after
+    .then(() => identity.restored())
     .then(() => identity.renewedIdToken())
     .then((token) => (token ? storeToken(token) : undefined))
     .catch(() => undefined);

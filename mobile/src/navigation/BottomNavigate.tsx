@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import DailyContent from '../screens/content/DailyContent';
 import Explore from '../screens/content/Explore';

@@ -5,12 +5,15 @@ import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
 import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
-import { store } from '../store';
+import { store } from '../store/appStore';
 import Main from './Main';
+import { startupDownloadsAllowed } from './startupDownloads';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
-  useEffect(() => startTokenRefresher(), []);
+  // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
+  // screen shows.
+  useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
@@ -19,7 +22,7 @@ export default function App() {
             <AppFrame>
               <Main />
             </AppFrame>
-            <NoticeHost />
+            <NoticeHost toastsAfter={startupDownloadsAllowed} />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

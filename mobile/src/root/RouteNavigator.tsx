@@ -11,6 +11,7 @@ import { createCountdown, restartsCountdown } from './inactivityCountdown';
 import RootStack from './RootStack';
 import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
+import { allowStartupDownloads } from './startupDownloads';
 import UserActivityTracker from './UserActivityTracker';
 
 export default function RouteNavigator() {
@@ -44,6 +45,7 @@ export default function RouteNavigator() {
     readLoginFlag()
       .then(async (flag) => {
         if (flag !== 'true') return;
+        allowStartupDownloads();
         // Behind the splash, so the screen an address asks for opens at once, as one whole state.
         await loadSignedInApp();
         dispatch(loginfun());
@@ -55,6 +57,10 @@ export default function RouteNavigator() {
       countdown.cancel();
     };
   }, [dispatch, restart, countdown]);
+
+  useEffect(() => {
+    if (!checking) allowStartupDownloads();
+  }, [checking]);
 
   if (checking) return <Splash />;
   return (

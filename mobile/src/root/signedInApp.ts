@@ -1,4 +1,5 @@
 import type MyDrawer from '../navigation/MyDrawer';
+import { completeStore } from '../store/appStore';
 
 type SignedInApp = typeof MyDrawer;
 
@@ -10,8 +11,9 @@ let loaded: SignedInApp | undefined;
  * A failed fetch is forgotten, so the next call tries again.
  */
 export function loadSignedInApp(): Promise<{ default: SignedInApp }> {
-  loading ??= import('../navigation/MyDrawer').then(
+  loading ??= import('./signedInParts').then(
     (module) => {
+      completeStore(module.rootReducer);
       loaded = module.default;
       return module;
     },

@@ -1,7 +1,7 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { AppState, type AppStateStatus } from 'react-native';
 import { clearAllEntries, readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
-import { renewToken } from '../backend/tokenRenewal';
+import { renewToken, tokenForRequest } from '../backend/tokenRenewal';
 import { auth } from '../platform/authInstance';
 import { createEmulatorUser } from '../../test/emulatorUsers';
 import { scriptedServer, replies } from '../../test/scriptedServer';
@@ -114,6 +114,22 @@ it('renews at start, whenever the app comes back to the foreground, and every pe
   expect(renewals).toHaveBeenCalledTimes(2);
   await jest.advanceTimersByTimeAsync(1);
   expect(renewals).toHaveBeenCalledTimes(3);
+  stop();
+});
+
+it('the start-up renewal waits for its signal, and a request meanwhile waits for the renewal', async () => {
+  await signIn();
+  const renewals = jest.spyOn(auth.currentUser!, 'getIdToken').mockResolvedValue('renewed');
+  await storeToken('kept');
+  let open: () => void = () => undefined;
+  const stop = startTokenRefresher(new Promise<void>((resolve) => (open = resolve)));
+  const forRequest = tokenForRequest();
+  await realWait(100);
+  expect(renewals).not.toHaveBeenCalled();
+
+  open();
+  expect(await forRequest).toBe('renewed');
+  expect(renewals.mock.calls).toEqual([[true]]);
   stop();
 });
 

@@ -1,5 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers } from '@reduxjs/toolkit';
 import counter from './authSlice';
+import { configureAppStore } from './configureAppStore';
 import loading from './loadingSlice';
 import journals from './journalsSlice';
 import moods from './moodsSlice';
@@ -22,15 +23,7 @@ export const rootReducer = combineReducers({
   natureSoundSlice,
 });
 
-export function createStore() {
-  // Backend records are plain JSON; the serializability check only costs time per action.
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-
-export const store = createStore();
+export const createStore = () => configureAppStore(rootReducer);
 
 export type AppStore = ReturnType<typeof createStore>;
 export type RootState = ReturnType<typeof rootReducer>;

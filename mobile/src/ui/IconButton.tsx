@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../ui/IconButton';
 import { colors } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/Ionicons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import IconButton from '../../../ui/IconButton';

@@ -5,6 +5,16 @@ import { signUpAccount } from './accounts.js';
 import { freePort, isPortFree } from './ports.js';
 import { startStack } from './stack.js';
 
+/** Whether the port is free, or becomes free within a few seconds: a process lets go of its socket as it exits. */
+async function portFreed(port: number): Promise<boolean> {
+  const deadline = Date.now() + 10_000;
+  while (!(await isPortFree(port))) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 test('an isolated stack answers, takes accounts, and leaves its ports free once stopped', async () => {
   const [emulatorPort, serverPort] = [await freePort(), await freePort()];
   const stack = await startStack({
@@ -43,7 +53,7 @@ test('a part that cannot start brings down what started before it', async () => 
       }),
       /server exited with code \d+ before it was ready/,
     );
-    assert.equal(await isPortFree(emulatorPort), true, 'the emulator was stopped');
+    assert.equal(await portFreed(emulatorPort), true, 'the emulator was stopped');
   } finally {
     holder.close();
   }

@@ -70,8 +70,10 @@ window.__lists = {
       requestAnimationFrame(tick);
     });
   },
-  // From the top to the end, step pixels a frame; nodes and rows sampled every 20 frames.
-  scrollThrough(step, rowLabel) {
+  // From the top until the last row is drawn at the end, step pixels a frame (a list that has not
+  // drawn its next rows yet holds the scroll at its current end); nodes and rows sampled every 20
+  // frames.
+  scrollThrough(step, rowLabel, lastText) {
     const list = this.list;
     list.scrollTop = 0;
     return new Promise((resolve) => {
@@ -91,8 +93,9 @@ window.__lists = {
           maxRows = Math.max(maxRows, c.rows);
         }
         frame += 1;
-        if (list.scrollTop >= list.scrollHeight - list.clientHeight - 1 || frame > 50000) {
-          resolve({ deltas, maxNodes, maxListNodes, maxRows, distance: list.scrollTop });
+        const atEnd = list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
+        if ((atEnd && this.hasText(lastText)) || frame > 50000) {
+          resolve({ deltas, maxNodes, maxListNodes, maxRows, distance: list.scrollTop, complete: frame <= 50000 });
           return;
         }
         list.scrollTop += step;
@@ -110,6 +113,7 @@ interface Scrolled {
   maxListNodes: number;
   maxRows: number;
   distance: number;
+  complete: boolean;
 }
 
 interface Counts {
@@ -184,15 +188,19 @@ const summary = (runs: RunFigures[], items: number, rowLabel: string): ListFigur
   };
 };
 
-async function measureList(page: Page, rowLabel: string, loadMs: number): Promise<RunFigures> {
+async function measureList(
+  page: Page,
+  { rowLabel, lastText, loadMs }: { rowLabel: string; lastText: string; loadMs: number },
+): Promise<RunFigures> {
   const counts = (await page.evaluate(`window.__lists.counts(${JSON.stringify(rowLabel)})`)) as Counts;
   await page.evaluate('window.__lists.toTop()');
   const idle = ((await page.evaluate(`window.__lists.idle(${idleFrames})`)) as number[]).sort(
     (a, b) => a - b,
   );
   const scrolled = (await page.evaluate(
-    `window.__lists.scrollThrough(${scrollPxPerFrame}, ${JSON.stringify(rowLabel)})`,
+    `window.__lists.scrollThrough(${scrollPxPerFrame}, ${JSON.stringify(rowLabel)}, ${JSON.stringify(lastText)})`,
   )) as Scrolled;
+  if (!scrolled.complete) throw new Error(`the list never showed its last row, ${lastText}`);
   const deltas = [...scrolled.deltas].sort((a, b) => a - b);
   return {
     ...counts,
@@ -251,17 +259,17 @@ async function soundsRun(page: Page, lastName: string): Promise<RunFigures> {
   );
   const loadMs = performance.now() - started;
   if (appended !== soundCount) throw new Error(`${appended} sounds arrived, not ${soundCount}`);
-  return measureList(page, 'Add to playlist', loadMs);
+  return measureList(page, { rowLabel: 'Add to playlist', lastText: lastName, loadMs });
 }
 
 /** The journal, read whole. */
-async function journalRun(page: Page, newestTitle: string): Promise<RunFigures> {
+async function journalRun(page: Page, newestTitle: string, oldestTitle: string): Promise<RunFigures> {
   const started = performance.now();
   await openFromProfile(page, 'Journaling');
   await page.getByText(newestTitle, { exact: true }).filter({ visible: true }).waitFor({ timeout: 60_000 });
   const loadMs = performance.now() - started;
   await waitForList(page);
-  return measureList(page, 'More options', loadMs);
+  return measureList(page, { rowLabel: 'More options', lastText: oldestTitle, loadMs });
 }
 
 async function inFreshPage<T>(
@@ -361,7 +369,7 @@ try {
     line('sounds', sound);
     soundRuns.push(sound);
     const journal = await inFreshPage(browser, webUrl, credentials, (page) =>
-      journalRun(page, `Evening ${entryCount}`),
+      journalRun(page, `Evening ${entryCount}`, 'Evening 1'),
     );
     line('journal', journal);
     journalRuns.push(journal);

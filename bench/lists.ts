@@ -192,6 +192,8 @@ async function measureList(
   page: Page,
   { rowLabel, lastText, loadMs }: { rowLabel: string; lastText: string; loadMs: number },
 ): Promise<RunFigures> {
+  // Half a second for the list to fill the screen it stopped on.
+  await page.evaluate('window.__lists.idle(30)');
   const counts = (await page.evaluate(`window.__lists.counts(${JSON.stringify(rowLabel)})`)) as Counts;
   await page.evaluate('window.__lists.toTop()');
   const idle = ((await page.evaluate(`window.__lists.idle(${idleFrames})`)) as number[]).sort(

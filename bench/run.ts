@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ListsResult } from './lists.ts';
 import type { ScalingResult } from './scaling.ts';
 import { shown, type Spread } from './stats.ts';
 import type { WebResult } from './web.ts';
@@ -14,7 +15,7 @@ const resultsDir = path.join(benchDir, 'results');
 
 // Each writes results/<name>.json. serverVsBare.ts (server reads and writes against a bare
 // node:http server) joins the run as soon as that file exists.
-const benchmarks = ['size', 'server', 'web', 'scaling', 'serverVsBare'] as const;
+const benchmarks = ['size', 'server', 'web', 'lists', 'scaling', 'serverVsBare'] as const;
 
 const outcomes: Record<string, 'passed' | 'failed' | 'absent'> = {};
 for (const name of benchmarks) {
@@ -72,6 +73,36 @@ if (web) {
     `| entry bundle, gzipped | ${kib(web.app.entryGzip)} | ${kib(web.blank.entryGzip)} | ${web.entryRatio.toFixed(2)}× |`,
     `| all JavaScript, gzipped | ${kib(web.app.allJsGzip)} (${web.app.jsFiles} files) | ${kib(web.blank.allJsGzip)} (${web.blank.jsFiles} file) | ${web.allJsRatio.toFixed(2)}× |`,
     `| navigation to the sign-in screen's first text, ms | ${shown(web.firstTextMs.app)} | ${shown(web.firstTextMs.blank)} | ${shown(web.firstTextMs.ratio, 2)}× |`,
+  );
+}
+
+const lists = read<ListsResult>('lists');
+if (lists) {
+  const { sounds, journal, targets } = lists;
+  const row = (name: string, pick: (f: ListsResult['sounds']) => Spread, digits: number, target = '') =>
+    `| ${name} | ${shown(pick(sounds), digits)} | ${shown(pick(journal), digits)} | ${target} |`;
+  lines.push(
+    '',
+    `## Long lists in Chromium (${sounds.items} sounds appended page by page, ${journal.items} journal entries; ${lists.viewport.width}×${lists.viewport.height} window, scrolled top to bottom at ${lists.scrollPxPerFrame} px a frame)`,
+    '',
+    '| figure | nature sounds | journal | target |',
+    '| --- | --- | --- | --- |',
+    row('DOM elements of the page, list loaded', (f) => f.domNodes, 0),
+    row("the list's own elements, list loaded", (f) => f.listDomNodes, 0),
+    row(
+      "the list's own elements, most while scrolling",
+      (f) => f.maxListDomNodes,
+      0,
+      `< ${targets.domNodes}`,
+    ),
+    row('DOM elements of the page, most while scrolling', (f) => f.maxDomNodes, 0),
+    row('rows rendered, most while scrolling', (f) => f.maxRowsRendered, 0),
+    row('frame time while scrolling, median ms', (f) => f.frameMs.median, 1),
+    row('frame time while scrolling, p95 ms', (f) => f.frameMs.p95, 1, `< ${targets.frameMs}`),
+    row('frame time while scrolling, max ms', (f) => f.frameMs.max, 1),
+    row(`share of frames over ${targets.frameMs} ms`, (f) => f.slowFrameShare, 3),
+    row('idle frame of the same page, median ms (anchor)', (f) => f.idleFrameMs.median, 1),
+    row('list loaded, ms', (f) => f.loadMs, 0),
   );
 }
 

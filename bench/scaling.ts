@@ -1,41 +1,21 @@
 // `npm run scaling -w bench`: search latency over 1×, 10× and 100× the seed catalogue, each
 // generated here and imported with the catalogue importer into a throwaway database, and the
 // server's memory (RSS) after start and after the load. Stops by itself.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { startEmulator } from '../scripts/lib/emulator.ts';
-import { bin, serverDir } from '../scripts/lib/paths.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { loopbackOrigins, startServer } from '../scripts/lib/serverProcess.ts';
+import { importInto, readSeed, scaled } from './catalogue.ts';
 import { ratio, repeats, shown, spread, type Spread } from './stats.ts';
 
 const resultsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results');
 const factors = [1, 10, 100];
 const requestsPerRun = 200;
-
-interface Catalogue {
-  contents: { id: string; title: string }[];
-  natureSounds: { id: string; name: string }[];
-  todayRotation: string[][];
-  [key: string]: unknown;
-}
-
-/** The seed, with each item and sound repeated `factor` times under new ids and numbered names. */
-function scaled(seed: Catalogue, factor: number): Catalogue {
-  const copies = <T extends { id: string }>(items: T[], rename: (item: T, copy: number) => T) =>
-    Array.from({ length: factor }, (_, copy) =>
-      items.map((item) => (copy === 0 ? item : { ...rename(item, copy), id: `${item.id}-${copy}` })),
-    ).flat();
-  return {
-    ...seed,
-    contents: copies(seed.contents, (c, copy) => ({ ...c, title: `${c.title} ${copy}` })),
-    natureSounds: copies(seed.natureSounds, (s, copy) => ({ ...s, name: `${s.name} ${copy}` })),
-  };
-}
 
 /** Resident memory of the process listening on a port, in MiB. */
 function rssOfListener(port: number): number {
@@ -105,7 +85,7 @@ try {
   });
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-scaling-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
-  const seed = JSON.parse(readFileSync(path.join(serverDir, 'catalogue', 'seed.json'), 'utf8')) as Catalogue;
+  const seed = readSeed();
   const env = { ...process.env };
   for (const name of ['DATABASE_URL', 'PUBLIC_URL', 'CORS_ORIGINS', 'SQLITE_PATH']) delete env[name];
 
@@ -113,13 +93,7 @@ try {
   for (const factor of factors) {
     const catalogueFile = path.join(work, `catalogue-${factor}.json`);
     const sqlitePath = path.join(work, `velmora-${factor}.db`);
-    writeFileSync(catalogueFile, JSON.stringify(scaled(seed, factor)));
-    const imported = spawnSync(bin('tsx', serverDir), ['src/catalogue/importCli.ts', catalogueFile], {
-      cwd: serverDir,
-      env: { ...env, SQLITE_PATH: sqlitePath },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (imported.status !== 0) throw new Error(`the importer failed on ${factor}× the seed`);
+    importInto(scaled(seed, factor), { file: catalogueFile, sqlitePath, env });
 
     const port = await freePort();
     const server = await startServer({

@@ -25,6 +25,11 @@ export function ratio(figure: Spread, anchor: Spread): Spread {
   };
 }
 
+/** The value at `share` (0–1) of values sorted ascending, by nearest rank. */
+export function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
 export const repeats = Math.max(5, Number(process.env.BENCH_REPEATS) || 5);
 
 export const shown = (s: Spread, digits = 1): string =>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -31,6 +31,19 @@ export default function Journal() {
   useEffect(() => {
     void dispatch(getJournals());
   }, [dispatch]);
+
+  const openEntry = useCallback(
+    (entry: JournalRecord) => navigation.navigate('JournalDetail', { journal: entry }),
+    [navigation],
+  );
+  const toggleMenu = useCallback(
+    (entry: JournalRecord) => setOpenMenu((open) => (open === entry._id ? null : (entry._id ?? null))),
+    [],
+  );
+  const renderEntry = useCallback<ListRenderItem<JournalRecord>>(
+    ({ item: entry }) => <JournalCard entry={entry} onOpen={openEntry} onMenu={toggleMenu} />,
+    [openEntry, toggleMenu],
+  );
 
   const confirmDelete = async (id: string) => {
     try {
@@ -83,14 +96,13 @@ export default function Journal() {
       <ScreenHeader title="My Journal" onBack={() => navigation.goBack()} />
       <FlatList
         data={entries}
-        keyExtractor={(entry, index) => entry._id ?? `entry-${index}`}
-        renderItem={({ item: entry }) => (
-          <JournalCard
-            entry={entry}
-            onOpen={() => navigation.navigate('JournalDetail', { journal: entry })}
-            onMenu={() => setOpenMenu(openMenu === entry._id ? null : (entry._id ?? null))}
-          />
-        )}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        // Entries differ in height (their text, their tags), so the list measures them; it keeps
+        // about a screen above and below the one on show, and the first screen for a quick way back.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={3}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           readFailed ? <ReadFailed onRetry={() => void dispatch(getJournals())} /> : <NoEntries />
@@ -108,6 +120,8 @@ export default function Journal() {
     </SafeAreaView>
   );
 }
+
+const entryKey = (entry: JournalRecord, index: number) => entry._id ?? `entry-${index}`;
 
 function NoEntries() {
   return (

@@ -1,24 +1,29 @@
-import Ionicons from '../../ui/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JournalRecord } from '../../store/journalRecords';
 import IconButton from '../../ui/IconButton';
+import Ionicons from '../../ui/Ionicons';
 import { colors, radius } from '../../ui/theme';
 import { entryDateOf } from './entryForm';
 import TagChips from './TagChips';
 
-/** One entry of the list: title, the first three lines of its text, its tags and its date. */
-export default function JournalCard({
+/**
+ * One entry of the list: title, the first three lines of its text, its tags and its date. The
+ * handlers are told the entry, so the list hands every row the same two and a row draws again only
+ * when its entry changes.
+ */
+function JournalCard({
   entry,
   onOpen,
   onMenu,
 }: {
   entry: JournalRecord;
-  onOpen: () => void;
-  onMenu: () => void;
+  onOpen: (entry: JournalRecord) => void;
+  onMenu: (entry: JournalRecord) => void;
 }) {
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.body}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.body}>
         <View style={styles.top}>
           <Ionicons name="journal-outline" size={20} color={colors.accent} />
           <Text style={styles.title}>{entry.title}</Text>
@@ -35,12 +40,14 @@ export default function JournalCard({
         icon="ellipsis-vertical"
         label="More options"
         size={20}
-        onPress={onMenu}
+        onPress={() => onMenu(entry)}
         style={styles.menu}
       />
     </View>
   );
 }
+
+export default memo(JournalCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -73,30 +73,25 @@ export default function NatureSounds() {
     void handleClosePlayer();
   };
 
+  const chooseSound = useCallback((id: string | undefined) => {
+    setChosenSound(id);
+    setDialogShown(true);
+  }, []);
+
   const renderSound = useCallback<ListRenderItem<ListedSound>>(
     ({ item: sound }) => {
       const current = sound.id !== undefined && player.currentId === sound.id;
       return (
-        <SoundCard
-          name={sound.name}
+        <SoundRow
+          sound={sound}
           playing={current && player.playing}
           busy={current && player.locked}
-          onPlay={() => void playSound(sound)}
-          extra={
-            <IconButton
-              icon="bookmark"
-              label="Add to playlist"
-              color={colors.accent}
-              onPress={() => {
-                setChosenSound(sound.id);
-                setDialogShown(true);
-              }}
-            />
-          }
+          onPlay={playSound}
+          onChoose={chooseSound}
         />
       );
     },
-    [player.currentId, player.playing, player.locked, playSound],
+    [player.currentId, player.playing, player.locked, playSound, chooseSound],
   );
 
   if (!ready) {
@@ -137,9 +132,15 @@ export default function NatureSounds() {
       <FlatList
         testID="sound-list"
         data={sounds}
-        keyExtractor={(sound) => sound.uniqueId}
+        keyExtractor={soundKey}
         renderItem={renderSound}
         extraData={player.currentId}
+        // About a screen above and below the one on show, and the first screen for a quick way back.
+        // No getItemLayout: with it, a jump to the end draws the last rows after the last scroll
+        // event, and the end of the list goes unnoticed until the next scroll.
+        initialNumToRender={6}
+        maxToRenderPerBatch={5}
+        windowSize={3}
         onEndReached={loadNextPage}
         onEndReachedThreshold={0.3}
         refreshing={refreshing}
@@ -163,6 +164,40 @@ export default function NatureSounds() {
     </SafeAreaView>
   );
 }
+
+const soundKey = (sound: ListedSound) => sound.uniqueId;
+
+/** One sound of the list; it draws again only when its sound or its playing state changes. */
+const SoundRow = memo(function SoundRow({
+  sound,
+  playing,
+  busy,
+  onPlay,
+  onChoose,
+}: {
+  sound: ListedSound;
+  playing: boolean;
+  busy: boolean;
+  onPlay: (sound: ListedSound) => Promise<void>;
+  onChoose: (id: string | undefined) => void;
+}) {
+  return (
+    <SoundCard
+      name={sound.name}
+      playing={playing}
+      busy={busy}
+      onPlay={() => void onPlay(sound)}
+      extra={
+        <IconButton
+          icon="bookmark"
+          label="Add to playlist"
+          color={colors.accent}
+          onPress={() => onChoose(sound.id)}
+        />
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },

@@ -1,20 +1,21 @@
 // `node fastifyFloor.mjs PORT ANSWERS.json`: the floor under the server for serverVsBare.ts. Fastify
-// with what the server puts in front of every route (its logger at the same level, helmet, CORS, the
-// bearer header read and hashed as the token cache keys it) answering the recorded bodies, with no
-// token verification and no database. What the server costs beyond this is its own work.
+// with what the server puts in front of every route (its logger at the same level, the security
+// headers, CORS, the bearer header read and hashed as the token cache keys it) answering the recorded
+// bodies, with no token verification and no database. What the server costs beyond this is its own work.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify from 'fastify';
 
 const [port, answersFile] = process.argv.slice(2);
 const recorded = JSON.parse(readFileSync(answersFile, 'utf8'));
 
 const app = Fastify({ logger: { level: process.env.LOG_LEVEL || 'warn' }, keepAliveTimeout: 65_000 });
-await app.register(helmet, {
-  crossOriginResourcePolicy: { policy: 'cross-origin' },
-  contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
+// The recorded security headers, set on every answer as the server sets them.
+const { 'content-type': _type, vary: _vary, ...security } = recorded[0].headers;
+app.addHook('onRequest', (_request, reply, done) => {
+  reply.headers(security);
+  done();
 });
 await app.register(cors, { origin: ['http://127.0.0.1:8081'] });
 app.addHook('onRequest', async (request, reply) => {

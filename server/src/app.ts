@@ -163,19 +163,19 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
-    secured.addHook('onRoute', (route) => {
-      route.schema = { ...route.schema, security: [{ bearer: [] }] };
-    });
     const tokens = createTokenCache(settings.tokenCacheSize);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
-    // Counted per user, once the token has told who it is.
+    // Counted per user, once the token has told who it is; only the routes that write carry it.
     const limitWrites = secured.rateLimit({
       max: settings.writeRateLimit,
       timeWindow: '1 minute',
       keyGenerator: (request) => `writes:${request.user.uid}`,
     });
-    secured.addHook('preHandler', async (request, reply) => {
-      if (!readMethods.has(request.method)) await limitWrites.call(secured, request, reply);
+    secured.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+      if ([route.method].flat().every((method) => readMethods.has(method))) return;
+      const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
+      route.preHandler = [limitWrites, ...own];
     });
     for (const routes of [
       accountRoutes,

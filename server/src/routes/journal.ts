@@ -11,11 +11,22 @@ import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 import type { JournalsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
 import { notFound, requireText } from '../http/httpError.js';
 
-const toJournalEntry = (row: JournalsTable): JournalEntry => ({
+// Newest first.
+const entriesOf = preparedQuery((db: Db, uid: string) =>
+  db
+    .selectFrom('journals')
+    .select(['id', 'title', 'content', 'tags', 'created_at', 'updated_at'])
+    .where('uid', '=', uid)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc'),
+);
+
+const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
   _id: row.id,
   title: row.title,
   content: row.content,
@@ -44,13 +55,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   const { db } = ctx.database;
 
   app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
-    const rows = await db
-      .selectFrom('journals')
-      .selectAll()
-      .where('uid', '=', request.user.uid)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
+    const rows = await entriesOf(db, request.user.uid);
     return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
   });
 

@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import { chunks } from '../db/chunks.js';
 import type { Db } from '../db/database.js';
+import { newId } from '../db/ids.js';
 import type {
   ContentsTable,
   ExplorePlaylistsTable,
@@ -150,6 +151,12 @@ async function dropRows(
   return dropped;
 }
 
+/**
+ * The catalogue_meta entry every import renews in its own transaction, so that a copy of catalogue
+ * rows can tell whether it is still current.
+ */
+export const catalogueVersionKey = 'catalogueVersion';
+
 export async function catalogueIsEmpty(db: Db): Promise<boolean> {
   const row = await db.selectFrom('main_sections').select('id').limit(1).executeTakeFirst();
   return row === undefined;
@@ -196,11 +203,16 @@ export async function importCatalogue(db: Db, catalogue: CatalogueFile): Promise
       .select('value')
       .where('key', '=', 'natureSoundTitle')
       .executeTakeFirst();
-    await trx
-      .insertInto('catalogue_meta')
-      .values({ key: 'natureSoundTitle', value: catalogue.natureSoundTitle })
-      .onConflict((oc) => oc.column('key').doUpdateSet({ value: catalogue.natureSoundTitle }))
-      .execute();
+    for (const [key, value] of [
+      ['natureSoundTitle', catalogue.natureSoundTitle],
+      [catalogueVersionKey, newId()],
+    ] as const) {
+      await trx
+        .insertInto('catalogue_meta')
+        .values({ key, value })
+        .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+        .execute();
+    }
 
     return {
       mainSections: sections.changes,

@@ -8,6 +8,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
+import * as journalVersions from '../src/db/migrations/0004_journal_versions.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 import { profileChildTables } from './helpers/userTables.js';
 
@@ -83,6 +84,7 @@ for (const kind of databaseKinds()) {
             '0001_initial': initial,
             '0002_rows_follow_profile': rowsFollowProfile,
             '0003_search_indexes': searchIndexes,
+            '0004_journal_versions': journalVersions,
           }),
         },
       });

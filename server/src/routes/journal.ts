@@ -7,14 +7,35 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { Transaction } from 'kysely';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { preparedQuery } from '../db/preparedQuery.js';
-import type { JournalsTable } from '../db/schema.js';
+import type { JournalsTable, Schema } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
 import { notFound, requireText } from '../http/httpError.js';
+import { versionedAnswers } from '../http/versionedAnswers.js';
+
+// Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
+const keptAnswersLength = 32 * 1024 * 1024;
+
+const versionOf = preparedQuery((db: Db, uid: string) =>
+  db.selectFrom('journal_versions').select('version').where('uid', '=', uid),
+);
+
+/** Renews the version of the user's journal, in the transaction that changes it. */
+async function journalChanged(trx: Transaction<Schema>, uid: string): Promise<void> {
+  await trx
+    .insertInto('journal_versions')
+    .values({ uid, version: 1 })
+    .onConflict((oc) =>
+      oc.column('uid').doUpdateSet((eb) => ({ version: eb('journal_versions.version', '+', 1) })),
+    )
+    .execute();
+}
 
 // Newest first.
 const entriesOf = preparedQuery((db: Db, uid: string) =>
@@ -54,9 +75,22 @@ async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEnt
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
-    const rows = await entriesOf(db, request.user.uid);
-    return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
+  // Kept serialised: a long journal costs more to read and serialise than anything else the app asks.
+  const kept = versionedAnswers(keptAnswersLength);
+  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request, reply) => {
+    const { uid } = request.user;
+    // Read before the entries, so the entries are at least as new as the version they are kept under.
+    const [current] = await versionOf(db, uid);
+    const version = Number(current?.version ?? 0);
+    let body = kept.get(uid, version);
+    if (body === undefined) {
+      const rows = await entriesOf(db, uid);
+      // The route's compiled serialiser, as for any answer; it makes text.
+      body = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry))) as string;
+      kept.set(uid, version, body);
+    }
+    // Text already serialised goes out as it is.
+    return (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
   });
 
   app.post(
@@ -80,9 +114,10 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         limit: ctx.settings.caps.journalEntries,
         noun: 'journal entries',
       } as const;
-      await addWithinCap(ctx.database, row.uid, cap, (trx) =>
-        trx.insertInto('journals').values(row).execute(),
-      );
+      await addWithinCap(ctx.database, row.uid, cap, async (trx) => {
+        await trx.insertInto('journals').values(row).execute();
+        await journalChanged(trx, row.uid);
+      });
       reply.code(201);
       return ok('Journal entry added successfully', toJournalEntry(row));
     },
@@ -97,12 +132,15 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { journalId, title, content, tags } = request.body;
       refuseBlankTexts(title, content);
       await requireEntry(db, uid, journalId);
-      await db
-        .updateTable('journals')
-        .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', journalId)
-        .execute();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('journals')
+          .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
+          .where('uid', '=', uid)
+          .where('id', '=', journalId)
+          .execute();
+        await journalChanged(trx, uid);
+      });
       return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
     },
   );
@@ -113,7 +151,10 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       await requireEntry(db, uid, request.params.id);
-      await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+        await journalChanged(trx, uid);
+      });
       const data: Removed = { _id: request.params.id };
       return ok('Journal deleted successfully.', data);
     },

@@ -20,7 +20,7 @@ import { notFound, requireText } from '../http/httpError.js';
 import { versionedAnswers } from '../http/versionedAnswers.js';
 
 // Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
-const keptAnswersLength = 32 * 1024 * 1024;
+const keptAnswersBytes = 32 * 1024 * 1024;
 
 const versionOf = preparedQuery((db: Db, uid: string) =>
   db.selectFrom('journal_versions').select('version').where('uid', '=', uid),
@@ -76,7 +76,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   const { db } = ctx.database;
 
   // Kept serialised: a long journal costs more to read and serialise than anything else the app asks.
-  const kept = versionedAnswers(keptAnswersLength);
+  const kept = versionedAnswers(keptAnswersBytes);
   app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request, reply) => {
     const { uid } = request.user;
     // Read before the entries, so the entries are at least as new as the version they are kept under.
@@ -85,11 +85,12 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     let body = kept.get(uid, version);
     if (body === undefined) {
       const rows = await entriesOf(db, uid);
-      // The route's compiled serialiser, as for any answer; it makes text.
-      body = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry))) as string;
+      // The route's compiled serialiser, as for any answer; it makes text, kept as the bytes sent.
+      const text = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry)));
+      body = Buffer.from(text as string);
       kept.set(uid, version, body);
     }
-    // Text already serialised goes out as it is.
+    // Bytes go out as they are.
     return (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
   });
 

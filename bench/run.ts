@@ -129,7 +129,7 @@ if (bare) {
     `## Signed-in requests beside a bare node:http server answering the same bytes (${bare.repeats} runs of ${bare.durationSeconds} s each)`,
     '',
     'Each server is its own node process, the server compiled as in production; the load comes from the benchmark process.',
-    "The Fastify floor is Fastify with the server's logger, helmet, CORS and bearer header check answering the same bytes, without token verification or database.",
+    "The Fastify floor is Fastify with the server's logger, security headers, CORS and bearer header check answering the same bytes, without token verification or database.",
     '',
     '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare |',
     '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',

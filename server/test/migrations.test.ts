@@ -4,7 +4,7 @@ import { Migrator } from 'kysely';
 import { ensureProfile } from '../src/auth/provisioning.js';
 import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import type { Db } from '../src/db/database.js';
-import { migrateToLatest } from '../src/db/migrate.js';
+import { migrateToLatest, migratorTables } from '../src/db/migrate.js';
 import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
@@ -79,6 +79,7 @@ for (const kind of databaseKinds()) {
       test = await freshDatabase(kind);
       const migrator = new Migrator({
         db: test.database.db,
+        ...migratorTables(test.pgSchema),
         provider: {
           getMigrations: async () => ({
             '0001_initial': initial,
@@ -100,7 +101,7 @@ for (const kind of databaseKinds()) {
       await ownRows(db, 'kept', 'a');
       await ownRows(db, 'gone', 'b');
 
-      await migrateToLatest(db);
+      await migrateToLatest(db, test.pgSchema);
       assert.deepEqual(
         await countsOf(db, 'kept'),
         profileChildTables.map(() => 1),

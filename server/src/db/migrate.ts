@@ -15,9 +15,21 @@ const migrations: Record<string, Migration> = {
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
-/** Brings the schema up to date; returns the names of the migrations it ran. */
-export async function migrateToLatest(db: Db): Promise<string[]> {
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+/** Where the migrator keeps its own tables: the connection's schema, when one is named. */
+export const migratorTables = (pgSchema: string | undefined) =>
+  pgSchema === undefined ? {} : { migrationTableSchema: pgSchema };
+
+/**
+ * Brings the schema up to date; returns the names of the migrations it ran. `pgSchema` names the
+ * PostgreSQL schema the connection works in when it is not the default one: the migrator then looks
+ * for its own tables there only, not in whichever schema of the database has tables of that name.
+ */
+export async function migrateToLatest(db: Db, pgSchema?: string): Promise<string[]> {
+  const { error, results } = await new Migrator({
+    db,
+    provider,
+    ...migratorTables(pgSchema),
+  }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

@@ -26,6 +26,8 @@ export interface TestDatabase {
   database: Database;
   /** Another connection to the same data, as a second server process would have. */
   connectAgain(): Database;
+  /** The PostgreSQL schema of this database alone. */
+  pgSchema?: string;
   drop(): Promise<void>;
 }
 
@@ -52,10 +54,11 @@ export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   await sql`create schema ${sql.id(schema)}`.execute(admin.db);
   const open = () => openDatabase({ databaseUrl, sqlitePath: '', pgSchema: schema });
   const database = open();
-  await migrateToLatest(database.db);
+  await migrateToLatest(database.db, schema);
   return {
     database,
     connectAgain: open,
+    pgSchema: schema,
     drop: async () => {
       await database.close();
       await sql`drop schema ${sql.id(schema)} cascade`.execute(admin.db);

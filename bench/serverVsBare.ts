@@ -32,7 +32,7 @@ type Request = Required<Pick<LoadOptions, 'method'>> & Pick<LoadOptions, 'body'>
 const allRequests: { name: string; request: Request }[] = [
   { name: 'GET /today-section', request: { method: 'GET', path: '/today-section' } },
   { name: 'GET /explore/search', request: { method: 'GET', path: '/explore/search?search=calm' } },
-  { name: `GET /journal (${journalEntries} entries)`, request: { method: 'GET', path: '/journal' } },
+  { name: `GET /journal with ${journalEntries} entries`, request: { method: 'GET', path: '/journal' } },
   {
     name: 'POST /moods',
     request: { method: 'POST', path: '/moods', body: JSON.stringify({ mood: 'calm', rank: 4 }) },

@@ -7,14 +7,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ListsResult } from './lists.ts';
 import type { ScalingResult } from './scaling.ts';
+import type { BareResult, SideFigures } from './serverVsBare.ts';
 import { shown, type Spread } from './stats.ts';
 import type { WebResult } from './web.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
 
-// Each writes results/<name>.json. serverVsBare.ts (server reads and writes against a bare
-// node:http server) joins the run as soon as that file exists.
+// Each writes results/<name>.json.
 const benchmarks = ['size', 'server', 'web', 'lists', 'scaling', 'serverVsBare'] as const;
 
 const outcomes: Record<string, 'passed' | 'failed' | 'absent'> = {};
@@ -150,36 +150,32 @@ if (server) {
   );
 }
 
-interface BareRow {
-  target: string;
-  requestsPerSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-}
-const bare = read<{ connections: number; durationSeconds: number; rows: BareRow[] }>('serverVsBare');
+const bare = read<BareResult>('serverVsBare');
 if (bare) {
-  // The rows come in pairs, the server's answer first and the bare server's copy of it second.
-  const pairs = bare.rows.flatMap((row, index) => {
-    const copy = bare.rows[index + 1];
-    return row.target.startsWith('server GET') && copy?.target.startsWith('bare')
-      ? [[row, copy] as const]
-      : [];
-  });
-  const writes = bare.rows.filter((row) => row.target.startsWith('server POST'));
+  const side = (f: SideFigures) => `${shown(f.requestsPerSecond, 0)} | ${f.p50Ms.median} / ${f.p99Ms.median}`;
+  const memory = (name: string, m: BareResult['rssMiB']['server']) =>
+    `| ${name} | ${m.afterStart.toFixed(0)} | ${m.afterLoad.toFixed(0)} |`;
   lines.push(
     '',
-    `## Signed-in reads beside a bare node:http server answering the same bytes (${bare.connections} connections, ${bare.durationSeconds} s each)`,
+    `## Signed-in requests beside a bare node:http server answering the same bytes (${bare.repeats} runs of ${bare.durationSeconds} s each)`,
     '',
-    '| request | server req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare |',
-    '| --- | --- | --- | --- | --- | --- |',
-    ...pairs.map(
-      ([server, copy]) =>
-        `| ${server.target.replace(/^server /, '')} | ${server.requestsPerSecond.toFixed(0)} | ${server.p50Ms} / ${server.p99Ms} | ${copy.requestsPerSecond.toFixed(0)} | ${copy.p50Ms} / ${copy.p99Ms} | ${(server.requestsPerSecond / copy.requestsPerSecond).toFixed(2)}× |`,
+    'Each server is its own node process, the server compiled as in production; the load comes from the benchmark process.',
+    "The Fastify floor is Fastify with the server's logger, security headers, CORS and bearer header check answering the same bytes, without token verification or database.",
+    '',
+    '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    ...bare.rows.map(
+      (r) =>
+        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× |`,
     ),
-    ...writes.map(
-      (row) =>
-        `| ${row.target.replace(/^server /, '')} | ${row.requestsPerSecond.toFixed(0)} | ${row.p50Ms} / ${row.p99Ms} | — | — | — |`,
-    ),
+    '',
+    '## Memory of the servers in that run (RSS, MiB)',
+    '',
+    '| process | after start | after the load runs |',
+    '| --- | --- | --- |',
+    memory('server', bare.rssMiB.server),
+    memory('Fastify floor', bare.rssMiB.floor),
+    memory('bare node:http', bare.rssMiB.bare),
   );
 }
 

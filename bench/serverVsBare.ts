@@ -1,124 +1,277 @@
-// `npm run server-vs-bare -w bench`: the server's signed-in reads beside a bare node:http server that
-// answers the very same bytes, in the same run and at the same load, so the figures show what the
-// framework, the token check and the database cost on top of the network. Also the cost of a write.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// `npm run server-vs-bare -w bench`: the server's signed-in reads and a write beside a bare node:http
+// server that answers the very same bytes (status, headers and body), in the same run and at the same
+// load, so the figures show what the framework, the token check and the database cost on top of the
+// network. Both servers are child processes run by node itself (the server compiled, as in production);
+// the load comes from this process, which serves nothing. Also the server's memory after start and
+// after the load.
+//
+// BENCH_SECONDS sets the length of one load run (3 s), BENCH_REPEATS the runs per figure (at least 5);
+// BENCH_ONLY=TEXT measures only the requests whose name holds TEXT; SERVER_CPU_PROFILE=DIR has the
+// server write a CPU profile there when it stops.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
+import { serverDir } from '../scripts/lib/paths.ts';
 import { freePort } from '../scripts/lib/ports.ts';
+import { spawnService, waitForUrl } from '../scripts/lib/services.ts';
 import { startStack } from '../scripts/lib/stack.ts';
-import { load, type LoadFigures, type LoadOptions } from './load.ts';
+import { load, type LoadOptions } from './load.ts';
+import { ratio, repeats, spread, type Spread } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
-const durationSeconds = 10;
-const connections = 64;
+const durationSeconds = Number(process.env.BENCH_SECONDS) || 3;
+const warmUpSeconds = 1;
+const connectionCounts = [1, 16, 64] as const;
 const journalEntries = 500;
 
-interface Row extends Omit<LoadFigures, 'requests'> {
-  target: string;
+type Request = Required<Pick<LoadOptions, 'method'>> & Pick<LoadOptions, 'body'> & { path: string };
+
+const allRequests: { name: string; request: Request }[] = [
+  { name: 'GET /today-section', request: { method: 'GET', path: '/today-section' } },
+  { name: 'GET /explore/search', request: { method: 'GET', path: '/explore/search?search=calm' } },
+  { name: `GET /journal with ${journalEntries} entries`, request: { method: 'GET', path: '/journal' } },
+  {
+    name: 'POST /moods',
+    request: { method: 'POST', path: '/moods', body: JSON.stringify({ mood: 'calm', rank: 4 }) },
+  },
+];
+const requests = allRequests.filter(({ name }) => name.includes(process.env.BENCH_ONLY ?? ''));
+
+/** One side's figures over the repeated runs. */
+export interface SideFigures {
+  requestsPerSecond: Spread;
+  p50Ms: Spread;
+  p99Ms: Spread;
+  /** Over all the runs. */
+  non2xx: number;
+  errors: number;
 }
 
-const run = async (
-  url: string,
-  request: Pick<LoadOptions, 'method' | 'headers' | 'body'>,
-): Promise<Omit<Row, 'target'>> => {
-  const { requests: _total, ...figures } = await load(url, { connections, durationSeconds, ...request });
-  return figures;
-};
-
-/** A server that answers every request with one recorded answer. */
-async function bareServer(body: Buffer, contentType: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': contentType, 'content-length': body.length });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+export interface BareRow {
+  request: string;
+  bytes: number;
+  connections: number;
+  server: SideFigures;
+  /** Fastify with the server's plugins and bearer header check, answering the same bytes. */
+  floor: SideFigures;
+  bare: SideFigures;
+  /** Requests per second over the bare server's: the server's, and the Fastify floor's. */
+  ratio: Spread;
+  floorRatio: Spread;
 }
 
-async function postJson(url: string, token: string, body: unknown): Promise<void> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${await response.text()}`);
+type Memory = { afterStart: number; afterLoad: number };
+
+export interface BareResult {
+  measuredAt: string;
+  durationSeconds: number;
+  repeats: number;
+  connectionCounts: readonly number[];
+  rows: BareRow[];
+  /** Resident memory in MiB. */
+  rssMiB: { server: Memory; floor: Memory; bare: Memory };
 }
+
+/** Resident memory of a process, in MiB. */
+function rssMiB(pid: number | undefined): number {
+  if (pid === undefined) throw new Error('the process has no id');
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]) / 1024;
+}
+
+interface Recorded {
+  method: string;
+  path: string;
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+// Set per connection or per answer by node:http itself; the bare server's own take their place.
+const hopHeaders = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+async function record(url: string, { method, path: target, body }: Request, headers: Record<string, string>) {
+  const response = await fetch(url + target, { method, headers, body });
+  const bytes = Buffer.from(await response.arrayBuffer());
+  if (!response.ok) throw new Error(`${method} ${target} answered ${response.status}: ${bytes.toString()}`);
+  const kept = [...response.headers].filter(([name]) => !hopHeaders.has(name));
+  const answer: Recorded = {
+    method,
+    path: target,
+    status: response.status,
+    headers: Object.fromEntries(kept),
+    body: bytes.toString('base64'),
+  };
+  return answer;
+}
+
+const sideFigures = (runs: Awaited<ReturnType<typeof load>>[]): SideFigures => ({
+  requestsPerSecond: spread(runs.map((r) => r.requestsPerSecond)),
+  p50Ms: spread(runs.map((r) => r.p50Ms)),
+  p99Ms: spread(runs.map((r) => r.p99Ms)),
+  non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+  errors: runs.reduce((sum, r) => sum + r.errors, 0),
+});
 
 const cleanups: (() => Promise<void> | void)[] = [];
 mkdirSync(resultsDir, { recursive: true });
 try {
+  // The build sits in server/ like dist/, so it finds the server's packages.
+  const buildDir = mkdtempSync(path.join(serverDir, 'dist-bench-'));
+  cleanups.push(() => rmSync(buildDir, { recursive: true, force: true }));
+  const built = spawnSync(process.execPath, ['build.mjs', path.basename(buildDir)], {
+    cwd: serverDir,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the server build failed');
+
   // On the disk the server would use in earnest, not a memory file system: a write's cost is its sync.
   const dbDir = mkdtempSync(path.join(resultsDir, 'db-'));
   cleanups.push(() => rmSync(dbDir, { recursive: true, force: true }));
-  // The load is one user's: the per-user write limit would otherwise answer most of it with 429.
+  // The load is one user's: the per-user write limit and the mood cap would otherwise answer it 429 and 409.
   process.env.WRITE_RATE_LIMIT = '1000000';
+  process.env.MOOD_LIMIT = '1000000';
   process.env.LOG_LEVEL = 'warn';
+  process.env.NODE_ENV = 'production';
+  const profileDir = process.env.SERVER_CPU_PROFILE;
   const stack = await startStack({
     emulator: { port: await freePort() },
     server: {
       port: await freePort(),
       sqlitePath: path.join(dbDir, 'velmora.db'),
       output: { file: path.join(resultsDir, 'server-vs-bare.log') },
+      compiled: {
+        dir: buildDir,
+        nodeArgs: profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : [],
+      },
     },
     isolated: true,
   });
   cleanups.push(() => stack.stop());
-  const server = { url: stack.serverUrl };
+  const serverStartRss = rssMiB(stack.serverPid);
 
   const account = await signUpAccount(stack.emulatorHost, {
     email: 'bench-bare@example.com',
     password: 'bench-password-1',
     displayName: 'Bench User',
   });
-  const token = account.idToken;
+  const signedIn = { authorization: `Bearer ${account.idToken}` };
+  const headersOf = ({ body }: Request) =>
+    body === undefined ? signedIn : { ...signedIn, 'content-type': 'application/json' };
   const entry = (n: number) => ({
     title: `Evening ${n}`,
     content: `A quiet walk by the water, entry ${n}. `.repeat(8),
     tags: ['calm', 'walk'],
   });
-  for (let n = 0; n < journalEntries; n += 1) await postJson(`${server.url}/journal`, token, entry(n));
-
-  console.log(`${connections} connections, ${durationSeconds} s per target, server ${server.url}`);
-  const rows: Row[] = [];
-  const headers = { authorization: `Bearer ${token}` };
-  for (const target of ['/today-section', '/journal']) {
-    const recorded = await fetch(`${server.url}${target}`, { headers });
-    const body = Buffer.from(await recorded.arrayBuffer());
-    if (!recorded.ok) throw new Error(`GET ${target} answered ${recorded.status}`);
-    const bare = await bareServer(body, recorded.headers.get('content-type') ?? 'application/json');
-    rows.push({
-      target: `server GET ${target} (${body.length} B)`,
-      ...(await run(server.url + target, { headers })),
-    });
-    rows.push({ target: `bare   GET ${target}`, ...(await run(bare.url + target, { headers })) });
-    bare.server.close();
+  for (let n = 0; n < journalEntries; n += 1) {
+    const adding: Request = { method: 'POST', path: '/journal', body: JSON.stringify(entry(n)) };
+    await record(stack.serverUrl, adding, headersOf(adding));
   }
-  rows.push({
-    target: 'server POST /moods',
-    ...(await run(`${server.url}/moods`, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/json' },
-      body: JSON.stringify({ mood: 'calm', rank: 4 }),
-    })),
-  });
+
+  const answers = [];
+  for (const { request } of requests)
+    answers.push(await record(stack.serverUrl, request, headersOf(request)));
+  const answersFile = path.join(dbDir, 'answers.json');
+  writeFileSync(answersFile, JSON.stringify(answers));
+  const startCopy = async (name: string, script: string) => {
+    const port = await freePort();
+    const service = spawnService(name, process.execPath, [script, String(port), answersFile], {
+      cwd: benchDir,
+      env: process.env,
+      output: { file: path.join(resultsDir, 'server-vs-bare.log') },
+    });
+    cleanups.push(() => service.stop());
+    const url = `http://127.0.0.1:${port}`;
+    await waitForUrl(url + requests[0]!.request.path, {
+      exited: service.exited,
+      name,
+      ready: (res) => Promise.resolve(res.status !== 404),
+    });
+    return { url, pid: service.pid };
+  };
+  const sides = {
+    server: { url: stack.serverUrl, pid: stack.serverPid },
+    floor: await startCopy('the Fastify floor', 'fastifyFloor.mjs'),
+    bare: await startCopy('the bare server', 'bareServer.mjs'),
+  };
+  const names = Object.keys(sides) as (keyof typeof sides)[];
+  // The server's before its first request; the copies' once they answer.
+  const startRss = { server: serverStartRss, floor: rssMiB(sides.floor.pid), bare: rssMiB(sides.bare.pid) };
 
   console.log(
-    `\n${'target'.padEnd(38)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'non-2xx'.padStart(8)} ${'errors'.padStart(7)}`,
+    `connections ${connectionCounts.join(', ')}; ${repeats} runs of ${durationSeconds} s per figure; ${names.map((side) => `${side} ${sides[side].url}`).join(', ')}`,
   );
-  for (const r of rows) {
+  const rows: BareRow[] = [];
+  for (const [index, { name, request }] of requests.entries()) {
+    for (const connections of connectionCounts) {
+      const options = {
+        connections,
+        method: request.method,
+        headers: headersOf(request),
+        body: request.body,
+      };
+      const run = (side: keyof typeof sides, seconds = durationSeconds) =>
+        load(sides[side].url + request.path, { ...options, durationSeconds: seconds });
+      for (const side of names) await run(side, warmUpSeconds);
+      const runs = { server: [], floor: [], bare: [] } as Record<
+        keyof typeof sides,
+        Awaited<ReturnType<typeof load>>[]
+      >;
+      // Taking turns, each in another place every time, so a busy moment of the machine falls on all alike.
+      for (let turn = 0; turn < repeats; turn += 1) {
+        for (let k = 0; k < names.length; k += 1) {
+          const side = names[(turn + k) % names.length]!;
+          runs[side].push(await run(side));
+        }
+      }
+      const [server, floor, bare] = [
+        sideFigures(runs.server),
+        sideFigures(runs.floor),
+        sideFigures(runs.bare),
+      ];
+      const row: BareRow = {
+        request: name,
+        bytes: Buffer.from(answers[index]!.body, 'base64').length,
+        connections,
+        server,
+        floor,
+        bare,
+        ratio: ratio(server.requestsPerSecond, bare.requestsPerSecond),
+        floorRatio: ratio(floor.requestsPerSecond, bare.requestsPerSecond),
+      };
+      rows.push(row);
+      const shown = (f: SideFigures) =>
+        `${f.requestsPerSecond.median.toFixed(0).padStart(6)} req/s ${f.p50Ms.median}/${f.p99Ms.median} ms`;
+      const failures = server.non2xx + server.errors;
+      console.log(
+        `${name.padEnd(28)} ${String(connections).padStart(2)} conn  server ${shown(server)}  floor ${shown(floor)}  bare ${shown(bare)}  ${row.ratio.median.toFixed(2)}× (floor ${row.floorRatio.median.toFixed(2)}×)${failures > 0 ? `  ${server.non2xx} non-2xx, ${server.errors} errors` : ''}`,
+      );
+    }
+  }
+
+  const memory = (side: keyof typeof sides): Memory => ({
+    afterStart: startRss[side],
+    afterLoad: rssMiB(sides[side].pid),
+  });
+  const result: BareResult = {
+    measuredAt: new Date().toISOString(),
+    durationSeconds,
+    repeats,
+    connectionCounts,
+    rows,
+    rssMiB: { server: memory('server'), floor: memory('floor'), bare: memory('bare') },
+  };
+  for (const side of names) {
+    const { afterStart, afterLoad } = result.rssMiB[side];
     console.log(
-      `${r.target.padEnd(38)} ${r.requestsPerSecond.toFixed(0).padStart(9)} ${String(r.p50Ms).padStart(7)} ${String(r.p99Ms).padStart(7)} ${String(r.non2xx).padStart(8)} ${String(r.errors).padStart(7)}`,
+      `${side} RSS ${afterStart.toFixed(0)} MiB after start, ${afterLoad.toFixed(0)} MiB after the load`,
     );
   }
   const out = path.join(resultsDir, 'serverVsBare.json');
-  writeFileSync(
-    out,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), connections, durationSeconds, rows }, null, 2)}\n`,
-  );
+  writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`written to ${path.relative(process.cwd(), out)}`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();

@@ -1,4 +1,5 @@
-// Runs the backend (server/src/main.ts through tsx) and waits until /health answers.
+// Runs the backend (server/src/main.ts through tsx, or its compiled build with node) and waits until
+// /health answers.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ID } from './emulator.js';
@@ -18,6 +19,11 @@ export interface ServerOptions {
    */
   env?: NodeJS.ProcessEnv;
   output?: ServiceOutput;
+  /**
+   * The compiled server (`npm run build -w server`) run by node itself, as in production, with these
+   * extra node options; without it the sources run through tsx.
+   */
+  compiled?: { dir: string; nodeArgs?: string[] };
 }
 
 export async function startServer({
@@ -27,9 +33,11 @@ export async function startServer({
   sqlitePath,
   env = process.env,
   output,
+  compiled,
 }: ServerOptions): Promise<{ url: string; service: Service }> {
-  if (!existsSync(entry))
-    throw new Error(`the server is missing: ${path.relative(process.cwd(), entry)} does not exist`);
+  const main = compiled ? path.join(compiled.dir, 'main.js') : entry;
+  if (!existsSync(main))
+    throw new Error(`the server is missing: ${path.relative(process.cwd(), main)} does not exist`);
   const url = `http://127.0.0.1:${port}`;
   const serverEnv: NodeJS.ProcessEnv = {
     ...env,
@@ -40,7 +48,10 @@ export async function startServer({
     FIREBASE_PROJECT_ID: env.FIREBASE_PROJECT_ID || PROJECT_ID,
   };
   if (sqlitePath) serverEnv.SQLITE_PATH = sqlitePath;
-  const service = spawnService('server', bin('tsx', serverDir), [entry], {
+  const [command, args] = compiled
+    ? [process.execPath, [...(compiled.nodeArgs ?? []), '--enable-source-maps', main]]
+    : [bin('tsx', serverDir), [entry]];
+  const service = spawnService('server', command, args, {
     cwd: serverDir,
     env: serverEnv,
     output,

@@ -10,6 +10,8 @@ export interface ServiceExit {
 }
 
 export interface Service {
+  /** The child's process id: the leader of its group. */
+  pid: number | undefined;
   exited: Promise<ServiceExit>;
   stop(graceMs?: number): Promise<void>;
 }
@@ -55,7 +57,7 @@ export function spawnService(
     // The leader may exit before its own children; sweep the group.
     signalGroup(pid, 'SIGKILL');
   };
-  return { exited, stop };
+  return { pid: child.pid, exited, stop };
 }
 
 function signalGroup(pid: number, signal: NodeJS.Signals): void {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PROJECT_ID, startEmulator } from './emulator.js';
 import { bin, mobileDir } from './paths.js';
-import { loopbackOrigins, startServer } from './serverProcess.js';
+import { loopbackOrigins, startServer, type ServerOptions } from './serverProcess.js';
 import { describeExit, spawnService, waitForUrl, type ServiceOutput } from './services.js';
 import { startStaticServer } from './staticServer.js';
 import { ensureWebExport, localAppEnv } from './webExport.js';
@@ -20,7 +20,7 @@ export interface StackOptions {
   /** An emulator already running (host:port), or the port (and accounts folder) of one to start. */
   emulator: { host: string } | { port: number; dataDir?: string };
   /** Without `sqlitePath` the server gets a throwaway SQLite file, removed when the stack stops. */
-  server: { port: number; sqlitePath?: string; output?: ServiceOutput };
+  server: { port: number; sqlitePath?: string; output?: ServiceOutput } & Pick<ServerOptions, 'compiled'>;
   web?: WebApp;
   /**
    * A throwaway stack (tests, benchmarks): the developer's own settings (DATABASE_URL, PUBLIC_URL,
@@ -34,6 +34,8 @@ export interface StackOptions {
 export interface Stack {
   emulatorHost: string;
   serverUrl: string;
+  /** The server's process (node, or tsx in front of it). */
+  serverPid: number | undefined;
   webUrl?: string;
   /** The export folder served, when the web app is an export. */
   webDir?: string;
@@ -139,6 +141,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         sqlitePath,
         env: serverEnv(isolated),
         output: options.server.output,
+        compiled: options.server.compiled,
       }),
       options.web ? startWeb(options.web, appEnv(serverUrl, emulatorHost, isolated)) : undefined,
     ]);
@@ -157,7 +160,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const failed = new Promise<string>((resolve) => {
       for (const ending of endings) void ending.then((message) => !stopping && resolve(message));
     });
-    return { emulatorHost, serverUrl, webUrl: web.value?.url, webDir: web.value?.dir, failed, stop };
+    return {
+      emulatorHost,
+      serverUrl,
+      serverPid: server.value.service.pid,
+      webUrl: web.value?.url,
+      webDir: web.value?.dir,
+      failed,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -15,6 +14,7 @@ import { type Database, openDatabase } from './db/database.js';
 import { answerClientError } from './http/clientErrors.js';
 import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
+import { securityHeaders } from './http/securityHeaders.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
@@ -123,11 +123,15 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   installErrorHandling(app, database.db);
 
-  await app.register(helmet, {
+  const security = securityHeaders({
     // The web app on another origin shows our pictures and plays our media.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // Served over plain HTTP locally: upgrading would break a media file opened on its own.
     contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(security);
+    done();
   });
   // An OPTIONS request that is not a browser's preflight gets the envelope, not the CORS plugin's text.
   app.addHook('onRequest', async (request, reply) => {
@@ -159,19 +163,19 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
-    secured.addHook('onRoute', (route) => {
-      route.schema = { ...route.schema, security: [{ bearer: [] }] };
-    });
     const tokens = createTokenCache(settings.tokenCacheSize);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
-    // Counted per user, once the token has told who it is.
+    // Counted per user, once the token has told who it is; only the routes that write carry it.
     const limitWrites = secured.rateLimit({
       max: settings.writeRateLimit,
       timeWindow: '1 minute',
       keyGenerator: (request) => `writes:${request.user.uid}`,
     });
-    secured.addHook('preHandler', async (request, reply) => {
-      if (!readMethods.has(request.method)) await limitWrites.call(secured, request, reply);
+    secured.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ bearer: [] }] };
+      if ([route.method].flat().every((method) => readMethods.has(method))) return;
+      const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
+      route.preHandler = [limitWrites, ...own];
     });
     for (const routes of [
       accountRoutes,

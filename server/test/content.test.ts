@@ -10,8 +10,9 @@ import type {
   TodayList,
   WatchRecord,
 } from '@velmora/contract';
+import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import { dataOf } from './helpers/http.js';
-import { databaseKinds, publicUrl } from './helpers/testServer.js';
+import { databaseKinds, publicUrl, seedCatalogue } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
 
 const day = 86_400_000;
@@ -150,6 +151,35 @@ for (const kind of databaseKinds()) {
       }
       const unknown = await world.asBob.post('/explore/watched', { contentId: 'no-such-item' });
       assert.equal(unknown.status, 404);
+    });
+
+    it('shows a catalogue import by another process at once, and each user only their own likes', async () => {
+      const read = async (api = world.asAlice) => dataOf(await api.get<TodayList>('/today-section')).contents;
+      const seed = await seedCatalogue();
+      const first = (await read())[0]!;
+      const other = world.server.connectAgain();
+      try {
+        const renamed = structuredClone(seed);
+        renamed.contents.find((c) => c.id === first._id)!.title = 'Renamed Elsewhere';
+        await importCatalogue(other.db, renamed);
+        assert.equal((await read())[0]!.title, 'Renamed Elsewhere');
+
+        // One day's rotation of one item, liked by Bob: Alice's answer is her own all the same.
+        const single = structuredClone(renamed);
+        const [lone] = seed.contents.filter((c) => c.id !== first._id);
+        single.todayRotation = [[lone!.id]];
+        await importCatalogue(other.db, single);
+        await world.asBob.put(`/explore/like-dislike/${lone!.id}`, {});
+        const [bobs] = await read(world.asBob);
+        assert.deepEqual([bobs?._id, bobs?.isLiked], [lone!.id, true]);
+        assert.deepEqual(
+          (await read()).map((item) => [item._id, item.isLiked]),
+          [[lone!.id, false]],
+        );
+      } finally {
+        await importCatalogue(other.db, seed);
+      }
+      assert.equal((await read())[0]!.title, first.title);
     });
   });
 }

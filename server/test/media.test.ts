@@ -83,6 +83,33 @@ describe('media and plumbing', () => {
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
   });
+
+  it('sends the security headers with every kind of answer', async () => {
+    const answers = await Promise.all([
+      fetch(`${world.server.base}/health`),
+      fetch(`${world.server.base}/media/images/section-calm.jpg`),
+      fetch(`${world.server.base}/today-section`, {
+        headers: { authorization: `Bearer ${world.alice.token}` },
+      }),
+      fetch(`${world.server.base}/today-section`),
+      fetch(`${world.server.base}/nowhere`),
+    ]);
+    for (const answer of answers) {
+      const header = (name: string) => answer.headers.get(name);
+      assert.match(header('content-security-policy') ?? '', /default-src 'self'/, answer.url);
+      assert.doesNotMatch(header('content-security-policy') ?? '', /upgrade-insecure-requests/);
+      assert.equal(header('x-content-type-options'), 'nosniff', answer.url);
+      assert.equal(header('x-frame-options'), 'SAMEORIGIN', answer.url);
+      assert.equal(header('strict-transport-security'), 'max-age=31536000; includeSubDomains');
+      assert.equal(header('cross-origin-resource-policy'), 'cross-origin');
+      assert.equal(header('referrer-policy'), 'no-referrer');
+      await answer.arrayBuffer();
+    }
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 401, 404],
+    );
+  });
 });
 
 describe('media behind symbolic links', () => {

@@ -9,6 +9,7 @@ import * as initial from '../src/db/migrations/0001_initial.js';
 import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
 import * as searchInCatalogueOrder from '../src/db/migrations/0004_search_in_catalogue_order.js';
+import * as journalVersions from '../src/db/migrations/0005_journal_versions.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 import { profileChildTables } from './helpers/userTables.js';
 
@@ -87,6 +88,7 @@ for (const kind of databaseKinds()) {
             '0002_rows_follow_profile': rowsFollowProfile,
             '0003_search_indexes': searchIndexes,
             '0004_search_in_catalogue_order': searchInCatalogueOrder,
+            '0005_journal_versions': journalVersions,
           }),
         },
       });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { JournalEntry, MoodEntry, Removed } from '@velmora/contract';
-import { dataOf } from './helpers/http.js';
+import { buildApp } from '../src/app.js';
+import { client, dataOf } from './helpers/http.js';
 import { databaseKinds } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
 
@@ -90,6 +91,46 @@ for (const kind of databaseKinds()) {
         tags: [],
       });
       assert.equal(missing.status, 404);
+    });
+
+    it('shows every change to a journal at once, made here or by another server process', async () => {
+      const titles = async (api = world.asAlice) =>
+        dataOf(await api.get<JournalEntry[]>('/journal')).map((entry) => entry.title);
+      const add = (api: typeof world.asAlice, title: string) =>
+        api.post<JournalEntry>('/journal', { title, content: 'C', tags: [] }).then(dataOf);
+      // A second process on the same database, as several behind one load balancer would be.
+      const elsewhere = await buildApp(world.server.settings, { database: world.server.connectAgain() });
+      try {
+        const otherBase = await elsewhere.listen({ port: 0, host: '127.0.0.1' });
+        const aliceElsewhere = client(otherBase, world.alice.token);
+        const before = await titles();
+        const bobsBefore = await titles(world.asBob);
+
+        const here = await add(world.asAlice, 'Written here');
+        assert.deepEqual(await titles(), ['Written here', ...before]);
+        const there = await add(aliceElsewhere, 'Written elsewhere');
+        assert.deepEqual(await titles(), ['Written elsewhere', 'Written here', ...before]);
+        assert.deepEqual(await titles(aliceElsewhere), await titles());
+
+        dataOf(
+          await aliceElsewhere.patch('/journal', {
+            journalId: here._id,
+            title: 'Edited elsewhere',
+            content: 'C',
+            tags: [],
+          }),
+        );
+        assert.deepEqual(await titles(), ['Written elsewhere', 'Edited elsewhere', ...before]);
+        dataOf(await aliceElsewhere.delete(`/journal/${there._id}`));
+        dataOf(await world.asAlice.delete(`/journal/${here._id}`));
+        assert.deepEqual(await titles(), before);
+        assert.deepEqual(await titles(aliceElsewhere), before);
+        // Alice's journal never reaches Bob, from whichever process.
+        assert.deepEqual(await titles(world.asBob), bobsBefore);
+        assert.deepEqual(await titles(client(otherBase, world.bob.token)), bobsBefore);
+      } finally {
+        await elsewhere.close();
+      }
     });
   });
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 import type { PersonName } from './displayName.js';
 
 export interface NewProfile extends PersonName {
@@ -11,6 +12,11 @@ export type AccountState = 'active' | 'deleted';
 // Names from a token were checked by nobody here, and PostgreSQL cannot store U+0000 in text.
 const storable = (text: string) => text.replaceAll('\u0000', '');
 
+// Asked on every signed-in request.
+const profileOf = preparedQuery((db: Db, uid: string) =>
+  db.selectFrom('profiles').select('uid').where('uid', '=', uid),
+);
+
 export async function isDeletedAccount(db: Db, uid: string): Promise<boolean> {
   const row = await db.selectFrom('deleted_accounts').select('uid').where('uid', '=', uid).executeTakeFirst();
   return row !== undefined;
@@ -21,11 +27,7 @@ export async function isDeletedAccount(db: Db, uid: string): Promise<boolean> {
  * profile: its tokens stay valid at Firebase until they expire, and are refused here instead.
  */
 export async function ensureProfile(db: Db, profile: NewProfile, now: string): Promise<AccountState> {
-  const existing = await db
-    .selectFrom('profiles')
-    .select('uid')
-    .where('uid', '=', profile.uid)
-    .executeTakeFirst();
+  const [existing] = await profileOf(db, profile.uid);
   if (existing) return 'active';
   if (await isDeletedAccount(db, profile.uid)) return 'deleted';
   await db

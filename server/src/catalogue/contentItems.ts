@@ -14,23 +14,29 @@ interface ContentRow {
   liked_by: string | null;
 }
 
+const catalogueColumns = [
+  'c.id',
+  'c.title',
+  'c.sub_title',
+  'c.category',
+  'c.thumbnail',
+  'c.background_image',
+  'c.resource_type',
+  'c.resource_link',
+  'c.resource_thumbnail',
+] as const;
+
+/** Content items as the catalogue holds them, with no user's like. */
+export function catalogueItemsQuery(db: Db) {
+  return db.selectFrom('contents as c').select(catalogueColumns);
+}
+
 /** Content items with the user's like, for a whole list in one query. */
 export function contentItemsQuery(db: Db, uid: string) {
   return db
     .selectFrom('contents as c')
     .leftJoin('likes as l', (join) => join.onRef('l.content_id', '=', 'c.id').on('l.uid', '=', uid))
-    .select([
-      'c.id',
-      'c.title',
-      'c.sub_title',
-      'c.category',
-      'c.thumbnail',
-      'c.background_image',
-      'c.resource_type',
-      'c.resource_link',
-      'c.resource_thumbnail',
-      'l.uid as liked_by',
-    ]);
+    .select([...catalogueColumns, 'l.uid as liked_by']);
 }
 
 export function toContentItem(row: ContentRow, mediaUrl: (reference: string) => string): ContentItem {

@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import { chunks } from '../db/chunks.js';
 import type { Db } from '../db/database.js';
+import { newId } from '../db/ids.js';
 import type {
   ContentsTable,
   ExplorePlaylistsTable,
@@ -9,7 +10,6 @@ import type {
   Schema,
 } from '../db/schema.js';
 import type { CatalogueFile } from './catalogueSchema.js';
-import { newId } from '../db/ids.js';
 import { refreshSearchTables, searchForm } from './searchText.js';
 
 export interface KindChanges {

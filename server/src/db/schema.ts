@@ -143,6 +143,11 @@ export interface JournalsTable {
   updated_at: string;
 }
 
+export interface JournalVersionsTable {
+  uid: string;
+  version: number;
+}
+
 export interface Schema {
   main_sections: MainSectionsTable;
   explore_playlists: ExplorePlaylistsTable;
@@ -160,4 +165,5 @@ export interface Schema {
   tasks: TasksTable;
   moods: MoodsTable;
   journals: JournalsTable;
+  journal_versions: JournalVersionsTable;
 }

@@ -7,16 +7,48 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { Transaction } from 'kysely';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap, ensureJournalRoom } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
-import type { JournalsTable } from '../db/schema.js';
+import { preparedQuery } from '../db/preparedQuery.js';
+import type { JournalsTable, Schema } from '../db/schema.js';
 import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
 import { notFound, requireText } from '../http/httpError.js';
+import { versionedAnswers } from '../http/versionedAnswers.js';
 
-const toJournalEntry = (row: JournalsTable): JournalEntry => ({
+// Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
+const keptAnswersBytes = 32 * 1024 * 1024;
+
+const versionOf = preparedQuery((db: Db, uid: string) =>
+  db.selectFrom('journal_versions').select('version').where('uid', '=', uid),
+);
+
+/** Renews the version of the user's journal, in the transaction that changes it. */
+async function journalChanged(trx: Transaction<Schema>, uid: string): Promise<void> {
+  await trx
+    .insertInto('journal_versions')
+    .values({ uid, version: 1 })
+    .onConflict((oc) =>
+      oc.column('uid').doUpdateSet((eb) => ({ version: eb('journal_versions.version', '+', 1) })),
+    )
+    .execute();
+}
+
+// Newest first.
+const entriesOf = preparedQuery((db: Db, uid: string) =>
+  db
+    .selectFrom('journals')
+    .select(['id', 'title', 'content', 'tags', 'created_at', 'updated_at'])
+    .where('uid', '=', uid)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc'),
+);
+
+const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
   _id: row.id,
   title: row.title,
   content: row.content,
@@ -49,15 +81,23 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   const { db } = ctx.database;
   const characterLimit = ctx.settings.caps.journalCharacters;
 
-  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request) => {
-    const rows = await db
-      .selectFrom('journals')
-      .selectAll()
-      .where('uid', '=', request.user.uid)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
-    return ok('Journal entries fetched successfully', rows.map(toJournalEntry));
+  // Kept serialised: a long journal costs more to read and serialise than anything else the app asks.
+  const kept = versionedAnswers(keptAnswersBytes);
+  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request, reply) => {
+    const { uid } = request.user;
+    // Read before the entries, so the entries are at least as new as the version they are kept under.
+    const [current] = await versionOf(db, uid);
+    const version = Number(current?.version ?? 0);
+    let body = kept.get(uid, version);
+    if (body === undefined) {
+      const rows = await entriesOf(db, uid);
+      // The route's compiled serialiser, as for any answer; it makes text, kept as the bytes sent.
+      const text = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry)));
+      body = Buffer.from(text as string);
+      kept.set(uid, version, body);
+    }
+    // Bytes go out as they are.
+    return (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
   });
 
   app.post(
@@ -84,6 +124,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       await addWithinCap(ctx.database, row.uid, cap, async (trx) => {
         await ensureJournalRoom(trx, row.uid, characterLimit, characters(title, content));
         await trx.insertInto('journals').values(row).execute();
+        await journalChanged(trx, row.uid);
       });
       reply.code(201);
       return ok('Journal entry added successfully', toJournalEntry(row));
@@ -108,6 +149,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
           .where('uid', '=', uid)
           .where('id', '=', journalId)
           .execute();
+        await journalChanged(trx, uid);
       });
       return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
     },
@@ -119,7 +161,10 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       await requireEntry(db, uid, request.params.id);
-      await db.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+        await journalChanged(trx, uid);
+      });
       const data: Removed = { _id: request.params.id };
       return ok('Journal deleted successfully.', data);
     },

@@ -1,0 +1,44 @@
+import { type Compilable, type CompiledQuery, createQueryId } from 'kysely';
+import type { Db } from './database.js';
+
+/**
+ * A query of fixed shape, built and compiled once per database and then run with each call's values:
+ * Kysely would otherwise build and compile the same SQL again on every request. `build` is called
+ * once, with stand-ins for the values (one per parameter after the database), each of which must
+ * reach the query as a bound value. The SQL depends on the dialect, hence once per database.
+ * The database's plugins still see every run; one that changes the query has it compiled anew.
+ */
+export function preparedQuery<Values extends unknown[], Row>(
+  build: (db: Db, ...values: Values) => Compilable<Row>,
+): (db: Db, ...values: Values) => Promise<Row[]> {
+  const standIns = Array.from({ length: build.length - 1 }, (_, index) => `\u0000value ${index}\u0000`);
+  const prepared = new WeakMap<Db, CompiledQuery<Row>>();
+  const bind = (compiled: CompiledQuery<Row>, values: Values): CompiledQuery<Row> => {
+    const parameters = compiled.parameters.map((parameter) => {
+      const slot = standIns.indexOf(parameter as string);
+      return slot === -1 ? parameter : values[slot];
+    });
+    return { ...compiled, parameters };
+  };
+  const prepare = (db: Db): CompiledQuery<Row> => {
+    const compiled = build(db.withoutPlugins(), ...(standIns as Values)).compile();
+    const bound = new Set(compiled.parameters);
+    if (!standIns.every((standIn) => bound.has(standIn))) {
+      throw new Error(`a value of the prepared query is not bound: ${compiled.sql}`);
+    }
+    prepared.set(db, compiled);
+    return compiled;
+  };
+  return async (db, ...values) => {
+    const compiled = prepared.get(db) ?? prepare(db);
+    const executor = db.getExecutor();
+    const queryId = createQueryId();
+    const query = executor.transformQuery(compiled.query, queryId);
+    const run =
+      query === compiled.query
+        ? { ...compiled, queryId }
+        : (executor.compileQuery(query, queryId) as CompiledQuery<Row>);
+    const { rows } = await db.executeQuery<Row>(bind(run, values));
+    return rows;
+  };
+}

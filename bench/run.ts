@@ -1,11 +1,12 @@
 // `npm run bench`: every benchmark in turn, then one record of the run in results/<date>.json and
 // its table in RESULTS.md. A benchmark that fails is reported and the others still run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ListsResult } from './lists.ts';
+import type { NativeResult } from './native.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
 import { shown, type Spread } from './stats.ts';
@@ -15,24 +16,41 @@ const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
 
 // Each writes results/<name>.json.
-const benchmarks = ['size', 'server', 'web', 'lists', 'scaling', 'serverVsBare'] as const;
+const benchmarks = ['size', 'server', 'web', 'native', 'lists', 'scaling', 'serverVsBare'] as const;
 
-const outcomes: Record<string, 'passed' | 'failed' | 'absent'> = {};
+// `npm run bench -- native lists` measures only those again; the others keep the figures of their
+// last run, and the table says when those were measured.
+const only = process.argv.slice(2);
+const unknown = only.filter((name) => !(benchmarks as readonly string[]).includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown benchmark ${unknown.join(', ')}; the benchmarks are: ${benchmarks.join(', ')}`);
+  process.exit(2);
+}
+
+const resultFile = (name: string) => path.join(resultsDir, `${name}.json`);
+const outcomes: Record<string, string> = {};
 for (const name of benchmarks) {
   const file = path.join(benchDir, `${name}.ts`);
   if (!existsSync(file)) {
     outcomes[name] = 'absent';
     continue;
   }
+  if (only.length > 0 && !only.includes(name)) {
+    outcomes[name] = existsSync(resultFile(name))
+      ? `kept from ${statSync(resultFile(name)).mtime.toISOString().slice(0, 16).replace('T', ' ')} UTC`
+      : 'not run';
+    continue;
+  }
   console.log(`\n== ${name}`);
+  rmSync(resultFile(name), { force: true });
   const run = spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: benchDir, stdio: 'inherit' });
   outcomes[name] = run.status === 0 ? 'passed' : 'failed';
 }
 
 const read = <T>(name: string): T | undefined => {
-  const file = path.join(resultsDir, `${name}.json`);
-  return outcomes[name] === 'passed' && existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as T)
+  const outcome = outcomes[name] ?? '';
+  return (outcome === 'passed' || outcome.startsWith('kept')) && existsSync(resultFile(name))
+    ? (JSON.parse(readFileSync(resultFile(name), 'utf8')) as T)
     : undefined;
 };
 
@@ -73,6 +91,22 @@ if (web) {
     `| entry bundle, gzipped | ${kib(web.app.entryGzip)} | ${kib(web.blank.entryGzip)} | ${web.entryRatio.toFixed(2)}× |`,
     `| all JavaScript, gzipped | ${kib(web.app.allJsGzip)} (${web.app.jsFiles} files) | ${kib(web.blank.allJsGzip)} (${web.blank.jsFiles} file) | ${web.allJsRatio.toFixed(2)}× |`,
     `| navigation to the sign-in screen's first text, ms | ${shown(web.firstTextMs.app)} | ${shown(web.firstTextMs.blank)} | ${shown(web.firstTextMs.ratio, 2)}× |`,
+  );
+}
+
+const native = read<NativeResult>('native');
+if (native) {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  lines.push(
+    '',
+    '## Native bundles against the blank Expo app (Hermes bytecode, as release builds ship it)',
+    '',
+    '| platform | app | app gzipped | blank app | blank gzipped | ratio |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...(['android', 'ios'] as const).map((platform) => {
+      const { app, blank, ratio } = native.bundles[platform];
+      return `| ${platform} | ${kib(app.bytes)} | ${kib(app.gzipBytes)} | ${kib(blank.bytes)} | ${kib(blank.gzipBytes)} | ${ratio.toFixed(2)}× |`;
+    }),
   );
 }
 

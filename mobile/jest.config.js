@@ -24,7 +24,7 @@ module.exports = {
     // Every test, as on iOS (jest-expo's default platform).
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     // The platform layers again as on Android, where their native paths differ: runtime permissions
-    // by API level, the document folder, the audio layer.
+    // by API level, the document folder, the protected store, the audio layer and its lock screen.
     {
       ...shared,
       displayName: 'android',

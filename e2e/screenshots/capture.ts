@@ -27,11 +27,21 @@ test('screenshots of sign-in, Today, Explore, a playlist, the player and the sig
     for (const [size, viewport] of Object.entries(sizes)) {
       const context = await browser.newContext({ baseURL: e2eEnv().webUrl, viewport });
       const page = await context.newPage();
-      const shot = (name: string) => page.screenshot({ path: path.join(dir, `${size}-${name}.png`) });
+      // Once what slides or fades in has come to rest.
+      const shot = async (name: string) => {
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await page.screenshot({ path: path.join(dir, `${size}-${name}.png`) });
+      };
       await page.goto('/');
       await signInHeading(page).waitFor({ timeout: 30_000 });
       await shot('sign-in');
       const user = newUser('screens');
+      // A refused sign-in, for the notice's look once it has slid in.
+      await submitSignIn(page, user);
+      const notice = page.getByRole('alert').filter({ visible: true });
+      await notice.waitFor();
+      await shot('sign-in-notice');
+      await notice.click();
       await signUpViaApi(user.email, user.password, displayNameOf(user));
       await submitSignIn(page, user);
       await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });

@@ -1,23 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '../ui/theme';
+import type { ToastType } from './toast';
 
-function NoticeToast({ text2, type, hide }: ToastConfigParams<unknown>) {
+/** The whole message, readable, and dismissed by a tap. */
+export function NoticeBox({ type, text, onDismiss }: { type: ToastType; text: string; onDismiss: () => void }) {
   const tone = type === 'error' ? colors.danger : colors.success;
   return (
     <Pressable
       accessibilityRole="alert"
       accessibilityHint="Tap to dismiss"
-      onPress={() => hide()}
+      onPress={onDismiss}
       style={[styles.box, { borderLeftColor: tone }]}
     >
       <View style={[styles.dot, { backgroundColor: tone }]} />
-      <Text style={styles.text}>{text2}</Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
-/** The whole message, readable, and dismissed by a tap. */
+const NoticeToast = ({ text2, type, hide }: ToastConfigParams<unknown>) => (
+  <NoticeBox type={type === 'error' ? 'error' : 'success'} text={text2 ?? ''} onDismiss={() => hide()} />
+);
+
+/** The toast library's look for the app's notices. */
 export const noticeToastConfig: ToastConfig = {
   success: (params) => <NoticeToast {...params} />,
   error: (params) => <NoticeToast {...params} />,

@@ -1,13 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SignIn from '../screens/entry/SignIn';
 import SignUp from '../screens/entry/SignUp';
 import type { RootStackParamList } from '../navigation/types';
+import { createRootStackNavigator } from '../platform/rootStackNavigator';
 import { colors } from '../ui/theme';
 import { loadedSignedInApp, loadSignedInApp } from './signedInApp';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 // Fetched only once someone signs in, so the first download holds the sign-in path alone.
 const LazyDrawer = lazy(loadSignedInApp);

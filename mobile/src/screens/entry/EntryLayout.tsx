@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
+import FadeIn from '../../platform/FadeIn';
 import { colors, radius } from '../../ui/theme';
 
 const FADE_IN_MS = 600;
@@ -24,17 +25,11 @@ export default function EntryLayout({
   linkText: string;
   onLink: () => void;
 }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    // JS-driven: a single short fade, and the browser has no native driver.
-    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.card, { opacity }]} testID="entry-content">
+          <FadeIn durationMs={FADE_IN_MS} style={styles.card} testID="entry-content">
             <Image source={Icons.logo} style={styles.logo} />
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -46,7 +41,7 @@ export default function EntryLayout({
                 {linkText}
               </Text>
             </Text>
-          </Animated.View>
+          </FadeIn>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

@@ -147,34 +147,8 @@ for (const kind of databaseKinds()) {
     let catalogue = orderedCatalogue(soundNames, 'forward');
     const world = useWorld(kind, { catalogue });
     const idOf = (name: string) => catalogue.natureSounds.find((s) => s.name === name)!.id;
-    const literally = (search: string) =>
-      catalogue.natureSounds.filter((s) => s.name.toLowerCase().includes(search.toLowerCase())).map((s) => s.id);
 
-    /** Every page of a sound search, until the first empty one. */
-    async function allPages(search: string, limit: number): Promise<SoundPage[]> {
-      const pages: SoundPage[] = [];
-      for (let page = 1; pages.at(-1)?.data.length !== 0; page += 1) {
-        const query = `search=${encodeURIComponent(search)}&limit=${limit}&page=${page}`;
-        pages.push(dataOf(await world.asAlice.get<SoundPage>(`/explore/nature-sound/search?${query}`)));
-      }
-      return pages;
-    }
-
-    async function assertPaged(search: string, limit: number): Promise<void> {
-      const expected = literally(search);
-      const pages = await allPages(search, limit);
-      assert.deepEqual(
-        pages.flatMap((p) => p.data.map((s) => s.id)),
-        expected,
-        `${JSON.stringify(search)}: every match once, in catalogue order`,
-      );
-      assert.deepEqual(
-        pages.map((p) => p.total),
-        pages.map(() => expected.length),
-        `${JSON.stringify(search)}: the total on every page, the empty one after the last too`,
-      );
-      assert.equal(pages.length, Math.ceil(expected.length / limit) + 1);
-    }
+    const { assertPaged } = pagesOf(world, () => catalogue);
 
     const literalCases: [string, string[]][] = [
       ['n &', ['Rain & Thunder']],
@@ -243,4 +217,58 @@ for (const kind of databaseKinds()) {
       );
     });
   });
+}
+
+for (const kind of databaseKinds()) {
+  describe(`deep pages of a long search on ${kind}`, () => {
+    // More matches than the pages' starting points kept for one search, some rows apart.
+    const names = Array.from({ length: 700 }, (_, i) => (i % 5 === 4 ? `Wind ${i}` : `Rain ${i}`));
+    const catalogue = orderedCatalogue(names, 'forward');
+    const world = useWorld(kind, { catalogue });
+    const { assertPaged } = pagesOf(world, () => catalogue);
+
+    it('gives every page of a search with hundreds of matches, first read and read again', async () => {
+      for (const limit of [20, 7]) {
+        await assertPaged('rain', limit);
+        await assertPaged('rain', limit);
+      }
+      await assertPaged('wind', 3);
+    });
+  });
+}
+
+/** Paging through every page of a sound search, checked against the catalogue's own matches. */
+function pagesOf(world: ReturnType<typeof useWorld>, catalogue: () => CatalogueFile) {
+  const literally = (search: string) =>
+    catalogue()
+      .natureSounds.filter((s) => s.name.toLowerCase().includes(search.toLowerCase()))
+      .map((s) => s.id);
+
+  /** Every page of a sound search, until the first empty one. */
+  async function allPages(search: string, limit: number): Promise<SoundPage[]> {
+    const pages: SoundPage[] = [];
+    for (let page = 1; pages.at(-1)?.data.length !== 0; page += 1) {
+      const query = `search=${encodeURIComponent(search)}&limit=${limit}&page=${page}`;
+      pages.push(dataOf(await world.asAlice.get<SoundPage>(`/explore/nature-sound/search?${query}`)));
+    }
+    return pages;
+  }
+
+  async function assertPaged(search: string, limit: number): Promise<void> {
+    const expected = literally(search);
+    const pages = await allPages(search, limit);
+    assert.deepEqual(
+      pages.flatMap((p) => p.data.map((s) => s.id)),
+      expected,
+      `${JSON.stringify(search)}: every match once, in catalogue order`,
+    );
+    assert.deepEqual(
+      pages.map((p) => p.total),
+      pages.map(() => expected.length),
+      `${JSON.stringify(search)}: the total on every page, the empty one after the last too`,
+    );
+    assert.equal(pages.length, Math.ceil(expected.length / limit) + 1);
+  }
+
+  return { assertPaged };
 }

@@ -37,7 +37,7 @@ const readsTrigramTable = (kind: DatabaseKind, search: string) =>
  * table, numbered by catalogue position, finds them first and the LIKE test keeps the answer exactly
  * what a plain scan would give. `inCatalogueOrder` sorts a query so narrowed: where the trigram table
  * found the rows it hands them over by position already, so reading stops at the page instead of
- * sorting every match.
+ * sorting every match; `startingAt` lets it begin reading at a position.
  */
 export function catalogueSearch(kind: DatabaseKind, target: SearchTarget, search: string) {
   const index = `${target.table}_search`;
@@ -63,6 +63,14 @@ export function catalogueSearch(kind: DatabaseKind, target: SearchTarget, search
       query: SelectQueryBuilder<DB, TB, O>,
     ): SelectQueryBuilder<DB, TB, O> {
       return query.orderBy(sql.ref(viaIndex ? `${indexAlias}.rowid` : `${target.alias}.position`));
+    },
+    /** Keeps the rows from catalogue position `position` on, where the index can seek to it. */
+    startingAt<DB, TB extends keyof DB, O>(
+      query: SelectQueryBuilder<DB, TB, O>,
+      position: number,
+    ): SelectQueryBuilder<DB, TB, O> {
+      const column = sql.ref(viaIndex ? `${indexAlias}.rowid` : `${target.alias}.position`);
+      return query.where(sql<SqlBool>`${column} >= ${position}`);
     },
   };
 }

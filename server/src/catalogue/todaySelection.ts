@@ -1,14 +1,10 @@
 import type { ContentItem } from '@velmora/contract';
 import type { Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
+import { catalogueVersion } from './catalogueVersion.js';
 import { catalogueItemsQuery, toContentItem } from './contentItems.js';
-import { catalogueVersionKey } from './importCatalogue.js';
 
 const dayLength = 86_400_000;
-
-const versionOf = preparedQuery((db: Db, key: string) =>
-  db.selectFrom('catalogue_meta').select('value').where('key', '=', key),
-);
 
 const lastDayOf = preparedQuery((db: Db) =>
   db.selectFrom('today_rotation').select((eb) => eb.fn.max('day').as('day')),
@@ -54,10 +50,10 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
     return read;
   };
   return async (db, now, uid) => {
-    const [current] = await versionOf(db, catalogueVersionKey);
+    const version = await catalogueVersion(db);
     // Read after the version, the rows are at least as new as it: a copy is never older than its version.
-    if (held === undefined || held.version !== current?.value) {
-      const copy: Copy = { version: current?.value, days: Promise.resolve(0), selections: new Map() };
+    if (held === undefined || held.version !== version) {
+      const copy: Copy = { version, days: Promise.resolve(0), selections: new Map() };
       copy.days = kept(
         lastDayOf(db).then(([last]) =>
           last?.day === null || last?.day === undefined ? 0 : Number(last.day) + 1,

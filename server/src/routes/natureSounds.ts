@@ -30,7 +30,7 @@ import {
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { catalogueSearch, type SearchTarget } from '../catalogue/searchText.js';
-import { searchTotals } from '../catalogue/searchTotals.js';
+import { searchMatches } from '../catalogue/searchMatches.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
@@ -54,7 +54,7 @@ async function requirePlaylist(db: Db, uid: string, id: string) {
 
 export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
-  const totals = searchTotals(db);
+  const matchesOf = searchMatches(db);
 
   const toSound = (row: { id: string; name: string; image: string }): Sound => ({
     id: row.id,
@@ -113,24 +113,33 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const found = catalogueSearch(ctx.database.kind, soundSearch, search);
       const matching = found.where(db.selectFrom('nature_sounds as s'));
       const select = matching.select(['s.id', 's.name', 's.image']);
-      const pageQuery =
-        search === ''
-          ? // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
-            select.where('s.position', '>=', offset).orderBy('s.position').limit(limit)
-          : found.inCatalogueOrder(select).limit(limit).offset(offset);
-      const [rows, version] = await Promise.all([pageQuery.execute(), totals.version()]);
+      const version = await matchesOf.version();
+      const known = matchesOf.known(version, search);
+      let pageQuery;
+      if (search === '') {
+        // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
+        pageQuery = select.where('s.position', '>=', offset).orderBy('s.position').limit(limit);
+      } else if (known && offset > 0) {
+        // A page further down starts reading near itself rather than stepping past every match before it.
+        const start = known.startFor(offset);
+        pageQuery = found.inCatalogueOrder(found.startingAt(select, start.from)).limit(limit).offset(start.skip);
+      } else {
+        pageQuery = found.inCatalogueOrder(select).limit(limit).offset(offset);
+      }
+      const rows = await pageQuery.execute();
       // A page that is not full is the last one, and tells the total by itself.
       const total =
         rows.length > 0 && rows.length < limit
           ? offset + rows.length
           : rows.length === 0 && page === 1
             ? 0
-            : await totals.total(version, search, async () => {
-                const counted = await matching
-                  .select((eb) => eb.fn.countAll<number>().as('total'))
-                  .executeTakeFirstOrThrow();
-                return Number(counted.total);
-              });
+            : (
+                known ??
+                (await matchesOf.read(version, search, async () => {
+                  const matches = await found.inCatalogueOrder(matching.select('s.position')).execute();
+                  return matches.map((row) => Number(row.position));
+                }))
+              ).total;
       const data: SoundPage = { data: rows.map(toSound), page, limit, total };
       return ok(rows.length === 0 ? 'No sounds found' : 'Sounds fetched successfully', data);
     },

@@ -1,0 +1,69 @@
+import type { Db } from '../db/database.js';
+import { catalogueVersion } from './catalogueVersion.js';
+import { searchForm } from './searchText.js';
+
+// Marks kept of one search at most: a page far down starts reading at most a few rows before itself.
+const marksPerSearch = 256;
+
+/** What is known of the rows one search matches, under one catalogue version. */
+export interface SearchMatches {
+  total: number;
+  /**
+   * Where a page starting at `offset` (counted in matches) may start reading: at or after the
+   * catalogue position `from`, skipping `skip` matches there.
+   */
+  startFor(offset: number): { from: number; skip: number };
+}
+
+function matchesOf(positions: readonly number[]): SearchMatches {
+  const every = Math.max(1, Math.ceil(positions.length / marksPerSearch));
+  const marks = positions.filter((_, index) => index % every === 0);
+  return {
+    total: positions.length,
+    startFor(offset) {
+      const mark = Math.min(Math.floor(offset / every), marks.length - 1);
+      return mark < 0 ? { from: 0, skip: offset } : { from: marks[mark]!, skip: offset - mark * every };
+    },
+  };
+}
+
+/**
+ * How many rows each search matches, and where its pages begin, kept until the catalogue changes.
+ * Counting a text that most rows hold reads all of them, and so does stepping to a page far down;
+ * both change only with an import, which gives the catalogue a new version. At most `capacity`
+ * texts are kept, the oldest given up first.
+ */
+export function searchMatches(db: Db, capacity = 1000) {
+  let keptFor: string | undefined;
+  const kept = new Map<string, SearchMatches>();
+  const keepFor = (version: string) => {
+    if (version === keptFor) return;
+    kept.clear();
+    keptFor = version;
+  };
+  return {
+    /** The catalogue's version; read it before the rows, so that what is kept is kept under it. */
+    async version(): Promise<string> {
+      return (await catalogueVersion(db)) ?? '';
+    },
+
+    known(version: string, search: string): SearchMatches | undefined {
+      keepFor(version);
+      return kept.get(searchForm(search));
+    },
+
+    /** What `positions` (of every match, in catalogue order) tells, kept under `version`. */
+    async read(version: string, search: string, positions: () => Promise<number[]>): Promise<SearchMatches> {
+      keepFor(version);
+      const key = searchForm(search);
+      const known = kept.get(key);
+      if (known) return known;
+      const matches = matchesOf(await positions());
+      // A newer import may have been read meanwhile; what was read before it is not to be mixed in.
+      if (keptFor !== version) return matches;
+      if (kept.size >= capacity) kept.delete(kept.keys().next().value!);
+      kept.set(key, matches);
+      return matches;
+    },
+  };
+}

@@ -89,21 +89,27 @@ for (const kind of databaseKinds()) {
       const today = dataOf(await world.asAlice.get<TodayList>('/today-section'));
       const item = today.contents[0]!;
       const like = () => world.asAlice.put<LikeResult>(`/explore/like-dislike/${item._id}`, {});
+      const liked = (list: ContentItem[]) => list.find((c) => c._id === item._id)?.isLiked;
+      const searched = async (api: typeof world.asAlice) =>
+        liked(
+          dataOf(await api.get<ContentList>(`/explore/search?search=${encodeURIComponent(item.title)}`))
+            .contents,
+        );
+      // Searched once before, so that the search answer has been read while the item was not liked.
+      assert.equal(await searched(world.asAlice), false);
       assert.deepEqual(dataOf(await like()), { contentId: item._id, isLiked: true });
 
-      const liked = (list: ContentItem[]) => list.find((c) => c._id === item._id)?.isLiked;
       assert.equal(liked(dataOf(await world.asAlice.get<TodayList>('/today-section')).contents), true);
       assert.equal(liked(dataOf(await world.asBob.get<TodayList>('/today-section')).contents), false);
-      const search = dataOf(
-        await world.asAlice.get<ContentList>(`/explore/search?search=${encodeURIComponent(item.title)}`),
-      );
-      assert.equal(liked(search.contents), true);
+      assert.equal(await searched(world.asAlice), true);
+      assert.equal(await searched(world.asBob), false);
       await world.asAlice.post('/explore/watched', { contentId: item._id });
       const recent = dataOf(await world.asAlice.get<WatchRecord[]>('/explore/watched/recent'));
       assert.equal(recent.find((r) => r.contentId._id === item._id)?.contentId.isLiked, true);
 
       assert.deepEqual(dataOf(await like()), { contentId: item._id, isLiked: false });
       assert.equal(liked(dataOf(await world.asAlice.get<TodayList>('/today-section')).contents), false);
+      assert.equal(await searched(world.asAlice), false);
     });
 
     it('keeps every toggle when one user toggles the same item many times at once', async () => {

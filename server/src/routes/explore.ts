@@ -26,7 +26,7 @@ import {
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { contentItemsQuery, toContentItem } from '../catalogue/contentItems.js';
-import { catalogueSearch, type SearchTarget } from '../catalogue/searchText.js';
+import { exploreSearch } from '../catalogue/exploreSearch.js';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { newId } from '../db/ids.js';
@@ -35,11 +35,6 @@ import { ok } from '../http/envelope.js';
 import { notFound } from '../http/httpError.js';
 
 const searchResultLimit = 50;
-const contentSearch: SearchTarget = {
-  table: 'contents',
-  alias: 'c',
-  columns: ['search_title', 'search_category'],
-};
 const recentLimit = 50;
 
 async function requireContent(db: Db, id: string): Promise<void> {
@@ -50,6 +45,7 @@ async function requireContent(db: Db, id: string): Promise<void> {
 export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
   const optionalUrl = (value: string | null) => (value === null ? undefined : ctx.mediaUrl(value));
+  const searchItems = exploreSearch(ctx.database.kind, ctx.mediaUrl, searchResultLimit);
 
   app.get('/explore/main-section', { schema: { response: answers(MainSectionListSchema) } }, async () => {
     const rows = await db.selectFrom('main_sections').selectAll().orderBy('position').execute();
@@ -125,15 +121,9 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     '/explore/search',
     { schema: { querystring: ContentSearchQuerySchema, response: answers(ContentListSchema) } },
     async (request) => {
-      const { search } = request.query;
-      if (search === '')
+      if (request.query.search === '')
         return ok('Search results fetched successfully', { contents: [] } satisfies ContentList);
-      const found = catalogueSearch(ctx.database.kind, contentSearch, search);
-      const rows = await found
-        .inCatalogueOrder(found.where(contentItemsQuery(db, request.user.uid)))
-        .limit(searchResultLimit)
-        .execute();
-      const data: ContentList = { contents: rows.map((row) => toContentItem(row, ctx.mediaUrl)) };
+      const data: ContentList = { contents: await searchItems(db, request.query.search, request.user.uid) };
       return ok(
         data.contents.length === 0 ? 'No content found' : 'Search results fetched successfully',
         data,

@@ -36,6 +36,33 @@ test('a new user signs up, is told so, signs in and lands on the "Today" tab', (
     );
   }));
 
+test('with the keyboard alone: Enter moves from field to field, and on the last one signs up or signs in', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    const user = newUser('keys');
+    await page.goto('/');
+    await signInHeading(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sign Up', exact: true }).waitFor();
+    await field(page, 'First Name').focus();
+    for (const value of [user.firstName, user.lastName, user.username, user.email]) {
+      await page.keyboard.type(value);
+      await page.keyboard.press('Enter');
+    }
+    assert.equal(await field(page, 'Password').evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.type(user.password);
+    await page.keyboard.press('Enter');
+    await page.getByText('Account created successfully!', { exact: true }).waitFor();
+
+    await signInHeading(page).waitFor();
+    await field(page, 'Email').focus();
+    await page.keyboard.type(user.email);
+    await page.keyboard.press('Enter');
+    assert.equal(await field(page, 'Password').evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.type(user.password);
+    await page.keyboard.press('Enter');
+    await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+  }));
+
 test('signing up again with the same address shows "This email is already in use"', (t) =>
   browser.withPage(t, async ({ page }) => {
     const user = newUser('twice');

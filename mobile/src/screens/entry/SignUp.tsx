@@ -45,6 +45,9 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
         textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
+        // Enter, or the keyboard's go key, signs up as the button does.
+        returnKeyType="go"
+        onSubmitEditing={() => void handleSignUp()}
       />
       <SubmitButton text="Sign Up" onPress={() => void handleSignUp()} />
     </EntryLayout>

@@ -10,13 +10,23 @@ import type { NativeResult } from './native.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
 import { shown, type Spread } from './stats.ts';
+import type { UserDataResult } from './userData.ts';
 import type { WebResult } from './web.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
 
 // Each writes results/<name>.json.
-const benchmarks = ['size', 'server', 'web', 'native', 'lists', 'scaling', 'serverVsBare'] as const;
+const benchmarks = [
+  'size',
+  'server',
+  'web',
+  'native',
+  'lists',
+  'scaling',
+  'userData',
+  'serverVsBare',
+] as const;
 
 // `npm run bench -- native lists` measures only those again; the others keep the figures of their
 // last run, and the table says when those were measured.
@@ -160,6 +170,34 @@ if (scaling) {
     `| --- | ${header.map(() => '---').join(' | ')} |`,
     `| after start | ${scaling.factors.map((f) => scaling.rssMiB[f]!.afterStart.toFixed(0)).join(' | ')} |`,
     `| after the search load | ${scaling.factors.map((f) => scaling.rssMiB[f]!.afterLoad.toFixed(0)).join(' | ')} |`,
+  );
+}
+
+const userData = read<UserDataResult>('userData');
+if (userData) {
+  const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+  const all = [...userData.lists, userData.anchor];
+  lines.push(
+    '',
+    "## One user's data by size (ms per request, one connection)",
+    '',
+    `One user's journal and mood log filled through the API, the caps at their defaults; ${userData.repeats} runs of ${userData.durationSeconds} s per figure. ms per request is one over the requests per second; p99 is in whole milliseconds, as autocannon records latency.`,
+    '',
+    '| request | entries | answer KiB | ms per request | p99 ms | RSS MiB |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...all.flatMap((g) =>
+      g.sizes.map(
+        (s, step) =>
+          `| ${g === userData.anchor ? `${g.name} (anchor)` : g.name} | ${g === userData.anchor ? `step ${step + 1}` : s.entries} | ${kib(s.answerBytes)} | ${shown(s.msPerRequest, 3)} | ${shown(s.p99Ms, 0)} | ${s.rssMiB.toFixed(0)} |`,
+      ),
+    ),
+    '',
+    '| request, largest over smallest | entries | answer size | ms per request | ms per 1 000 entries |',
+    '| --- | --- | --- | --- | --- |',
+    ...all.map(
+      (g) =>
+        `| ${g.name} | ${g === userData.anchor ? '' : `${g.entriesRatio.toFixed(0)}×`} | ${g.bytesRatio.toFixed(2)}× | ${shown(g.latencyRatio, 2)}× | ${g === userData.anchor ? '' : g.msPer1000Entries.toFixed(3)} |`,
+    ),
   );
 }
 

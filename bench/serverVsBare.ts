@@ -8,15 +8,13 @@
 // BENCH_SECONDS sets the length of one load run (3 s), BENCH_REPEATS the runs per figure (at least 5);
 // BENCH_ONLY=TEXT measures only the requests whose name holds TEXT; SERVER_CPU_PROFILE=DIR has the
 // server write a CPU profile there when it stops.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
-import { serverDir } from '../scripts/lib/paths.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { spawnService, waitForUrl } from '../scripts/lib/services.ts';
-import { startStack } from '../scripts/lib/stack.ts';
+import { rssMiB, startCompiledServer } from './compiledServer.ts';
 import { load, type LoadOptions } from './load.ts';
 import { ratio, repeats, spread, type Spread } from './stats.ts';
 
@@ -75,13 +73,6 @@ export interface BareResult {
   rssMiB: { server: Memory; floor: Memory; bare: Memory };
 }
 
-/** Resident memory of a process, in MiB. */
-function rssMiB(pid: number | undefined): number {
-  if (pid === undefined) throw new Error('the process has no id');
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]) / 1024;
-}
-
 interface Recorded {
   method: string;
   path: string;
@@ -119,38 +110,16 @@ const sideFigures = (runs: Awaited<ReturnType<typeof load>>[]): SideFigures => (
 const cleanups: (() => Promise<void> | void)[] = [];
 mkdirSync(resultsDir, { recursive: true });
 try {
-  // The build sits in server/ like dist/, so it finds the server's packages.
-  const buildDir = mkdtempSync(path.join(serverDir, 'dist-bench-'));
-  cleanups.push(() => rmSync(buildDir, { recursive: true, force: true }));
-  const built = spawnSync(process.execPath, ['build.mjs', path.basename(buildDir)], {
-    cwd: serverDir,
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('the server build failed');
-
-  // On the disk the server would use in earnest, not a memory file system: a write's cost is its sync.
-  const dbDir = mkdtempSync(path.join(resultsDir, 'db-'));
-  cleanups.push(() => rmSync(dbDir, { recursive: true, force: true }));
   // The load is one user's: the per-user write limit and the mood cap would otherwise answer it 429 and 409.
   process.env.WRITE_RATE_LIMIT = '1000000';
   process.env.MOOD_LIMIT = '1000000';
-  process.env.LOG_LEVEL = 'warn';
-  process.env.NODE_ENV = 'production';
   const profileDir = process.env.SERVER_CPU_PROFILE;
-  const stack = await startStack({
-    emulator: { port: await freePort() },
-    server: {
-      port: await freePort(),
-      sqlitePath: path.join(dbDir, 'velmora.db'),
-      output: { file: path.join(resultsDir, 'server-vs-bare.log') },
-      compiled: {
-        dir: buildDir,
-        nodeArgs: profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : [],
-      },
-    },
-    isolated: true,
+  const stack = await startCompiledServer({
+    dataDir: resultsDir,
+    logFile: path.join(resultsDir, 'server-vs-bare.log'),
+    nodeArgs: profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : [],
+    cleanups,
   });
-  cleanups.push(() => stack.stop());
   const serverStartRss = rssMiB(stack.serverPid);
 
   const account = await signUpAccount(stack.emulatorHost, {
@@ -174,7 +143,9 @@ try {
   const answers = [];
   for (const { request } of requests)
     answers.push(await record(stack.serverUrl, request, headersOf(request)));
-  const answersFile = path.join(dbDir, 'answers.json');
+  const answersDir = mkdtempSync(path.join(resultsDir, 'answers-'));
+  cleanups.push(() => rmSync(answersDir, { recursive: true, force: true }));
+  const answersFile = path.join(answersDir, 'answers.json');
   writeFileSync(answersFile, JSON.stringify(answers));
   const startCopy = async (name: string, script: string) => {
     const port = await freePort();

@@ -55,7 +55,9 @@ export default function ToastView() {
       changed();
     };
   }, [host]);
-  const notice = useSyncExternalStore(subscribe, () => (hosts[hosts.length - 1] === host ? shown : undefined));
+  const notice = useSyncExternalStore(subscribe, () =>
+    hosts[hosts.length - 1] === host ? shown : undefined,
+  );
   // The notice last on show, kept while it slides away.
   const [drawn, setDrawn] = useState<Notice | undefined>(undefined);
   useEffect(() => {
@@ -93,7 +95,15 @@ const slide = (from: number, to: number): ViewStyle =>
   }) as ViewStyle;
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: bottomOffset, alignItems: 'stretch' },
+  // Over every screen and its own layers (menus, the celebration), under the alert dialogs.
+  place: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: bottomOffset,
+    alignItems: 'stretch',
+    zIndex: 100,
+  },
   arriving: slide(150, 0),
   leaving: slide(0, 150),
 });

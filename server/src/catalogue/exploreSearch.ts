@@ -2,6 +2,7 @@ import type { ContentItem } from '@velmora/contract';
 import type { Db, DatabaseKind } from '../db/database.js';
 import { catalogueVersion } from './catalogueVersion.js';
 import { catalogueItemsQuery, toContentItem } from './contentItems.js';
+import { keptUnderVersion } from './keptUnderVersion.js';
 import { catalogueSearch, searchForm, type SearchTarget } from './searchText.js';
 
 const contentSearch: SearchTarget = {
@@ -24,8 +25,7 @@ export function exploreSearch(
   limit: number,
   capacity = 200,
 ): ExploreSearch {
-  let keptFor: string | undefined;
-  const kept = new Map<string, Promise<ContentItem[]>>();
+  const kept = keptUnderVersion<Promise<ContentItem[]>>(capacity);
   const read = (db: Db, search: string) => {
     const found = catalogueSearch(kind, contentSearch, search);
     return found
@@ -36,18 +36,13 @@ export function exploreSearch(
   };
   return async (db, search, uid) => {
     const version = await catalogueVersion(db);
-    if (version !== keptFor) {
-      kept.clear();
-      keptFor = version;
-    }
     const key = searchForm(search);
-    let items = kept.get(key);
+    let items = kept.get(version, key);
     if (items === undefined) {
-      const reading = read(db, search);
       // Read after the version, the rows are at least as new as it. A failed read is not kept.
-      reading.catch(() => kept.get(key) === reading && kept.delete(key));
-      if (kept.size >= capacity) kept.delete(kept.keys().next().value!);
-      kept.set(key, reading);
+      const reading = read(db, search);
+      reading.catch(() => kept.forget(key, reading));
+      kept.set(version, key, reading);
       items = reading;
     }
     const found = await items;

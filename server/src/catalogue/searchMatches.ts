@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { catalogueVersion } from './catalogueVersion.js';
+import { keptUnderVersion } from './keptUnderVersion.js';
 import { searchForm } from './searchText.js';
 
 // Marks kept of one search at most: a page far down starts reading at most a few rows before itself.
@@ -34,13 +35,7 @@ function matchesOf(positions: readonly number[]): SearchMatches {
  * texts are kept, the oldest given up first.
  */
 export function searchMatches(db: Db, capacity = 1000) {
-  let keptFor: string | undefined;
-  const kept = new Map<string, SearchMatches>();
-  const keepFor = (version: string) => {
-    if (version === keptFor) return;
-    kept.clear();
-    keptFor = version;
-  };
+  const kept = keptUnderVersion<SearchMatches>(capacity);
   return {
     /** The catalogue's version; read it before the rows, so that what is kept is kept under it. */
     async version(): Promise<string> {
@@ -48,21 +43,16 @@ export function searchMatches(db: Db, capacity = 1000) {
     },
 
     known(version: string, search: string): SearchMatches | undefined {
-      keepFor(version);
-      return kept.get(searchForm(search));
+      return kept.get(version, searchForm(search));
     },
 
     /** What `positions` (of every match, in catalogue order) tells, kept under `version`. */
     async read(version: string, search: string, positions: () => Promise<number[]>): Promise<SearchMatches> {
-      keepFor(version);
       const key = searchForm(search);
-      const known = kept.get(key);
+      const known = kept.get(version, key);
       if (known) return known;
       const matches = matchesOf(await positions());
-      // A newer import may have been read meanwhile; what was read before it is not to be mixed in.
-      if (keptFor !== version) return matches;
-      if (kept.size >= capacity) kept.delete(kept.keys().next().value!);
-      kept.set(key, matches);
+      kept.set(version, key, matches);
       return matches;
     },
   };

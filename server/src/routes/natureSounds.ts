@@ -115,17 +115,16 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const select = matching.select(['s.id', 's.name', 's.image']);
       const version = await matchesOf.version();
       const known = matchesOf.known(version, search);
-      let pageQuery;
-      if (search === '') {
-        // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
-        pageQuery = select.where('s.position', '>=', offset).orderBy('s.position').limit(limit);
-      } else if (known && offset > 0) {
-        // A page further down starts reading near itself rather than stepping past every match before it.
-        const start = known.startFor(offset);
-        pageQuery = found.inCatalogueOrder(found.startingAt(select, start.from)).limit(limit).offset(start.skip);
-      } else {
-        pageQuery = found.inCatalogueOrder(select).limit(limit).offset(offset);
-      }
+      // A page further down starts reading near itself rather than stepping past every match before it.
+      const start = known?.startFor(offset);
+      const pageQuery =
+        search === ''
+          ? // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
+            select.where('s.position', '>=', offset).orderBy('s.position').limit(limit)
+          : found
+              .inCatalogueOrder(start ? found.startingAt(select, start.from) : select)
+              .limit(limit)
+              .offset(start?.skip ?? offset);
       const rows = await pageQuery.execute();
       // A page that is not full is the last one, and tells the total by itself.
       const total =

@@ -1,15 +1,14 @@
-import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
-import { tokenForRequest } from '../backend/tokenRenewal';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type RequestSpec } from '../backend/http';
+import { OperationFailure, type AnyDispatch } from './busyOperation';
+import { NOT_AUTHENTICATED, requestToken } from './requestToken';
 
-export type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 export type Request = Omit<RequestSpec, 'token'>;
 
-export const NOT_AUTHENTICATED = 'User not authenticated. Please log in again.';
 export const UNKNOWN_ERROR = 'Unknown error occurred';
 export const TRY_AGAIN = 'An error occurred. Please try again.';
 export const TOKEN_NOT_FOUND = 'Token not found in storage.';
@@ -57,8 +56,6 @@ export interface FetchSpec<Arg, Empty> {
 
 const emptyList = (): never[] => [];
 
-export class OperationFailure extends Error {}
-
 // A read never ends rejected, not even when the sign-out it runs fails on storage.
 const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
   forcedSignOut(dispatch).catch((error: unknown) => console.error(log, error));
@@ -103,7 +100,7 @@ async function runFetch<Arg, Empty>(
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = spec.missingToken ?? 'alert';
-  const token = await tokenForRequest().catch(() => null);
+  const token = await requestToken();
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
@@ -227,7 +224,7 @@ async function attemptChange<Arg>(
   spec: ChangeSpec<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
-    const token = await tokenForRequest().catch(() => null);
+    const token = await requestToken();
     if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
     const result = await httpRequest({ ...spec.request(arg), token });
     switch (result.kind) {

@@ -258,7 +258,7 @@ describe('goals reads', () => {
         expect(held).not.toEqual(
           operation.type === 'goals/getGoalsList' ? { goals: [] } : { isCompleted: false, tasks: [] },
         );
-        expect(action.meta).toMatchObject({ readFailed: true });
+        expect((action as { meta?: unknown }).meta).toMatchObject({ readFailed: true });
         expect(store.getState().counter.userLogged).toBe(true);
         expect(store.getState().loading.isLoading).toBe(false);
       },

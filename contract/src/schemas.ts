@@ -21,6 +21,7 @@ export const CatalogueIdParams = Type.Object({ id: CatalogueId });
 export const GoalParams = Type.Object({ goalId: RecordId });
 export const TaskParams = Type.Object({ goalId: RecordId, taskId: RecordId });
 export const SoundPlaylistParams = Type.Object({ playlistId: RecordId });
+export const PlaylistTrackParams = Type.Object({ playlistId: RecordId, trackId: RecordId });
 
 export const LoginBodySchema = Type.Object({
   email: text(limits.email),

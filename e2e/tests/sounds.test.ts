@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from '../lib/browser.ts';
+import { backendAs } from '../lib/backend.ts';
 import { field, newSignedInUser, tab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -155,6 +156,52 @@ test('a searched sound plays in the background of the playlist screens; a playli
     const stoppedAt = (await lastPlayed(page))!;
     await page.waitForFunction(() => navigator.mediaSession.metadata === null);
     assert.equal(stoppedAt.paused, true);
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  }));
+
+test('removing a track after its confirmation leaves the playlist with the others', (t) =>
+  browser.withPage(t, async ({ page, pageErrors }) => {
+    const user = await newSignedInUser(page, 'tracks');
+    const backend = backendAs(user.account);
+    const playlist = await backend<{ _id: string }>('POST', '/explore/nature-sound/playlist', {
+      title: 'Bedtime',
+    });
+    for (const trackId of ['gentle-rain', 'mountain-wind', 'ocean-waves']) {
+      await backend('POST', `/explore/nature-sound/playlist/${playlist._id}/track`, { trackId });
+    }
+    const titles = async () =>
+      (
+        await backend<{ tracks: { title: string }[] }>(
+          'GET',
+          `/explore/nature-sound/playlist/${playlist._id}/track`,
+        )
+      ).tracks.map((track) => track.title);
+    const [first, middle, last] = await titles();
+
+    await page.goto(`/sounds/playlists/${playlist._id}`);
+    await visible(page.getByText('My Track List', { exact: true })).waitFor();
+    await card(page, middle!).waitFor();
+
+    // "Cancel" keeps the track; "Remove" takes it away.
+    const confirmation = page.getByRole('alertdialog', { name: 'Remove from playlist' });
+    await button(card(page, middle!), `Remove from playlist ${middle}`).click();
+    await confirmation.getByText(`Remove ${middle} from this playlist?`, { exact: true }).waitFor();
+    await button(confirmation, 'Cancel').click();
+    await confirmation.waitFor({ state: 'detached' });
+    assert.deepEqual(await titles(), [first, middle, last]);
+
+    await button(card(page, middle!), `Remove from playlist ${middle}`).click();
+    await button(confirmation, 'Remove').click();
+    await card(page, middle!).waitFor({ state: 'detached' });
+    await card(page, first!).waitFor();
+    await card(page, last!).waitFor();
+    assert.deepEqual(await titles(), [first, last]);
+
+    await button(page, 'Back').click();
+    await visible(page.getByText('2 Tracks', { exact: true })).waitFor();
     assert.deepEqual(
       pageErrors.map((error) => error.message),
       [],

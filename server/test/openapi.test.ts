@@ -60,6 +60,13 @@ const appCalls: [string, string, { body?: true; query?: string[]; path?: string[
     201,
     'location',
   ],
+  [
+    'delete',
+    '/explore/nature-sound/playlist/{playlistId}/track/{trackId}',
+    { path: ['playlistId', 'trackId'] },
+    200,
+    '_id',
+  ],
   ['get', '/goals', {}, 200, 'activeGoalsCount'],
   ['post', '/goals', { body: true }, 201, 'isDaily'],
   ['get', '/goals/{goalId}', { path: ['goalId'] }, 200, 'tasks'],

@@ -11,8 +11,10 @@ import {
   postNaturePlaylist,
   postNaturePlaylistTrack,
   removeNaturePlaylist,
+  removeNaturePlaylistTrack,
   updateNaturePlaylist,
 } from './natureSoundSlice';
+import { tracksOf } from './natureSoundRecords';
 import { replies, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
 
@@ -235,6 +237,41 @@ describe('sound playlist writes', () => {
       ]);
     },
   );
+
+  it('removing a track re-reads the playlists and that playlist’s tracks; a refusal re-reads nothing', async () => {
+    const store = createStore();
+    const left = { _id: 'pl-2', tracks: [{ _id: 't1', title: 'Rain' }] };
+    server.reply((request) =>
+      request.method === 'DELETE'
+        ? ok({ _id: 't2' }, 'Removed from playlist')
+        : request.url.endsWith('/track')
+          ? ok(left)
+          : ok({ playlists: [{ _id: 'pl-2', totalTracks: 1 }] }),
+    );
+    const action = await store.dispatch(removeNaturePlaylistTrack({ playlistId: 'pl/2', trackId: 't2' }));
+    expect(action.type).toBe('moods/removeNaturePlaylistTrack/fulfilled');
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Removed from playlist' }]);
+    await waitFor(() =>
+      expect(tracksOf(store.getState().natureSoundSlice.myPlayListTrack).map((t) => t._id)).toEqual(['t1']),
+    );
+    expect(server.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
+      'DELETE /explore/nature-sound/playlist/pl%2F2/track/t2',
+      'GET /explore/nature-sound/playlist',
+      'GET /explore/nature-sound/playlist/pl%2F2/track',
+    ]);
+
+    server.reset();
+    backend.notices().clear();
+    server.reply(status(404, 'Track not found'));
+    const refusedRemoval = await store.dispatch(
+      removeNaturePlaylistTrack({ playlistId: 'pl-2', trackId: 't2' }),
+    );
+    expect(refusedRemoval.type).toMatch(/\/rejected$/);
+    expect(backend.notices().toasts()).toEqual([
+      { type: 'error', text: 'Request failed with status code 404' },
+    ]);
+    expect(server.requests).toHaveLength(1);
+  });
 
   it('a success without message shows an empty success toast', async () => {
     server.reply(ok({}));

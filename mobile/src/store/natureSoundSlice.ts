@@ -131,6 +131,25 @@ export const postNaturePlaylistTrack = playlistChange<{
   log: 'Add Nature Playlist Track API Error:',
 });
 
+// The open track list is read again too, so the removed track leaves it.
+export const removeNaturePlaylistTrack = changeOperation<{ playlistId: string; trackId: string }>(
+  'moods/removeNaturePlaylistTrack',
+  {
+    request: ({ playlistId, trackId }) => ({
+      method: 'DELETE',
+      path: `/explore/nature-sound/playlist/${segment(playlistId)}/track/${segment(trackId)}`,
+    }),
+    errorText: 'own',
+    failText: TRY_AGAIN,
+    errorFallback: TRY_AGAIN,
+    after: ({ arg, dispatch }) => {
+      dispatch(getNaturePlaylist());
+      dispatch(getMyPlaylistTrack(arg.playlistId));
+    },
+    log: 'Remove Nature Playlist Track API Error:',
+  },
+);
+
 const natureSoundSlice = createSlice({
   // The slice name "goals" is part of the action types of this slice's plain actions.
   name: 'goals',
@@ -164,6 +183,7 @@ const natureSoundSlice = createSlice({
           updateNaturePlaylist.fulfilled,
           removeNaturePlaylist.fulfilled,
           postNaturePlaylistTrack.fulfilled,
+          removeNaturePlaylistTrack.fulfilled,
         ),
         (state) => {
           state.error = null;
@@ -175,6 +195,7 @@ const natureSoundSlice = createSlice({
           updateNaturePlaylist.rejected,
           removeNaturePlaylist.rejected,
           postNaturePlaylistTrack.rejected,
+          removeNaturePlaylistTrack.rejected,
         ),
         (state) => {
           state.soundVoiceData = {};

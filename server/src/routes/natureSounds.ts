@@ -11,6 +11,7 @@ import type {
 } from '@velmora/contract';
 import {
   CatalogueIdParams,
+  PlaylistTrackParams,
   SoundPlaylistParams,
   SoundSearchQuerySchema,
   TitleBodySchema,
@@ -282,6 +283,24 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       };
       reply.code(201);
       return ok(`Added to ${playlist.title}`, data);
+    },
+  );
+
+  app.delete(
+    '/explore/nature-sound/playlist/:playlistId/track/:trackId',
+    { schema: { params: PlaylistTrackParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { playlistId, trackId } = request.params;
+      const removed = await db
+        .deleteFrom('playlist_tracks')
+        .where('uid', '=', uid)
+        .where('playlist_id', '=', playlistId)
+        .where('id', '=', trackId)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) === 0) throw notFound('Track not found');
+      const data: Removed = { _id: trackId };
+      return ok('Removed from playlist', data);
     },
   );
 

@@ -10,6 +10,7 @@ import { scriptedBackend } from '../../../test/backendHarness';
 import { cardWith } from '../../../test/cardWith';
 import { renderWithStore } from '../../../test/render';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+import type { AlertButton } from '../../platform/alerts';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
@@ -189,5 +190,42 @@ describe('leaving and changing the playlist', () => {
     rerenderWith('pl-b');
     await screen.findByText('Beach Surf');
     expect(fakeAudio.held.map((s) => s.track.id)).toEqual(['rain']);
+  });
+});
+
+describe('removing a track', () => {
+  /** Presses the row's remove button and answers its confirmation with the button named `text`. */
+  async function removeAnswering(title: string, text: 'Cancel' | 'Remove') {
+    fireEvent.press(await screen.findByRole('button', { name: `Remove from playlist ${title}` }));
+    const [heading, message, buttons] = backend.notices().dialogs().at(-1) ?? [];
+    expect([heading, message]).toEqual(['Remove from playlist', `Remove ${title} from this playlist?`]);
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === text)?.onPress?.());
+  }
+
+  it('asks first; "Cancel" sends nothing, "Remove" deletes the track and shows the list without it', async () => {
+    const removed: string[] = [];
+    server.reply((request) => {
+      if (request.method === 'DELETE') {
+        removed.push(request.path.split('/')[6] ?? '');
+        return { status: 200, body: { success: true, message: 'Removed from playlist', data: {} } };
+      }
+      if (request.path.endsWith('/track')) {
+        const left = tracksOf['pl-a']!.filter((t) => !removed.includes(t._id));
+        return { status: 200, body: { success: true, data: { _id: 'pl-a', tracks: left } } };
+      }
+      return { status: 200, body: { success: true, data: { playlists: [] } } };
+    });
+    await renderTracks('pl-a');
+    await removeAnswering('Gentle Rain', 'Cancel');
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+
+    await play('Gentle Rain');
+    await removeAnswering('Gentle Rain', 'Remove');
+    await waitFor(() => expect(screen.queryByText('Gentle Rain')).toBeNull());
+    expect(screen.getByText('Mountain Wind')).toBeTruthy();
+    expect(removed).toEqual(['t-rain']);
+    // The removed track was playing: it stops, and its bar goes.
+    expect(fakeAudio.held).toEqual([]);
+    expect(screen.queryByTestId('player-bar')).toBeNull();
   });
 });

@@ -10,19 +10,24 @@ function DialogButton({
   label,
   primary,
   onPress,
+  waiting = false,
 }: {
   icon: IconName;
   label: string;
   primary?: boolean;
   onPress: () => void;
+  /** Inactive while the write it started waits for its answer. */
+  waiting?: boolean;
 }) {
   const color = primary ? colors.white : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: waiting, busy: waiting }}
+      disabled={waiting}
       onPress={onPress}
-      style={[styles.button, primary ? styles.primary : styles.secondary]}
+      style={[styles.button, primary ? styles.primary : styles.secondary, waiting && styles.waiting]}
     >
       <Ionicons name={icon} size={20} color={color} />
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
@@ -63,7 +68,15 @@ function EntryField({
 }
 
 /** The dialog that writes a new entry or edits one; the system back button cancels it. */
-export default function EntryDialog({ form, onSave }: { form: JournalForm; onSave: () => void }) {
+export default function EntryDialog({
+  form,
+  onSave,
+  saving,
+}: {
+  form: JournalForm;
+  onSave: () => void;
+  saving: boolean;
+}) {
   const editing = form.editing !== null;
   return (
     <BottomSheet visible={form.shown} onBack={form.close} style={styles.panel}>
@@ -89,13 +102,14 @@ export default function EntryDialog({ form, onSave }: { form: JournalForm; onSav
       <EntryField placeholder="Tags (comma separated)" value={form.tagsText} onChange={form.setTagsText} />
       <View style={styles.buttons}>
         <DialogButton icon="close-circle" label="Cancel" onPress={form.close} />
-        <DialogButton icon="checkmark-circle" label="Save" primary onPress={onSave} />
+        <DialogButton icon="checkmark-circle" label="Save" primary onPress={onSave} waiting={saving} />
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  waiting: { opacity: 0.6 },
   panel: { gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   headingText: { fontSize: 20, fontWeight: '700', color: colors.text },

@@ -11,6 +11,7 @@ export default function MoodDialog({
   onCancel,
   onSave,
   onBack,
+  saving,
 }: {
   visible: boolean;
   chosen: string;
@@ -19,6 +20,8 @@ export default function MoodDialog({
   onSave: () => void;
   /** The system back button: the dialog goes, the choice stays. */
   onBack: () => void;
+  /** The mood is being saved: "Save Mood" is inactive until the answer. */
+  saving: boolean;
 }) {
   return (
     <BottomSheet visible={visible} onBack={onBack} style={styles.panel}>
@@ -47,7 +50,13 @@ export default function MoodDialog({
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onSave} style={[styles.button, styles.save]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={onSave}
+          style={[styles.button, styles.save, saving && styles.waiting]}
+        >
           <Text style={styles.saveText}>Save Mood</Text>
         </Pressable>
       </View>
@@ -56,6 +65,7 @@ export default function MoodDialog({
 }
 
 const styles = StyleSheet.create({
+  waiting: { opacity: 0.6 },
   panel: { maxHeight: '80%' },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

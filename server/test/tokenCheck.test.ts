@@ -18,24 +18,31 @@ const claims = (uid: string, expiresAt: number): TokenClaims => ({
 });
 
 describe('the verified-token cache', () => {
-  it('forgets a token at its expiry and the oldest token beyond its size', () => {
-    const cache = createTokenCache(2);
-    cache.set('a', claims('a', 1_000));
-    cache.set('b', claims('b', 5_000));
+  it('forgets a token at its expiry, once its recheck time has passed, and the oldest beyond its size', () => {
+    const cache = createTokenCache(2, 10_000);
+    cache.set('a', claims('a', 1_000), 0);
+    cache.set('b', claims('b', 50_000), 0);
     assert.equal(cache.get('a', 999)?.uid, 'a');
     assert.equal(cache.get('a', 1_000), undefined, 'expired');
-    cache.set('c', claims('c', 5_000));
-    cache.set('d', claims('d', 5_000));
+    assert.equal(cache.get('b', 9_999)?.uid, 'b');
+    assert.equal(cache.get('b', 10_000), undefined, 'verified too long ago, though not expired');
+    cache.set('b', claims('b', 50_000), 0);
+    cache.set('c', claims('c', 50_000), 0);
+    cache.set('d', claims('d', 50_000), 0);
     assert.deepEqual(
       ['b', 'c', 'd'].map((token) => cache.get(token, 0)?.uid),
       [undefined, 'c', 'd'],
     );
   });
 
-  it('keeps nothing when its size is 0', () => {
-    const cache = createTokenCache(0);
-    cache.set('a', claims('a', Number.MAX_SAFE_INTEGER));
-    assert.equal(cache.get('a', 0), undefined);
+  it('keeps nothing when its size is 0, nor a token without a time ahead', () => {
+    const none = createTokenCache(0, 10_000);
+    none.set('a', claims('a', Number.MAX_SAFE_INTEGER), 0);
+    assert.equal(none.get('a', 0), undefined);
+    const cache = createTokenCache(2, 10_000);
+    cache.set('nan', claims('nan', Number.NaN), 0);
+    cache.set('past', claims('past', 5), 10);
+    assert.deepEqual([cache.get('nan', 0), cache.get('past', 0)], [undefined, undefined]);
   });
 });
 

@@ -32,7 +32,7 @@ export async function serveMetrics(
     routeMetrics: {
       enabled: { histogram: true, summary: false },
       registeredRoutesOnly: true,
-      overrides: { histogram: { registers: [registry] } },
+      overrides: { histogram: { registers: [registry] }, summary: { registers: [registry] } },
     },
   });
   const { pool } = database;

@@ -10,6 +10,8 @@ export interface TcpProxy {
   forwardTo(backends: Backend[]): void;
   /** Drops every open connection and refuses new ones, as a lost network or a stopped server would. */
   cut(): void;
+  /** Drops every open connection and takes new ones without ever answering, as a hung server would. */
+  stall(): void;
   restore(): void;
   close(): Promise<void>;
 }
@@ -22,7 +24,7 @@ export interface TcpProxy {
 export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
   let backends = initial;
   let next = 0;
-  let isCut = false;
+  let mode: 'forward' | 'refuse' | 'stall' = 'forward';
   const open = new Set<Socket>();
 
   const track = (socket: Socket) => {
@@ -32,10 +34,8 @@ export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
 
   const server = createServer((client) => {
     track(client);
-    if (isCut) {
-      client.destroy();
-      return;
-    }
+    if (mode === 'refuse') client.destroy();
+    if (mode !== 'forward') return;
     const sent: Buffer[] = [];
     let upstream: Socket | undefined;
     let connected = false;
@@ -69,7 +69,7 @@ export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
       socket.on('error', () => undefined);
       socket.once('close', () => {
         if (upstream !== socket) return;
-        if (!answered && left > 1 && !client.destroyed && !isCut) attempt(left - 1);
+        if (!answered && left > 1 && !client.destroyed && mode === 'forward') attempt(left - 1);
         else client.end();
       });
     };
@@ -85,11 +85,15 @@ export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
       backends = list;
     },
     cut() {
-      isCut = true;
+      mode = 'refuse';
+      for (const socket of open) socket.destroy();
+    },
+    stall() {
+      mode = 'stall';
       for (const socket of open) socket.destroy();
     },
     restore() {
-      isCut = false;
+      mode = 'forward';
     },
     close: () =>
       new Promise<void>((resolve) => {

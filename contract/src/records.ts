@@ -201,3 +201,68 @@ export interface Health {
   status: 'ok';
   database: 'sqlite' | 'postgresql';
 }
+
+/** The version of the data export's layout; a change that removes or renames a member raises it. */
+export type ExportFormat = 1;
+
+export interface ExportProfile extends Profile {
+  updatedAt: string;
+}
+
+export interface ExportTask {
+  _id: string;
+  title: string;
+  isCompleted: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ExportGoal extends Omit<Goal, 'tasks'> {
+  updatedAt: string;
+  tasks: ExportTask[];
+}
+
+export interface ExportTrack {
+  _id: string;
+  soundId: string;
+  /** Absent when the sound has left the catalogue since. */
+  title?: string;
+  addedAt: string;
+}
+
+export interface ExportSoundPlaylist {
+  _id: string;
+  title: string;
+  createdAt: string;
+  updatedAt: string;
+  tracks: ExportTrack[];
+}
+
+export interface ExportLike {
+  contentId: string;
+  /** Absent when the item has left the catalogue since. */
+  title?: string;
+  likedAt: string;
+}
+
+export interface ExportWatch {
+  _id: string;
+  contentId: string;
+  /** Absent when the item has left the catalogue since. */
+  title?: string;
+  watchedAt: string;
+}
+
+/** Everything the service keeps of one user, as `GET /account/export` answers it; oldest first throughout. */
+export interface ExportDocument {
+  format: ExportFormat;
+  exportedAt: string;
+  profile: ExportProfile;
+  settings: DeepDiveSetting;
+  goals: ExportGoal[];
+  moods: MoodEntry[];
+  journal: JournalEntry[];
+  soundPlaylists: ExportSoundPlaylist[];
+  likes: ExportLike[];
+  watchHistory: ExportWatch[];
+}

@@ -84,3 +84,8 @@ export interface ProfileBody {
 export interface DeepDiveBody {
   isDeepDive: boolean;
 }
+
+/** `GET /account/export`: the whole record as JSON (the default), or the journal and moods as Markdown. */
+export interface ExportQuery {
+  as?: 'json' | 'markdown';
+}

@@ -91,7 +91,7 @@ export const TaskSchema = Type.Object({
   isCompleted: Type.Boolean(),
   createdAt: Text,
 });
-export const GoalSchema = Type.Object({
+const goalFields = {
   _id: Text,
   title: Text,
   isCompleted: Type.Boolean(),
@@ -100,8 +100,8 @@ export const GoalSchema = Type.Object({
   daysPerMonth: Type.Optional(Type.Integer()),
   daysPerYear: Type.Optional(Type.Integer()),
   createdAt: Text,
-  tasks: Type.Optional(Type.Array(TaskSchema)),
-});
+};
+export const GoalSchema = Type.Object({ ...goalFields, tasks: Type.Optional(Type.Array(TaskSchema)) });
 export const GoalListSchema = Type.Object({
   goals: Type.Array(GoalSchema),
   activeGoalsCount: Type.Integer(),
@@ -143,6 +143,43 @@ export const MainSectionListSchema = Type.Array(MainSectionSchema);
 export const WatchRecordListSchema = Type.Array(WatchRecordSchema);
 export const MoodHistorySchema = Type.Array(MoodEntrySchema);
 export const JournalEntryListSchema = Type.Array(JournalEntrySchema);
+
+const ExportTaskSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  isCompleted: Type.Boolean(),
+  createdAt: Text,
+  updatedAt: Text,
+});
+const ExportGoalSchema = Type.Object({ ...goalFields, updatedAt: Text, tasks: Type.Array(ExportTaskSchema) });
+const ExportTrackSchema = Type.Object({ _id: Text, soundId: Text, title: OptionalText, addedAt: Text });
+const ExportSoundPlaylistSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  createdAt: Text,
+  updatedAt: Text,
+  tracks: Type.Array(ExportTrackSchema),
+});
+export const ExportDocumentSchema = Type.Object(
+  {
+    format: Type.Literal(1),
+    exportedAt: Text,
+    profile: Type.Object({ ...ProfileSchema.properties, updatedAt: Text }),
+    settings: DeepDiveSettingSchema,
+    goals: Type.Array(ExportGoalSchema),
+    moods: Type.Array(MoodEntrySchema),
+    journal: Type.Array(JournalEntrySchema),
+    soundPlaylists: Type.Array(ExportSoundPlaylistSchema),
+    likes: Type.Array(Type.Object({ contentId: Text, title: OptionalText, likedAt: Text })),
+    watchHistory: Type.Array(
+      Type.Object({ _id: Text, contentId: Text, title: OptionalText, watchedAt: Text }),
+    ),
+  },
+  {
+    description:
+      'Everything kept of the user, oldest first in every list. `format` is the layout version: it changes only when a member is removed or renamed.',
+  },
+);
 
 /** A failure: the message only. */
 export const FailureSchema = Type.Object({ success: Type.Boolean(), message: Text });
@@ -186,4 +223,5 @@ export type SchemasMatchRecords = [
   Expect<Same<Static<typeof SignupResultSchema>, R.SignupResult>>,
   Expect<Same<Static<typeof RemovedSchema>, R.Removed>>,
   Expect<Same<Static<typeof HealthSchema>, R.Health>>,
+  Expect<Same<Static<typeof ExportDocumentSchema>, R.ExportDocument>>,
 ];

@@ -88,6 +88,10 @@ export const ProfileBodySchema = Type.Object({
   username: text(limits.name),
 });
 
+export const ExportQuerySchema = Type.Object({
+  as: Type.Optional(Type.Union([Type.Literal('json'), Type.Literal('markdown')])),
+});
+
 export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });
 
 // Compile-time proof that the schemas describe exactly the request types the app builds.
@@ -108,4 +112,5 @@ export type SchemasMatchRequestTypes = [
   Expect<Same<Static<typeof JournalEditBodySchema>, R.JournalEditBody>>,
   Expect<Same<Static<typeof ProfileBodySchema>, R.ProfileBody>>,
   Expect<Same<Static<typeof DeepDiveBodySchema>, R.DeepDiveBody>>,
+  Expect<Same<Static<typeof ExportQuerySchema>, R.ExportQuery>>,
 ];

@@ -48,7 +48,7 @@ const entriesOf = preparedQuery((db: Db, uid: string) =>
     .orderBy('id', 'desc'),
 );
 
-const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
+export const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
   _id: row.id,
   title: row.title,
   content: row.content,

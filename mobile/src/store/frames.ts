@@ -1,15 +1,14 @@
-import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
-import { tokenForRequest } from '../backend/tokenRenewal';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type RequestSpec } from '../backend/http';
+import { busyOperation, OperationFailure, type AnyDispatch } from './busyOperation';
+import { NOT_AUTHENTICATED, requestToken } from './requestToken';
 
-export type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 export type Request = Omit<RequestSpec, 'token'>;
 
-export const NOT_AUTHENTICATED = 'User not authenticated. Please log in again.';
 export const UNKNOWN_ERROR = 'Unknown error occurred';
 export const TRY_AGAIN = 'An error occurred. Please try again.';
 export const TOKEN_NOT_FOUND = 'Token not found in storage.';
@@ -57,8 +56,6 @@ export interface FetchSpec<Arg, Empty> {
 
 const emptyList = (): never[] => [];
 
-export class OperationFailure extends Error {}
-
 // A read never ends rejected, not even when the sign-out it runs fails on storage.
 const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
   forcedSignOut(dispatch).catch((error: unknown) => console.error(log, error));
@@ -69,14 +66,7 @@ const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
  */
 export function fetchOperation<Arg = void, Empty = never[]>(type: string, spec: FetchSpec<Arg, Empty>) {
   const empty = (spec.empty ?? emptyList) as () => Empty;
-  return createAsyncThunk<unknown, Arg>(type, async (arg, { dispatch }) => {
-    dispatch(startLoading());
-    try {
-      return await runFetch(arg, spec, empty, dispatch as AnyDispatch);
-    } finally {
-      dispatch(stopLoading());
-    }
-  });
+  return busyOperation<unknown, Arg>(type, (arg, dispatch) => runFetch(arg, spec, empty, dispatch));
 }
 
 async function runFetch<Arg, Empty>(
@@ -86,7 +76,7 @@ async function runFetch<Arg, Empty>(
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = spec.missingToken ?? 'alert';
-  const token = await tokenForRequest().catch(() => null);
+  const token = await requestToken();
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
@@ -210,7 +200,7 @@ async function attemptChange<Arg>(
   spec: ChangeSpec<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
-    const token = await tokenForRequest().catch(() => null);
+    const token = await requestToken();
     if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
     const result = await httpRequest({ ...spec.request(arg), token });
     switch (result.kind) {

@@ -5,7 +5,7 @@ import { readToken } from '../backend/entries';
 import { readEnvelope } from '../backend/envelope';
 import { saveExportFile, type ExportOutcome } from '../platform/exportFiles';
 import { toast } from '../platform/toast';
-import { NOT_AUTHENTICATED } from './frames';
+import { NOT_AUTHENTICATED } from './requestToken';
 import { startLoading, stopLoading } from './loadingSlice';
 
 export const EXPORT_FAILED = 'Your data could not be exported. Please try again.';

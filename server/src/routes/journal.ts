@@ -17,7 +17,7 @@ import { preparedQuery } from '../db/preparedQuery.js';
 import type { JournalsTable, Schema } from '../db/schema.js';
 import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
-import { notFound, requireText } from '../http/httpError.js';
+import { notFound } from '../http/httpError.js';
 import { versionedAnswers } from '../http/versionedAnswers.js';
 
 // Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
@@ -61,11 +61,6 @@ export const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry =>
 const characters = (...texts: string[]): number =>
   texts.reduce((sum, text) => sum + Array.from(text).length, 0);
 
-function refuseBlankTexts(title: string, content: string): void {
-  requireText(title, 'Title is required');
-  requireText(content, 'Content is required');
-}
-
 async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEntry> {
   const row = await db
     .selectFrom('journals')
@@ -105,7 +100,6 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
     async (request, reply) => {
       const { title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
       const now = ctx.now();
       const row: JournalsTable = {
         id: newId(),
@@ -138,7 +132,6 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
       await requireEntry(db, uid, journalId);
       await db.transaction().execute(async (trx) => {
         await takeUserTurn(trx, ctx.database.kind, uid);

@@ -18,7 +18,6 @@ import { preparedQuery } from '../db/preparedQuery.js';
 import type { JournalsTable, Schema } from '../db/schema.js';
 import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
-import { requireText } from '../http/httpError.js';
 import { versionedAnswers } from '../http/versionedAnswers.js';
 
 // Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
@@ -49,7 +48,7 @@ const entriesOf = preparedQuery((db: Db, uid: string) =>
     .orderBy('id', 'desc'),
 );
 
-const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
+export const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
   _id: row.id,
   title: row.title,
   content: row.content,
@@ -61,11 +60,6 @@ const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
 // Counted as the databases count them: in code points, not UTF-16 units.
 const characters = (...texts: string[]): number =>
   texts.reduce((sum, text) => sum + Array.from(text).length, 0);
-
-function refuseBlankTexts(title: string, content: string): void {
-  requireText(title, 'Title is required');
-  requireText(content, 'Content is required');
-}
 
 const entryRow = (uid: string, id: string) =>
   ({ table: 'journals', uid, id, missing: 'Journal entry not found' }) as const;
@@ -98,7 +92,6 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
     async (request, reply) => {
       const { title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
       const now = ctx.now();
       const row: JournalsTable = {
         id: newId(),
@@ -131,7 +124,6 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
       const row = await db.transaction().execute(async (trx) => {
         await takeUserTurn(trx, ctx.database.kind, uid);
         const values = { title, content, tags: JSON.stringify(tags), updated_at: ctx.now() };

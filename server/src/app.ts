@@ -210,8 +210,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     const limitWrites = perUser(settings.writeRateLimit, 'writes');
     secured.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ bearer: [] }] };
-      // Leaving is always possible, however many writes came before.
+      // Leaving is always possible, however many writes came before; a route with a limit of its
+      // own (the data export) counts against that one only.
       if (route.method === 'DELETE' && route.url === '/account') return;
+      if (route.config?.rateLimit) return;
       const reads = [route.method].flat().every((method) => readMethods.has(method));
       const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
       route.preHandler = [reads ? limitReads : limitWrites, ...own];

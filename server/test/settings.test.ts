@@ -19,6 +19,7 @@ describe('settings', () => {
       authRateLimit: 20,
       writeRateLimit: 120,
       readRateLimit: 600,
+      exportRateLimit: 10,
       caps: {
         journalEntries: 5_000,
         journalCharacters: 2_000_000,
@@ -76,6 +77,7 @@ describe('settings', () => {
     ['AUTH_RATE_LIMIT', '2.5'],
     ['JOURNAL_ENTRY_LIMIT', '0'],
     ['WRITE_RATE_LIMIT', 'many'],
+    ['EXPORT_RATE_LIMIT', '0'],
     ['TRUST_PROXY', 'maybe'],
     ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
     ['SESSION_RECHECK_MS', '600000'],

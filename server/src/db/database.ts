@@ -7,6 +7,7 @@ import pg from 'pg';
 import { type DatabaseWaits, defaultWaits } from '../settings.js';
 import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
+import { withNamedStatements } from './namedStatements.js';
 import { cachedStatements } from './statementCache.js';
 
 export type Db = Kysely<Schema>;
@@ -72,7 +73,7 @@ function openPostgres(
   // its next query fail instead, and the pool drops it when it comes back.
   pool.on('error', () => undefined);
   pool.on('connect', (client) => client.on('error', () => undefined));
-  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
   return { db, kind: 'postgresql', pool, close: () => db.destroy() };
 }
 

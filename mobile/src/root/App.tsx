@@ -7,13 +7,13 @@ import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
 import { store } from '../store/appStore';
 import Main from './Main';
-import { startupDownloadsAllowed } from './startupDownloads';
+import { deferredChunksAllowed } from './deferredChunks';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
   // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
   // screen shows.
-  useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
+  useEffect(() => startTokenRefresher(deferredChunksAllowed), []);
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
@@ -22,7 +22,7 @@ export default function App() {
             <AppFrame>
               <Main />
             </AppFrame>
-            <NoticeHost toastsAfter={startupDownloadsAllowed} />
+            <NoticeHost toastsAfter={deferredChunksAllowed} />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

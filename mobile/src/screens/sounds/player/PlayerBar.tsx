@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatTime } from '../../content/player/formatTime';
 import IconButton from '../../../ui/IconButton';
 import { colors, radius } from '../../../ui/theme';
-import PlayButton from './PlayButton';
+import PlayButton from '../cards/PlayButton';
 import type { SoundPlayer } from './useSoundPlayer';
 
 /** The bar over the bottom of a sounds screen: what plays, play/pause, the slider and its times. */

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
 import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { store } from '../store/appStore';
 import Main from './Main';
 import { deferredChunksAllowed } from './deferredChunks';
@@ -14,6 +15,10 @@ export default function App() {
   // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
   // screen shows.
   useEffect(() => startTokenRefresher(deferredChunksAllowed), []);
+  // The offline copy of the app's files is fetched once the first screen is on show.
+  useEffect(() => {
+    void deferredChunksAllowed.then(startServiceWorker);
+  }, []);
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>

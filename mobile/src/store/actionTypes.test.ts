@@ -1,4 +1,5 @@
 import * as auth from './authSlice';
+import * as dataExport from './dataExport';
 import * as explore from './exploreSlice';
 import * as goals from './goalsSlice';
 import * as journals from './journalsSlice';
@@ -6,6 +7,7 @@ import * as loading from './loadingSlice';
 import * as moods from './moodsSlice';
 import * as natureSound from './natureSoundSlice';
 import * as profile from './profileSlice';
+import * as reads from './readsSlice';
 import * as today from './todaySlice';
 import { makeStore } from '.';
 
@@ -21,7 +23,11 @@ const slices = [
   ['profileSlice', profile],
   ['explore', explore],
   ['natureSoundSlice', natureSound],
+  ['reads', reads],
 ] as const;
+
+// Operations that no slice module holds.
+const operationModules = [dataExport];
 
 /** The types of a module's exported plain actions and of its operations' three phases. */
 function actionTypesOf(module: object): string[] {
@@ -42,7 +48,13 @@ it('each slice sits under its own key and every action type names one action', (
     expect(state[key]).toEqual(module.default(undefined, { type: 'probe/initial' }));
   }
 
-  const types = slices.flatMap(([, module]) => actionTypesOf(module));
-  expect(types).toEqual(expect.arrayContaining(['goals/bubbleMesaage', 'goals/updateGoalsachived/pending']));
+  const types = [...slices.map(([, module]) => module), ...operationModules].flatMap(actionTypesOf);
+  expect(types).toEqual(
+    expect.arrayContaining([
+      'goals/bubbleMesaage',
+      'goals/updateGoalsachived/pending',
+      'account/exportMyData/pending',
+    ]),
+  );
   expect(types.filter((type, index) => types.indexOf(type) !== index)).toEqual([]);
 });

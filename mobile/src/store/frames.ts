@@ -4,7 +4,7 @@ import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type BackendRequest } from '../backend/http';
-import { busyOperation, OperationFailure, type AnyDispatch } from './busyOperation';
+import { OperationFailure, type AnyDispatch } from './busyOperation';
 import { NOT_AUTHENTICATED, requestToken } from './requestToken';
 
 export type TokenlessRequest = Omit<BackendRequest, 'token'>;
@@ -60,19 +60,43 @@ const emptyList = (): never[] => [];
 const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
   forcedSignOut(dispatch).catch((error: unknown) => console.error(log, error));
 
+/** Marks a read's fulfilled phase: a failed read ends fulfilled too, with the empty value. */
+export interface ReadMeta {
+  readFailed: boolean;
+}
+
 /**
  * The fetch frame, for operations that read: busy flag up, token, one request, busy flag down on every
- * way out; failures are reported and resolve with the empty value.
+ * way out; failures are reported and resolve with the empty value, marked as a failed read so
+ * the slices keep what they hold instead of an empty value that would read as no data at all.
  */
 export function fetchOperation<Arg = void, Empty = never[]>(type: string, request: FetchRequest<Arg, Empty>) {
   const empty = (request.empty ?? emptyList) as () => Empty;
-  return busyOperation<unknown, Arg>(type, (arg, dispatch) => runFetch(arg, request, empty, dispatch));
+  return createAsyncThunk<unknown, Arg, { fulfilledMeta: ReadMeta }>(
+    type,
+    async (arg, { dispatch, fulfillWithValue }) => {
+      dispatch(startLoading());
+      try {
+        const answer = await runFetch(arg, request, dispatch as AnyDispatch);
+        return fulfillWithValue(answer === FAILED ? empty() : (answer ?? empty()), {
+          readFailed: answer === FAILED,
+        });
+      } finally {
+        dispatch(stopLoading());
+      }
+    },
+  );
 }
+
+/** A fulfilled read action whose request failed: its payload is the empty value, not an answer. */
+export const isFailedRead = (action: { meta?: unknown }): boolean =>
+  (action.meta as Partial<ReadMeta> | undefined)?.readFailed === true;
+
+const FAILED = Symbol('failed read');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
   request: FetchRequest<Arg, Empty>,
-  empty: () => Empty,
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = request.missingToken ?? 'alert';
@@ -81,11 +105,11 @@ async function runFetch<Arg, Empty>(
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
     if (missingToken === 'signOut') await signOutQuietly(dispatch, request.log);
-    return empty();
+    return FAILED;
   }
 
   const result = await httpRequest({ ...request.request(arg), token });
-  if (result.kind === 'success') return result.envelope.data ?? empty();
+  if (result.kind === 'success') return result.envelope.data;
 
   if (result.kind === 'refused') {
     const refused = request.refused ?? { notice: 'alert' };
@@ -94,7 +118,7 @@ async function runFetch<Arg, Empty>(
     console.error(request.log, text);
     if (refused.notice === 'alert') alerts.message(text);
     else toast.show('error', text);
-    return empty();
+    return FAILED;
   }
 
   const serverMessage = (result.kind === 'status' && result.serverMessage) || undefined;
@@ -118,7 +142,7 @@ async function runFetch<Arg, Empty>(
     case 'quiet':
       break;
   }
-  return empty();
+  return FAILED;
 }
 
 // ---------- the change frame ----------

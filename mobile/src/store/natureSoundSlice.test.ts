@@ -158,23 +158,34 @@ describe('nature-sound reads', () => {
     ],
   ];
 
-  describe.each(reads)('%s', (_name, start, _url, field, data, emptied) => {
-    it.each(failures)('%s: one notice, the field emptied, flag down', async (_case, reply, expected) => {
+  describe.each(reads)('%s', (_name, start, _url, field, data, initial) => {
+    it('a failed first read leaves the initial value', async () => {
       const store = makeStore();
       store.dispatch(loginfun());
-      server.reply(ok(data));
+      server.reply(status(500));
       await start(store);
-      server.reset();
-      if (reply === 'no token') await clearAllEntries();
-      server.reply(reply === 'no token' ? ok({}) : reply);
-      await start(store);
-      expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
-      expect(backend.notices().alerts()).toEqual(expected.alerts);
-      expect(backend.notices().toasts()).toEqual(expected.toasts);
-      expect(store.getState().natureSoundSlice[field]).toEqual(emptied);
-      expect(store.getState().counter.userLogged).toBe(true);
-      expect(store.getState().loading.isLoading).toBe(false);
+      expect(store.getState().natureSoundSlice[field]).toEqual(initial);
     });
+
+    it.each(failures)(
+      '%s: one notice, the field keeps what it held, flag down',
+      async (_case, reply, expected) => {
+        const store = makeStore();
+        store.dispatch(loginfun());
+        server.reply(ok(data));
+        await start(store);
+        server.reset();
+        if (reply === 'no token') await clearAllEntries();
+        server.reply(reply === 'no token' ? ok({}) : reply);
+        await start(store);
+        expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
+        expect(backend.notices().alerts()).toEqual(expected.alerts);
+        expect(backend.notices().toasts()).toEqual(expected.toasts);
+        expect(store.getState().natureSoundSlice[field]).toEqual(data);
+        expect(store.getState().counter.userLogged).toBe(true);
+        expect(store.getState().loading.isLoading).toBe(false);
+      },
+    );
   });
 });
 

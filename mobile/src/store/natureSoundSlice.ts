@@ -1,5 +1,12 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeRequest, type FetchRequest } from './frames';
+import {
+  changeOperation,
+  isFailedRead,
+  fetchOperation,
+  TRY_AGAIN,
+  type ChangeRequest,
+  type FetchRequest,
+} from './frames';
 import {
   playlistCollectionOf,
   playlistTracksOf,
@@ -161,22 +168,27 @@ const natureSoundSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundTiledata = soundHeadingOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundList = soundPageOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundVoice.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundVoiceData = soundDetailOf(action.payload);
         state.error = null;
       })
       .addCase(getNaturePlaylist.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.playList = playlistCollectionOf(action.payload);
         state.error = null;
       })
       .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.myPlayListTrack = playlistTracksOf(action.payload);
         state.error = null;
       })

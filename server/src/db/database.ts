@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
+import { withNamedStatements } from './namedStatements.js';
 import { cachedStatements } from './statementCache.js';
 
 export type Db = Kysely<Schema>;
@@ -50,7 +51,7 @@ function openPostgres(connectionString: string, pgSchema: string | undefined): D
     max: 10,
     ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
   });
-  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
   return { db, kind: 'postgresql', close: () => db.destroy() };
 }
 

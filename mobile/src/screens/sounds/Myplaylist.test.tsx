@@ -221,7 +221,8 @@ describe('removing a track', () => {
 
     await play('Gentle Rain');
     await removeAnswering('Gentle Rain', 'Remove');
-    await waitFor(() => expect(screen.queryByText('Gentle Rain')).toBeNull());
+    // A yes or no: a failed check on a found element would spend seconds printing it.
+    await waitFor(() => expect(screen.queryByText('Gentle Rain') === null).toBe(true));
     expect(screen.getByText('Mountain Wind')).toBeTruthy();
     expect(removed).toEqual(['t-rain']);
     // The removed track was playing: it stops, and its bar goes.

@@ -142,3 +142,33 @@ test('the task screen lists only its own goalâ€™s tasks, even when another goalâ
     await page.getByRole('checkbox', { name: 'Lights out at ten', exact: true }).click();
     assert.equal((await ticked).status(), 200);
   }));
+
+test('offline, adding a goal keeps the goals on show and says they could not be refreshed', (t) =>
+  browser.withPage(t, async ({ page, context }) => {
+    await newSignedInUser(page, 'goals-offline');
+    await tab(page, 'Profile').click();
+    await page
+      .getByRole('button', { name: /^Goals\b/ })
+      .filter({ visible: true })
+      .click();
+    await text(page, 'No goals yet').waitFor();
+    await button(page, 'Add').click();
+    await saveTitle(page, 'Enter goal title', 'Stretch');
+    await text(page, 'Stretch').waitFor();
+
+    await context.setOffline(true);
+    await button(page, 'Add').click();
+    await field(page, 'Enter goal title').fill('Meditate');
+    await button(page, 'Save').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Velmora' });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await button(page, 'Cancel').click();
+    await text(page, 'Your goals could not be refreshed.').waitFor();
+    await text(page, 'Stretch').waitFor();
+    assert.equal(await text(page, 'No goals yet').count(), 0);
+
+    await context.setOffline(false);
+    await button(page, 'Try again').click();
+    await text(page, 'Your goals could not be refreshed.').waitFor({ state: 'detached' });
+    await text(page, 'Stretch').waitFor();
+  }));

@@ -13,6 +13,7 @@ import reads from './readsSlice';
 
 // Every action reaches the slices in this order.
 export const rootReducer = combineReducers({
+  // The sign-in slice's key is fixed as "counter": the root navigator and state logs read it there.
   counter,
   loading,
   journals,
@@ -25,8 +26,8 @@ export const rootReducer = combineReducers({
   reads,
 });
 
-export const createStore = () => configureAppStore(rootReducer);
+export const makeStore = () => configureAppStore(rootReducer);
 
-export type AppStore = ReturnType<typeof createStore>;
+export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore['dispatch'];

@@ -91,7 +91,7 @@ describe('GoalsScreen', () => {
     expect(changesSent()).toEqual([['PATCH /goals/g1/complete', { isCompleted: false }]]);
     expect(screen.queryByText(/tasks of/)).toBeNull();
 
-    server.reset();
+    server.forgetRequests();
     fireEvent.press(button('Mark achieved'));
     expect(screen.getByText('Confirm Goal Completion')).toBeTruthy();
     expect(screen.getByText('Have you achieved this goal?')).toBeTruthy();

@@ -24,3 +24,4 @@ export type JournalBody = Static<typeof S.JournalBodySchema>;
 export type JournalEditBody = Static<typeof S.JournalEditBodySchema>;
 export type ProfileBody = Static<typeof S.ProfileBodySchema>;
 export type DeepDiveBody = Static<typeof S.DeepDiveBodySchema>;
+export type ExportQuery = Static<typeof S.ExportQuerySchema>;

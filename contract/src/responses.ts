@@ -95,7 +95,7 @@ export const TaskSchema = Type.Object({
   isCompleted: Type.Boolean(),
   createdAt: Text,
 });
-export const GoalSchema = Type.Object({
+const goalFields = {
   _id: Text,
   title: Text,
   isCompleted: Type.Boolean(),
@@ -104,6 +104,9 @@ export const GoalSchema = Type.Object({
   daysPerMonth: Type.Optional(Type.Integer()),
   daysPerYear: Type.Optional(Type.Integer()),
   createdAt: Text,
+};
+export const GoalSchema = Type.Object({
+  ...goalFields,
   tasks: Type.Optional(Type.Array(TaskSchema, { description: 'Present in the single-goal answer.' })),
 });
 export const GoalListSchema = Type.Object({
@@ -154,6 +157,64 @@ export const MainSectionListSchema = Type.Array(MainSectionSchema);
 export const WatchRecordListSchema = Type.Array(WatchRecordSchema);
 export const MoodHistorySchema = Type.Array(MoodEntrySchema);
 export const JournalEntryListSchema = Type.Array(JournalEntrySchema);
+
+// The data export: everything kept of one user, oldest first in every list.
+const fromCatalogue = Type.Optional(
+  Type.String({ description: 'Absent when the item has left the catalogue since.' }),
+);
+export const ExportProfileSchema = Type.Object({ ...ProfileSchema.properties, updatedAt: Text });
+export const ExportTaskSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  isCompleted: Type.Boolean(),
+  createdAt: Text,
+  updatedAt: Text,
+});
+export const ExportGoalSchema = Type.Object({
+  ...goalFields,
+  updatedAt: Text,
+  tasks: Type.Array(ExportTaskSchema),
+});
+export const ExportTrackSchema = Type.Object({
+  _id: Text,
+  soundId: Text,
+  title: fromCatalogue,
+  addedAt: Text,
+});
+export const ExportSoundPlaylistSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  createdAt: Text,
+  updatedAt: Text,
+  tracks: Type.Array(ExportTrackSchema),
+});
+export const ExportLikeSchema = Type.Object({ contentId: Text, title: fromCatalogue, likedAt: Text });
+export const ExportWatchSchema = Type.Object({
+  _id: Text,
+  contentId: Text,
+  title: fromCatalogue,
+  watchedAt: Text,
+});
+export const ExportDocumentSchema = Type.Object(
+  {
+    format: Type.Literal(1, {
+      description: 'The layout version: it changes only when a member is removed or renamed.',
+    }),
+    exportedAt: Text,
+    profile: ExportProfileSchema,
+    settings: DeepDiveSettingSchema,
+    goals: Type.Array(ExportGoalSchema),
+    moods: Type.Array(MoodEntrySchema, { description: 'Every mood, not only the latest hundred.' }),
+    journal: Type.Array(JournalEntrySchema),
+    soundPlaylists: Type.Array(ExportSoundPlaylistSchema),
+    likes: Type.Array(ExportLikeSchema),
+    watchHistory: Type.Array(ExportWatchSchema),
+  },
+  {
+    description:
+      'Everything kept of the user, as `GET /account/export` answers it; oldest first in every list.',
+  },
+);
 
 /** A failure: the message only. */
 export const FailureSchema = Type.Object({ success: Type.Boolean(), message: Text });

@@ -95,4 +95,9 @@ export const ProfileBodySchema = Type.Object({
   username: text(limits.name),
 });
 
+/** The data export: the whole record as JSON (the default), or the journal and moods as Markdown. */
+export const ExportQuerySchema = Type.Object({
+  as: Type.Optional(Type.Union([Type.Literal('json'), Type.Literal('markdown')])),
+});
+
 export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });

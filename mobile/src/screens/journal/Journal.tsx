@@ -9,11 +9,11 @@ import type { JournalRecord } from '../../store/journalRecords';
 import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
 import AddButton from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
+import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import EntryDialog from './EntryDialog';
 import JournalCard from './JournalCard';
-import RowMenu from './RowMenu';
 import { tagsOf } from './tagRule';
 import { useJournalForm } from './useJournalForm';
 
@@ -110,9 +110,18 @@ export default function Journal() {
       />
       {menuEntry?._id !== undefined ? (
         <RowMenu
+          label="More options"
+          items={[
+            { label: 'Edit', icon: 'create-outline', onPress: () => editEntry(menuEntry) },
+            {
+              label: 'Delete',
+              icon: 'trash-outline',
+              danger: true,
+              onPress: () => handleDeleteJournal(menuEntry._id ?? ''),
+            },
+          ]}
           onClose={() => setOpenMenu(null)}
-          onEdit={() => editEntry(menuEntry)}
-          onDelete={() => handleDeleteJournal(menuEntry._id ?? '')}
+          style={styles.menu}
         />
       ) : null}
       <AddButton onPress={() => form.open(null)} />
@@ -124,12 +133,7 @@ export default function Journal() {
 const entryKey = (entry: JournalRecord, index: number) => entry._id ?? `entry-${index}`;
 
 function NoEntries() {
-  return (
-    <View>
-      <EmptyState icon="journal" text="No entries yet" />
-      <Text style={styles.hint}>Start writing your thoughts...</Text>
-    </View>
-  );
+  return <EmptyState icon="journal" text="No entries yet" hint="Start writing your thoughts..." />;
 }
 
 // An empty list after a failed read says nothing about the journal: say so, and offer a new read.
@@ -147,7 +151,7 @@ function ReadFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 4, paddingBottom: 100 },
-  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  menu: { top: 72, right: 24, minWidth: 150 },
   retry: {
     alignSelf: 'center',
     paddingVertical: 10,

@@ -9,9 +9,11 @@ import today from './todaySlice';
 import profileSlice from './profileSlice';
 import explore from './exploreSlice';
 import natureSoundSlice from './natureSoundSlice';
+import reads from './readsSlice';
 
 // Every action reaches the slices in this order.
 export const rootReducer = combineReducers({
+  // The sign-in slice's key is fixed as "counter": the root navigator and state logs read it there.
   counter,
   loading,
   journals,
@@ -21,10 +23,11 @@ export const rootReducer = combineReducers({
   profileSlice,
   explore,
   natureSoundSlice,
+  reads,
 });
 
-export const createStore = () => configureAppStore(rootReducer);
+export const makeStore = () => configureAppStore(rootReducer);
 
-export type AppStore = ReturnType<typeof createStore>;
+export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
-import { createStore, type AppStore } from './index';
+import { makeStore, type AppStore } from './index';
 import { addJournal, deleteJournal, editJournal, getJournals } from './journalsSlice';
 import { replies, type RecordedRequest, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
@@ -20,7 +20,7 @@ const backendAnswering = (read: Reply, write: Reply = ok()) =>
   server.reply((request: RecordedRequest) => (request.method === 'GET' ? read : write));
 
 async function storeHolding(list: unknown): Promise<AppStore> {
-  const store = createStore();
+  const store = makeStore();
   backendAnswering(ok(list));
   await store.dispatch(getJournals());
   server.reset();
@@ -30,7 +30,7 @@ async function storeHolding(list: unknown): Promise<AppStore> {
 
 describe('getJournals', () => {
   it('before any read the journal is not a list', () => {
-    expect(createStore().getState().journals.journals).toBeNull();
+    expect(makeStore().getState().journals.journals).toBeNull();
   });
 
   it('GETs /journal with both headers and stores the list', async () => {
@@ -46,13 +46,14 @@ describe('getJournals', () => {
   });
 
   type Case = [string, Reply | 'no token', string, unknown, string[]];
-  // case, answer, the phase it ends in, what the journal holds, the error toasts
+  // case, answer, the phase it ends in, what the journal holds, the error toasts; the entries read
+  // before stay, marked as not refreshed
   const cases: Case[] = [
-    ['a refusal with a message', refused('Journal closed'), 'fulfilled', null, ['Journal closed']],
-    ['a refusal without a message', refused(), 'fulfilled', null, ['']],
-    ['an error status', status(500, 'Database down'), 'rejected', [], []],
-    ['no answer', hangUp, 'rejected', [], []],
-    ['no token, refused by the backend', 'no token', 'rejected', [], []],
+    ['a refusal with a message', refused('Journal closed'), 'fulfilled', journal, ['Journal closed']],
+    ['a refusal without a message', refused(), 'fulfilled', journal, ['']],
+    ['an error status', status(500, 'Database down'), 'rejected', journal, []],
+    ['no answer', hangUp, 'rejected', journal, []],
+    ['no token, refused by the backend', 'no token', 'rejected', journal, []],
   ];
 
   it.each(cases)('%s: ends %s without an alert', async (_name, reply, phase, held, toasts) => {
@@ -68,7 +69,7 @@ describe('getJournals', () => {
     expect(action.type).toBe(`journals/getJournals/${phase}`);
     expect(server.requests).toHaveLength(1);
     expect(store.getState().journals.journals).toEqual(held);
-    expect(store.getState().journals.readFailed).toBe(phase === 'rejected');
+    expect(store.getState().journals.readFailed).toBe(true);
     expect(backend.notices().toasts()).toEqual(toasts.map((text) => ({ type: 'error', text })));
     expect(backend.notices().alerts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);

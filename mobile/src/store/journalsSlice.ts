@@ -1,13 +1,13 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { JournalBody, JournalEditBody } from '@velmora/contract';
-import { changeOperation, fetchOperation, type ChangeSpec } from './frames';
+import { changeOperation, fetchOperation, isFailedRead, type ChangeRequest } from './frames';
 import { journalListOf, readJournal, type JournalRecord } from './journalRecords';
 
 export interface JournalsState {
   /** The entries in the backend's order; null until a list is held (before the first read too). */
   journals: JournalRecord[] | null;
   error: string | null;
-  /** The last list read failed: the empty list then says nothing about the journal. */
+  /** The last list read failed: what `journals` holds is from an earlier read, if any. */
   readFailed: boolean;
 }
 
@@ -23,13 +23,13 @@ export const getJournals = fetchOperation<void, undefined>('journals/getJournals
   log: 'Get Journals API Error:',
 });
 
-type JournalChange<Arg> = Pick<ChangeSpec<Arg>, 'request' | 'failText' | 'errorFallback' | 'log'> &
-  Partial<Pick<ChangeSpec<Arg>, 'success' | 'result'>>;
+type JournalChange<Arg> = Pick<ChangeRequest<Arg>, 'request' | 'failText' | 'errorFallback' | 'log'> &
+  Partial<Pick<ChangeRequest<Arg>, 'success' | 'result'>>;
 
 // Every write reports its own failure text and re-reads the journal.
-function journalChange<Arg>(type: string, spec: JournalChange<Arg>) {
+function journalChange<Arg>(type: string, request: JournalChange<Arg>) {
   return changeOperation<Arg>(type, {
-    ...spec,
+    ...request,
     errorText: 'own',
     after: ({ dispatch }) => {
       dispatch(getJournals());
@@ -69,12 +69,16 @@ const journalsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getJournals.fulfilled, (state, action) => {
+        if (isFailedRead(action)) {
+          state.readFailed = true;
+          return;
+        }
         state.journals = journalListOf(action.payload);
         state.error = null;
         state.readFailed = false;
       })
+      // The entries held stay: an empty list would read as a journal with nothing in it.
       .addCase(getJournals.rejected, (state, action) => {
-        state.journals = [];
         state.error = action.error.message ?? '';
         state.readFailed = true;
       })

@@ -1,5 +1,12 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
+import {
+  changeOperation,
+  isFailedRead,
+  fetchOperation,
+  TRY_AGAIN,
+  type ChangeRequest,
+  type FetchRequest,
+} from './frames';
 import {
   playlistCollectionOf,
   playlistTracksOf,
@@ -44,9 +51,9 @@ export interface PlaylistTitleBody {
 const segment = (id: string | number): string => encodeURIComponent(String(id));
 
 // The sound reads report failures as toasts: the envelope's message as it is, or the server's.
-function soundRead<Arg = void>(type: string, spec: Pick<FetchSpec<Arg, never[]>, 'request' | 'log'>) {
+function soundRead<Arg = void>(type: string, request: Pick<FetchRequest<Arg, never[]>, 'request' | 'log'>) {
   return fetchOperation<Arg>(type, {
-    ...spec,
+    ...request,
     refused: { notice: 'toast' },
     failed: { notice: 'toast', fallback: TRY_AGAIN },
   });
@@ -80,9 +87,12 @@ export const getMyPlaylistTrack = soundRead<string>('goals/getMyPlaylistTrack', 
 });
 
 // Every write re-reads the playlist collection; the tracks are read again when a playlist opens.
-function playlistChange<Arg>(type: string, spec: Pick<ChangeSpec<Arg>, 'request' | 'errorText' | 'log'>) {
+function playlistChange<Arg>(
+  type: string,
+  request: Pick<ChangeRequest<Arg>, 'request' | 'errorText' | 'log'>,
+) {
   return changeOperation<Arg>(type, {
-    ...spec,
+    ...request,
     failText: TRY_AGAIN,
     errorFallback: TRY_AGAIN,
     after: ({ dispatch }) => {
@@ -151,29 +161,34 @@ export const removeNaturePlaylistTrack = changeOperation<{ playlistId: string; t
 );
 
 const natureSoundSlice = createSlice({
-  // The slice name "goals" is part of the action types of this slice's plain actions.
+  // Fixed: the slice name "goals" (shared with two other slices) is part of its action types.
   name: 'goals',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
     builder
       .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundTiledata = soundHeadingOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundList = soundPageOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundVoice.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundVoiceData = soundDetailOf(action.payload);
         state.error = null;
       })
       .addCase(getNaturePlaylist.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.playList = playlistCollectionOf(action.payload);
         state.error = null;
       })
       .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.myPlayListTrack = playlistTracksOf(action.payload);
         state.error = null;
       })

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
-import { createStore, type AppStore } from './index';
+import { readFailedIn } from './readsSlice';
+import { makeStore, type AppStore } from './index';
 import {
   getUserDeepDiveSetting,
   getUserProfile,
@@ -20,7 +21,7 @@ const edit = { firstName: 'Augusta', lastName: 'King', email: 'ak@example.com', 
 
 /** A store that already holds Ada's profile and a deep-dive record that is off. */
 async function storeWithProfile(): Promise<AppStore> {
-  const store = createStore();
+  const store = makeStore();
   server.reply((request) => ok(request.path === '/settings' ? { isDeepDive: false } : ada));
   await store.dispatch(getUserProfile());
   await store.dispatch(getUserDeepDiveSetting());
@@ -34,7 +35,7 @@ describe('profile reads', () => {
     ['getUserProfile', '/auth/profile', 'profile', ada, getUserProfile],
     ['getUserDeepDiveSetting', '/settings', 'isDeepDivedata', { isDeepDive: true }, getUserDeepDiveSetting],
   ] as const)('%s GETs %s and stores the data', async (_name, path, field, data, read) => {
-    const store = createStore();
+    const store = makeStore();
     server.reply(ok(data));
     await store.dispatch(read());
     expect(server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
@@ -45,7 +46,7 @@ describe('profile reads', () => {
   });
 
   it('a member of the wrong kind reads as missing; an answer that is no record holds none', async () => {
-    const store = createStore();
+    const store = makeStore();
     server.reply((request) =>
       request.path === '/settings'
         ? ok({ isDeepDive: 'yes' })
@@ -66,7 +67,7 @@ describe('profile reads', () => {
   it('without a token the read is still sent, with the word null', async () => {
     await clearAllEntries();
     server.reply(ok(ada));
-    await createStore().dispatch(getUserProfile());
+    await makeStore().dispatch(getUserProfile());
     expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
   });
 
@@ -83,7 +84,7 @@ describe('profile reads', () => {
   ];
 
   it.each(profileFailures)(
-    'a profile read %s reports it and leaves no profile',
+    'a profile read %s reports it and keeps the profile held',
     async (_case, reply, alerts, toasts) => {
       const store = await storeWithProfile();
       server.reply(reply);
@@ -91,18 +92,19 @@ describe('profile reads', () => {
       expect(action.type).toBe('profile/getUserProfile/fulfilled');
       expect(backend.notices().alerts()).toEqual(alerts);
       expect(backend.notices().toasts()).toEqual(toasts);
-      expect(store.getState().profileSlice.profile).toBeNull();
+      expect(store.getState().profileSlice.profile).toEqual(ada);
       expect(store.getState().loading.isLoading).toBe(false);
     },
   );
 
-  it('a setting read that fails in transport shows nothing and holds no record', async () => {
+  it('a setting read that fails in transport shows no notice of its own, keeps the setting held, and is marked failed', async () => {
     const store = await storeWithProfile();
     server.reply(hangUp);
     await store.dispatch(getUserDeepDiveSetting());
     expect(backend.notices().alerts()).toEqual([]);
     expect(backend.notices().toasts()).toEqual([]);
-    expect(store.getState().profileSlice.isDeepDivedata).toBeNull();
+    expect(store.getState().profileSlice.isDeepDivedata).toEqual({ isDeepDive: false });
+    expect(readFailedIn(store.getState().reads, getUserDeepDiveSetting)).toBe(true);
     expect(store.getState().profileSlice.profile).toEqual(ada);
   });
 });

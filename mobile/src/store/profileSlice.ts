@@ -1,12 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation } from './frames';
+import { changeOperation, fetchOperation, isFailedRead } from './frames';
 import { readDeepDiveSetting, readProfile, type DeepDiveRecord, type ProfileRecord } from './profileRecords';
 
 export interface ProfileState {
   /** Null until a profile is read, and after a read that brought none. */
   profile: ProfileRecord | null;
   error: string | null;
-  /** The deep-dive setting; null until one is read, and after a read that brought none. */
+  /**
+   * The deep-dive setting; null until one is read, and after a read that brought none. The name is
+   * fixed: screens read it, and state logs show it, under this name.
+   */
   isDeepDivedata: DeepDiveRecord | null;
 }
 
@@ -76,6 +79,7 @@ const profileSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getUserProfile.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.profile = readProfile(action.payload);
         state.error = null;
       })
@@ -84,6 +88,7 @@ const profileSlice = createSlice({
         state.error = null;
       })
       .addCase(getUserDeepDiveSetting.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.isDeepDivedata = readDeepDiveSetting(action.payload);
         state.error = null;
       })

@@ -21,6 +21,7 @@ export default function Sheet({
   heading,
   headingIcon,
   centredHeading,
+  headingAction,
   label,
   placement = 'bottom',
   animation = placement === 'bottom' ? 'slide' : 'fade',
@@ -34,6 +35,8 @@ export default function Sheet({
   heading?: string;
   headingIcon?: IconName;
   centredHeading?: boolean;
+  /** A control at the end of the heading's row, such as a close button. */
+  headingAction?: ReactNode;
   /** The sheet's name when it shows no heading. */
   label?: string;
   placement?: SheetPlacement;
@@ -75,9 +78,14 @@ export default function Sheet({
           {heading ? (
             <View style={[styles.heading, centredHeading && styles.centred]}>
               {headingIcon ? <Ionicons name={headingIcon} size={24} color={colors.accent} /> : null}
-              <Text style={styles.headingText} accessibilityRole="header" nativeID={headingId}>
+              <Text
+                style={[styles.headingText, headingAction !== undefined && styles.headingGrows]}
+                accessibilityRole="header"
+                nativeID={headingId}
+              >
                 {heading}
               </Text>
+              {headingAction}
             </View>
           ) : null}
           {children}
@@ -124,5 +132,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { justifyContent: 'center' },
   headingText: { fontSize: 20, fontWeight: '700', color: colors.text },
+  headingGrows: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -71,6 +72,52 @@ function oneShot(base: string, method: string, path: string, token: string, body
     request.once('error', reject);
     request.end(body ? JSON.stringify(body) : undefined);
   });
+}
+
+/**
+ * A request to one process whose body is only half sent: in flight until `finish` sends the rest,
+ * then the status it was answered with.
+ */
+function halfSent(base: string, token: string, body: unknown) {
+  const { hostname, port } = new URL(base);
+  const text = JSON.stringify(body);
+  const socket = connect({ host: hostname, port: Number(port) });
+  socket.write(
+    `POST /moods HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text.slice(0, 5)}`,
+  );
+  let received = '';
+  socket.on('data', (chunk: Buffer) => {
+    received += chunk.toString();
+  });
+  const closed = new Promise<void>((resolve) => {
+    socket.once('close', () => resolve());
+    socket.once('error', () => resolve());
+  });
+  return {
+    async finish(): Promise<number> {
+      socket.end(text.slice(5));
+      await closed;
+      return Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0);
+    },
+  };
+}
+
+/** Resolves once the process takes no new connections. */
+async function refusing(base: string): Promise<void> {
+  const { hostname, port } = new URL(base);
+  for (;;) {
+    const refused = await new Promise<boolean>((resolve) => {
+      const probe = connect({ host: hostname, port: Number(port) });
+      probe.once('connect', () => {
+        probe.destroy();
+        resolve(false);
+      });
+      probe.once('error', () => resolve(true));
+    });
+    if (refused) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 const logDir = mkdtempSync(path.join(tmpdir(), 'velmora-process-logs-'));
@@ -204,8 +251,13 @@ for (const kind of databaseKinds()) {
             // The balancer sends new connections to the new one; the old one then drains and exits.
             live = [kept, fresh];
             balancer.forwardTo(live.map(backend));
+            // One request still arriving when the signal comes: the process waits for it and answers it.
+            const inFlight = halfSent(old.url, user.token, { mood: 'Calm', rank: 1 });
             const exited = old.service.exited;
-            await old.service.stop();
+            const stopped = old.service.stop();
+            await refusing(old.url);
+            assert.equal(await inFlight.finish(), 201, 'the request in flight at SIGTERM');
+            await stopped;
             assert.deepEqual(await exited, { code: 0, signal: null }, 'stopped by SIGTERM, of itself');
             await servedSoFar(20);
           }

@@ -144,24 +144,30 @@ describe('GoalsScreen', () => {
     expect(top + MENU_HEIGHT).toBeLessThanOrEqual(800);
   });
 
-  it('a blank title asks for one and keeps the modal; a title is sent as typed and the modal closes', async () => {
-    await renderGoals(withGoals([]));
-    fireEvent.press(button('Add'));
-    expect(screen.getByText('Create New Goal')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '   ');
-    fireEvent.press(button('Save'));
-    expect(backend.notices().dialogs()).toEqual([['Error', 'Goal title is required']]);
-    expect(screen.getByPlaceholderText('Enter goal title')).toBeTruthy();
+  it.each([
+    ['"Save"', () => fireEvent.press(button('Save'))],
+    ['Enter in the field', () => fireEvent(screen.getByPlaceholderText('Enter goal title'), 'submitEditing')],
+  ])(
+    '%s: a blank title asks for one and keeps the modal; a title is sent as typed and the modal closes',
+    async (_how, save) => {
+      await renderGoals(withGoals([]));
+      fireEvent.press(button('Add'));
+      expect(screen.getByText('Create New Goal')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '   ');
+      save();
+      expect(backend.notices().dialogs()).toEqual([['Error', 'Goal title is required']]);
+      expect(screen.getByPlaceholderText('Enter goal title')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '  Walk daily ');
-    fireEvent.press(button('Save'));
-    await changedThenReread('POST /goals');
-    expect(changesSent()).toEqual([['POST /goals', { title: '  Walk daily ' }]]);
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull());
+      fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '  Walk daily ');
+      save();
+      await changedThenReread('POST /goals');
+      expect(changesSent()).toEqual([['POST /goals', { title: '  Walk daily ' }]]);
+      await waitFor(() => expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull());
 
-    fireEvent.press(button('Add'));
-    expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('');
-  });
+      fireEvent.press(button('Add'));
+      expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('');
+    },
+  );
 
   it('a save that fails keeps the modal open with what the user typed', async () => {
     await renderGoals(withGoals([goal(1)]), refused('Title taken'));

@@ -82,10 +82,7 @@ export default function MoodTrackingScreen() {
             </View>
           ))
         ) : readFailed ? null : (
-          <View>
-            <EmptyState icon="heart-outline" text="No mood entries yet" />
-            <Text style={styles.hint}>Start tracking your mood...</Text>
-          </View>
+          <EmptyState icon="heart-outline" text="No mood entries yet" hint="Start tracking your mood..." />
         )}
       </ScrollView>
       <AddButton onPress={() => setDialogShown(true)} />
@@ -119,5 +116,4 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 28, minWidth: 32 },
   mood: { flex: 1, fontSize: 16, color: colors.text },
   date: { fontSize: 13, color: colors.textMuted },
-  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

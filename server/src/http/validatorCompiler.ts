@@ -1,6 +1,8 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
+import { badRequest } from './httpError.js';
+import { refusalOf } from './refusals.js';
 
 interface ObjectSchema {
   properties?: Record<string, { type?: unknown }>;
@@ -42,7 +44,11 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
   const validator = Compile(schema);
   return (value: unknown) => {
     const input = httpPart === 'body' ? value : convertIntegers(schema, value);
-    if (!validator.Check(input)) return { error: validator.Errors(input) };
+    if (!validator.Check(input)) {
+      const errors = validator.Errors(input);
+      const refusal = refusalOf(schema, errors);
+      return { error: refusal === undefined ? errors : badRequest(refusal) };
+    }
     return wellFormed(input) ? { value: input } : { error: new Error('ill-formed text') };
   };
 };

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import Myplaylist from './Myplaylist';
 import { LOCK_LIMIT_MS } from './player/useSoundPlayer';
 import { audioPlayer } from '../../platform/audio/audioPlayer';
-import { createStore, type AppStore } from '../../store';
+import { makeStore, type AppStore } from '../../store';
 import { getMyPlaylistTrack } from '../../store/natureSoundSlice';
 import { fakeAudio } from '../../../test/fakes/audioEngine';
 import { scriptedBackend } from '../../../test/backendHarness';
@@ -54,7 +54,7 @@ const screenFor = (playlistId: string | undefined) => (
 );
 
 /** Renders the screen for the playlist (none for null). */
-async function renderTracks(playlistId: string | null = 'pl-a', store: AppStore = createStore()) {
+async function renderTracks(playlistId: string | null = 'pl-a', store: AppStore = makeStore()) {
   const rendered = renderWithStore(screenFor(playlistId ?? undefined), store);
   const rerenderWith = (id: string) => rendered.rerender(<Provider store={store}>{screenFor(id)}</Provider>);
   await screen.findByText('My Track List');
@@ -133,7 +133,7 @@ describe('handlePlayPause', () => {
   });
 
   it('a player that never reports releases the lock after the time limit', async () => {
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a'));
     await renderTracks(null, store);
     jest.useFakeTimers();
@@ -228,5 +228,73 @@ describe('removing a track', () => {
     // The removed track was playing: it stops, and its bar goes.
     expect(fakeAudio.held).toEqual([]);
     expect(screen.queryByTestId('player-bar')).toBeNull();
+  });
+});
+
+describe('the sleep timer on the player bar', () => {
+  const minute = 60_000;
+  const bar = () => within(screen.getByTestId('player-bar'));
+  const line = () => screen.queryByText(/^Sleep timer/)?.props.children as string | undefined;
+
+  /** Plays the track, then runs the clock by hand from the moment the timer is chosen. */
+  async function playWithTimer(choice: string) {
+    await renderTracks();
+    await play('Gentle Rain');
+    jest.useFakeTimers({ now: Date.now() });
+    fireEvent.press(bar().getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+  }
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down on the bar, fades over the last ten seconds, then stops the track and says so', async () => {
+    await playWithTimer('15 minutes');
+    expect(line()).toBe('Sleep timer: 15:00 left');
+    expect(bar().getByRole('button', { name: 'Sleep timer' }).props.accessibilityValue).toEqual({
+      text: 'Sleep timer: 15:00 left',
+    });
+    wait(15 * minute - 10_000);
+    expect([line(), fakeAudio.last.volume]).toEqual(['Sleep timer: 0:10 left', 1]);
+    wait(5_000);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.5, 1);
+    // The lock screen's pause and play still work while it fades.
+    act(() => fakeAudio.status({ playing: false }));
+    act(() => fakeAudio.status({ playing: true }));
+    wait(2_500);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.25, 1);
+    wait(2_500);
+    expect(line()).toBe('Sleep timer ended: playback stopped');
+    expect(fakeAudio.commands.slice(-2)).toEqual(['pause t-rain', 'seek 0 t-rain']);
+    expect(fakeAudio.last.volume).toBe(1);
+    expect(bar().getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  const chooseOff = () => {
+    fireEvent.press(bar().getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+  };
+  // The bar's own close comes first; the sheet's is hidden until the sheet opens.
+  const closeBar = () => fireEvent.press(bar().getAllByRole('button', { name: 'Close' })[0]!);
+
+  it.each([
+    ['choosing "Off"', chooseOff, false],
+    ['closing the bar', closeBar, true],
+  ])('%s during the fade cancels it', async (_case, cancel, closes) => {
+    await playWithTimer('30 minutes');
+    wait(30 * minute - 4_000);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.4, 1);
+    const commands = fakeAudio.commands.length;
+    cancel();
+    await act(async () => undefined);
+    wait(10 * minute);
+    expect(line()).toBeUndefined();
+    const halts = fakeAudio.commands.slice(commands).filter((c) => /^(pause|seek)/.test(c));
+    if (closes) {
+      // The close stops and lets go of the track itself; the timer adds nothing after it.
+      expect([halts, fakeAudio.held]).toEqual([['pause t-rain', 'seek 0 t-rain'], []]);
+    } else {
+      expect([halts, fakeAudio.last.volume, fakeAudio.last.playing]).toEqual([[], 1, true]);
+    }
   });
 });

@@ -12,6 +12,8 @@ export const colors = {
   danger: '#D64545',
   success: '#2E9E5B',
   black: '#000000',
+  /** The dimmed layer over a busy screen. */
+  scrim: 'rgba(0,0,0,0.5)',
   white: '#FFFFFF',
   border: '#E3E7E5',
 };

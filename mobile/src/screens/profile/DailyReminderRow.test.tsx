@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DailyReminderRow, { REMINDER_ON_PHONES } from './DailyReminderRow';
 import { clearAllEntries } from '../../backend/entries';
 import { reminders } from '../../platform/reminders';
-import { createStore } from '../../store';
+import { makeStore } from '../../store';
 import { readReminderTime, REMINDER_REFUSED, renewReminder } from '../../store/dailyReminder';
 import { confirmSignOut } from '../../store/leaveAccount';
 import { getTodayList } from '../../store/todaySlice';
@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 /** The row, with the day's Today list led by "Morning calm". */
 async function renderRow() {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(getTodayList.fulfilled({ contents: [item('Morning calm'), item('Later')] }, 'seed'));
   renderWithStore(<DailyReminderRow />, store);
   await waitFor(() => expect(reminderSwitch().props.disabled).toBeFalsy());

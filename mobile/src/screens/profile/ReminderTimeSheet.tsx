@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TimeOfDay } from '../../platform/reminders';
 import { timeText } from '../../store/dailyReminder';
-import BottomSheet from '../../ui/BottomSheet';
 import IconButton from '../../ui/IconButton';
+import Sheet, { SheetButtons } from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 import { colors } from '../../ui/theme';
 import { stepTime } from './reminderTime';
@@ -47,27 +47,23 @@ export default function ReminderTimeSheet({
     );
   };
   return (
-    <BottomSheet visible={visible} onBack={onCancel}>
-      <Text style={styles.title} accessibilityRole="header">
-        Daily reminder
-      </Text>
+    <Sheet visible={visible} onClose={onCancel} heading="Daily reminder">
       <Text style={styles.text}>{`Remind me every day at ${timeText(time)}`}</Text>
       <View style={styles.steppers}>
         {stepper('hour', 'Hour')}
         <Text style={styles.value}>:</Text>
         {stepper('minute', 'Minutes')}
       </View>
-      <View style={styles.buttons}>
-        <TextButton title="Cancel" tone="plain" onPress={onCancel} />
-        <TextButton title={confirmTitle} onPress={onConfirm} />
-      </View>
-    </BottomSheet>
+      <SheetButtons>
+        <TextButton title="Cancel" tone="soft" shape="pill" grow onPress={onCancel} />
+        <TextButton title={confirmTitle} shape="pill" grow onPress={onConfirm} />
+      </SheetButtons>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  text: { marginTop: 6, fontSize: 15, color: colors.textMuted },
+  text: { fontSize: 15, color: colors.textMuted },
   steppers: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,5 +73,4 @@ const styles = StyleSheet.create({
   },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontSize: 28, fontWeight: '700', color: colors.text, minWidth: 40, textAlign: 'center' },
-  buttons: { gap: 10 },
 });

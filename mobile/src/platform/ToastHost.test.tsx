@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { toast } from './toast';
+import { act, render, screen } from '@testing-library/react-native';
+import { loadToastView, toast } from './toast';
 import ToastHost from './ToastHost';
 
 // The host's first download includes the library's first load, slow on a busy machine.
@@ -10,7 +10,8 @@ it('a host told to wait draws nothing before its signal, then the notice raised 
   const after = new Promise<void>((resolve) => (allow = resolve));
   toast.show('error', 'Raised before the host');
   render(<ToastHost after={after} />);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Everything the host would need to draw the notice is there: only the signal holds it back.
+  await act(() => loadToastView());
   expect(screen.queryByText('Raised before the host')).toBeNull();
 
   allow();

@@ -60,7 +60,7 @@ async function openTasks(goal: unknown, quote: () => string | undefined = () => 
   const rendered = renderInNavigator({ Goals: GoalsStandIn, TaskScreen });
   fireEvent.press(screen.getByText('open g1'));
   await settled(rendered.store, ['GET /goals/g1']);
-  server.reset();
+  server.forgetRequests();
   return rendered.store;
 }
 
@@ -115,7 +115,7 @@ describe('TaskScreen', () => {
     expect(changesSent()).toEqual([['POST /goals/g1/tasks', { title: ' Stretch ' }]]);
     expect(titleField().props.value).toBe(' Stretch ');
 
-    server.reset();
+    server.forgetRequests();
     serve(threeTasks, () => undefined);
     fireEvent.press(button('Save'));
     await settled(store, ['POST /goals/g1/tasks', 'GET /goals/g1', 'GET /goals/g1']);

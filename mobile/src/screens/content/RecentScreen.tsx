@@ -5,7 +5,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import VideoSurface from '../../platform/video/VideoSurface';
 import { getRecentList } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import Sheet from '../../ui/Sheet';
@@ -32,6 +33,7 @@ export default function RecentScreen() {
     [recentList],
   );
   const [playing, setPlaying] = useState<Playing | null>(null);
+  const readFailed = useReadFailed(getRecentList);
 
   // The screen stays mounted once opened: read again each time it comes into view.
   useFocusEffect(
@@ -46,6 +48,13 @@ export default function RecentScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Recent Activities" centered onBack={() => navigation.goBack()} />
+      {readFailed ? (
+        <FailureState
+          subject="Your recent activities"
+          held={cards.length > 0}
+          onRetry={() => void dispatch(getRecentList())}
+        />
+      ) : null}
       {cards.length > 0 ? (
         <FlatList
           horizontal
@@ -63,7 +72,7 @@ export default function RecentScreen() {
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
         />
-      ) : (
+      ) : readFailed ? null : (
         <Text style={styles.empty}>No data at the moment</Text>
       )}
       <PopUpPlayer playing={playing} onClose={close} />

@@ -7,6 +7,7 @@ import { alerts } from '../../platform/alerts';
 import type { CompletionBody, GoalRecord } from '../../store/goalRecords';
 import { addGoal, deleteGoal, getGoalsList, updateGoal, updateGoalsachived } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readFailedIn } from '../../store/readsSlice';
 import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
@@ -30,6 +31,7 @@ export default function GoalsScreen() {
   const navigation = useNavigation<AppNavigation>();
   const goalList = useAppSelector((state) => state.goals.goalList);
   const { goals } = goalList;
+  const readFailed = useAppSelector((state) => readFailedIn(state.reads, getGoalsList));
   const editor = useTitleEditor<GoalRecord>();
   const menu = useRowMenu();
   const [pending, setPending] = useState<PendingAchievement | null>(null);
@@ -142,6 +144,7 @@ export default function GoalsScreen() {
         onSave: handleSaveGoal,
       }}
       onAdd={handleCreateGoal}
+      failure={readFailed ? { subject: 'Your goals', onRetry: () => void dispatch(getGoalsList()) } : null}
       menuActions={
         menuGoal
           ? { onEdit: () => handleEditGoal(menuGoal), onDelete: () => handleDeleteGoal(menuGoal) }

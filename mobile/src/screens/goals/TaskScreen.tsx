@@ -13,6 +13,7 @@ import {
   updateGoalTask,
 } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { readFailedIn } from '../../store/readsSlice';
 import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
@@ -26,6 +27,7 @@ import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
 
 const NO_QUOTE = 'Great job! Task completed! 🎉';
+const noTasks: TaskRecord[] = [];
 
 /** The tasks of one goal: progress, rows to tick off, and the celebration of each completion. */
 export default function TaskScreen() {
@@ -33,7 +35,11 @@ export default function TaskScreen() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const goalId = useRoute<RouteProp<DrawerParamList, 'TaskScreen'>>().params?.goalId ?? '';
-  const tasks = useAppSelector((state) => state.goals.taskList.tasks);
+  // Only this goal's tasks: the list held may still be another goal's.
+  const tasks = useAppSelector((state) =>
+    state.goals.tasksRead.heldFor === goalId ? state.goals.taskList.tasks : noTasks,
+  );
+  const readFailed = useAppSelector((state) => readFailedIn(state.reads, getTasksList, { id: goalId }));
   const editor = useTitleEditor<TaskRecord>();
   const menu = useRowMenu();
   const celebration = useCelebration();
@@ -134,6 +140,11 @@ export default function TaskScreen() {
         onSave: handleSaveTask,
       }}
       onAdd={handleCreateTask}
+      failure={
+        readFailed
+          ? { subject: 'The tasks', onRetry: () => void dispatch(getTasksList({ id: goalId })) }
+          : null
+      }
       menuActions={
         menuTask
           ? { onEdit: () => handleEditTask(menuTask), onDelete: () => handleDeleteTask(menuTask) }

@@ -133,8 +133,12 @@ describe('handlePlayPause', () => {
 
   it('a player that never reports releases the lock after the time limit', async () => {
     const store = makeStore();
-    store.dispatch(getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a'));
-    await renderTracks(null, store);
+    store.dispatch(getMyPlaylistTrack.pending('seeded', 'pl-a'));
+    store.dispatch(
+      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', { readFailed: false }),
+    );
+    await renderTracks('pl-a', store);
+    await screen.findByText('Gentle Rain');
     jest.useFakeTimers();
     try {
       fakeAudio.autoReport = false;

@@ -25,7 +25,11 @@ function nextIndex(key: string, index: number, count: number): number | null {
  * Home and End move between the items; Escape and Tab close it; and focus goes back to the button
  * that opened it, also when an item is chosen, so a dialog an item opens returns focus there too.
  */
-export function useMenuFocus(menu: RefObject<View | null>, onClose: () => void): { returnFocus: () => void } {
+export function useMenuFocus(
+  menu: RefObject<View | null>,
+  _firstItem: RefObject<View | null>,
+  onClose: () => void,
+): { returnFocus: () => void } {
   const opener = useRef<HTMLElement | null>(null);
   const close = useRef(onClose);
   close.current = onClose;

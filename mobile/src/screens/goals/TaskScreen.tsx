@@ -95,7 +95,9 @@ export default function TaskScreen() {
 
   const handleToggleComplete = (taskId: string, isCompleted: boolean) =>
     ticking.run(async () => {
-      const action = await dispatch(completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }));
+      const action = await dispatch(
+        completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }),
+      );
       // The quote is the one this completion has just stored, read now rather than at the tap.
       if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
     });

@@ -67,9 +67,20 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await create.waitFor({ state: 'detached' });
     await focusOn(add, 'the Add button');
 
-    // Enter in the one field saves, and focus is back on the button that opened the sheet.
+    // Enter in the empty field answers with an alert drawn above the sheet, which takes the focus
+    // and Escape; once it has gone the sheet is still open and has the focus again.
     await page.keyboard.press('Enter');
-    await focusOn(dialog(page, 'Create New Goal').getByPlaceholder('Enter goal title'), 'the title field');
+    const field = dialog(page, 'Create New Goal').getByPlaceholder('Enter goal title');
+    await focusOn(field, 'the title field');
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByText('Goal title is required').waitFor();
+    await focusOn(alert.getByRole('button', { name: 'OK' }), 'the alert’s "OK"');
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await focusOn(field, 'the title field');
+
+    // Enter in the one field saves, and focus is back on the button that opened the sheet.
     await page.keyboard.type('Walk at dawn');
     const posted = isPost(page);
     await page.keyboard.press('Enter');

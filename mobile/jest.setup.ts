@@ -25,3 +25,5 @@ jest.mock(
 );
 // expo-audio has no native side here: every test plays through the in-memory audio engine.
 jest.mock('./src/platform/audio/audioEngine', () => require('./test/fakes/audioEngine'));
+// Notifications have no native side here: the reminder schedules into an in-memory stand-in.
+jest.mock('./src/platform/reminders', () => require('./test/fakes/reminders'));

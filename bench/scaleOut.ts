@@ -122,7 +122,6 @@ try {
     // The collection caps stay at their defaults.
     WRITE_RATE_LIMIT: '1000000',
     READ_RATE_LIMIT: '1000000',
-    READ_RATE_LIMIT: '1000000',
   };
   delete baseEnv.DATABASE_URL;
   const envOf = (kind: 'sqlite' | 'postgresql'): NodeJS.ProcessEnv =>

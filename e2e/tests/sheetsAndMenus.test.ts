@@ -115,10 +115,11 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await menu.waitFor({ state: 'detached' });
     await focusOn(more, 'the "More options" button');
 
-    // An item's sheet gives focus back to the menu's button, not to the item that has gone.
+    // An item's sheet gives focus back to the menu's button, not to the item that has gone. Space
+    // chooses an item as Enter does.
     await page.keyboard.press('Enter');
     await focusOn(item('Edit'), '"Edit"');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     const edit = dialog(page, 'Edit Goal');
     await edit.waitFor();
     assert.equal(await edit.getByPlaceholder('Enter goal title').inputValue(), 'Walk at dawn');

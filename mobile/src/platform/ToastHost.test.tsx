@@ -18,4 +18,6 @@ it('a host told to wait draws nothing before its signal, then the notice raised 
   expect(await screen.findByText('Raised before the host', {}, arrival)).toBeTruthy();
   toast.show('success', 'Raised after');
   expect(await screen.findByText('Raised after')).toBeTruthy();
+  // Gone before the notice's slide ends, so no frame of it runs after the test.
+  screen.unmount();
 });

@@ -12,7 +12,6 @@ import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-today');
 const { server } = backend;

@@ -15,7 +15,6 @@ import { scriptedBackend } from '../../../test/backendHarness';
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('../../platform/documentFolder', () => jest.requireActual('../../../test/fakes/documentFolder'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-content');
 const { server } = backend;

@@ -9,7 +9,6 @@ import { type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-recent');
 const { server } = backend;

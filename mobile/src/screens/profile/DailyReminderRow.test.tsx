@@ -9,7 +9,6 @@ import { getTodayList } from '../../store/todaySlice';
 import { fakeReminders } from '../../../test/fakes/reminders';
 import { renderWithStore } from '../../../test/render';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const item = (title: string) => ({
   _id: title,

@@ -135,7 +135,10 @@ describe('handlePlayPause', () => {
     const store = makeStore();
     store.dispatch(getMyPlaylistTrack.pending('seeded', 'pl-a'));
     store.dispatch(
-      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', { readFailed: false }),
+      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', {
+        readFailed: false,
+        signedOut: false,
+      }),
     );
     await renderTracks('pl-a', store);
     await screen.findByText('Gentle Rain');

@@ -6,6 +6,7 @@ import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LighthouseResult } from './lighthouse.ts';
+import type { ColdPathsResult } from './coldPaths.ts';
 import type { ListsResult } from './lists.ts';
 import type { NativeResult } from './native.ts';
 import type { PhoneWebResult } from './phoneWeb.ts';
@@ -31,6 +32,7 @@ const benchmarks = [
   'userData',
   'serverVsBare',
   'scaleOut',
+  'coldPaths',
   'phoneWeb',
 ] as const;
 
@@ -298,6 +300,23 @@ if (scaleOut) {
     ...scaleOut.writes.map(
       (w) =>
         `| ${w.database} | ${w.processes} | ${shown(w.figures.requestsPerSecond, 0)} | ${w.figures.p50Ms.median} / ${w.figures.p99Ms.median} | ${w.figures.non2xx} | ${w.figures.errors} |`,
+    ),
+  );
+}
+
+const cold = read<ColdPathsResult>('coldPaths');
+if (cold) {
+  lines.push(
+    '',
+    `## Kept answers cold beside warm (compiled server on SQLite, ${cold.connections} connections, ${cold.repeats} runs of ${cold.durationSeconds} s)`,
+    '',
+    "A sequence is one request, or a change and the read right after it. The generator column is the load generator's own CPU; a row it held back is marked.",
+    '',
+    '| request | sequences/s | p99 ms | generator cores |',
+    '| --- | --- | --- | --- |',
+    ...cold.rows.map(
+      (r) =>
+        `| ${r.name} | ${shown(r.sequencesPerSecond, 0)} | ${r.p99Ms.median} | ${r.generatorCores.median.toFixed(2)}${r.boundByGenerator ? ' (bound by the generator)' : ''} |`,
     ),
   );
 }

@@ -76,29 +76,38 @@ function oneShot(base: string, method: string, path: string, token: string, body
 
 /**
  * A request to one process whose body is only half sent: in flight until `finish` sends the rest,
- * then the status it was answered with.
+ * then the status it was answered with. `received` resolves once the process holds the request
+ * (it has answered "100 Continue" to its headers).
  */
 function halfSent(base: string, token: string, body: unknown) {
   const { hostname, port } = new URL(base);
   const text = JSON.stringify(body);
   const socket = connect({ host: hostname, port: Number(port) });
+  // Connection: close, so that the process closes the connection once it has answered; the client
+  // keeps its own side open, since a client that stops sending has its request dropped.
   socket.write(
     `POST /moods HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
-      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text.slice(0, 5)}`,
+      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
+      `Expect: 100-continue\r\nConnection: close\r\n\r\n${text.slice(0, 5)}`,
   );
-  let received = '';
-  socket.on('data', (chunk: Buffer) => {
-    received += chunk.toString();
+  let answer = '';
+  const continued = new Promise<void>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString();
+      if (answer.startsWith('HTTP/1.1 100')) resolve();
+    });
   });
   const closed = new Promise<void>((resolve) => {
     socket.once('close', () => resolve());
     socket.once('error', () => resolve());
   });
   return {
+    received: Promise.race([continued, closed]),
     async finish(): Promise<number> {
-      socket.end(text.slice(5));
+      socket.write(text.slice(5));
       await closed;
-      return Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0);
+      const statuses = [...answer.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((match) => Number(match[1]));
+      return statuses.find((status) => status !== 100) ?? 0;
     },
   };
 }
@@ -253,6 +262,7 @@ for (const kind of databaseKinds()) {
             balancer.forwardTo(live.map(backend));
             // One request still arriving when the signal comes: the process waits for it and answers it.
             const inFlight = halfSent(old.url, user.token, { mood: 'Calm', rank: 1 });
+            await inFlight.received;
             const exited = old.service.exited;
             const stopped = old.service.stop();
             await refusing(old.url);

@@ -174,7 +174,7 @@ describe('nature-sound reads', () => {
         store.dispatch(loginfun());
         server.reply(ok(data));
         await start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok({}) : reply);
         await start(store);
@@ -271,7 +271,7 @@ describe('sound playlist writes', () => {
       'GET /explore/nature-sound/playlist/pl%2F2/track',
     ]);
 
-    server.reset();
+    server.forgetRequests();
     backend.notices().clear();
     server.reply(status(404, 'Track not found'));
     const refusedRemoval = await store.dispatch(
@@ -279,7 +279,7 @@ describe('sound playlist writes', () => {
     );
     expect(refusedRemoval.type).toMatch(/\/rejected$/);
     expect(backend.notices().toasts()).toEqual([
-      { type: 'error', text: 'Request failed with status code 404' },
+      { type: 'error', text: 'Track not found' },
     ]);
     expect(server.requests).toHaveLength(1);
   });
@@ -300,7 +300,7 @@ describe('sound playlist writes', () => {
       'error status with message',
       status(400, 'Title too long'),
       'Title too long',
-      'Request failed with status code 400',
+      'Title too long',
     ],
     ['no answer', hangUp, tryAgain, 'Network request failed'],
   ];
@@ -312,7 +312,7 @@ describe('sound playlist writes', () => {
         const store = makeStore();
         server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
         await store.dispatch(getNatureSoundVoice('s1'));
-        server.reset();
+        server.forgetRequests();
         backend.notices().clear();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok() : reply);

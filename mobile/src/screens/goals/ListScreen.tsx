@@ -1,12 +1,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
-import ActionMenu from './ActionMenu';
 import AddButton from '../../ui/AddButton';
+import RowMenu from '../../ui/RowMenu';
 import TitleEditor from './TitleEditor';
-import type { useRowMenu } from './useRowMenu';
+import { MENU_HEIGHT, type useRowMenu } from './useRowMenu';
 
 /**
  * The frame of the goal tracker and the task screen: header, a scrolling list under its
@@ -24,6 +25,7 @@ export default function ListScreen({
   onAdd,
   editor,
   menuActions,
+  failure,
   children,
 }: {
   title: string;
@@ -41,6 +43,8 @@ export default function ListScreen({
   editor: ComponentProps<typeof TitleEditor>;
   /** What the open menu's entries do; null while no row's menu is open. */
   menuActions: { onEdit: () => void; onDelete: () => void } | null;
+  /** The last read failed: say so above the rows held, or in their place when none are. */
+  failure: { subject: string; onRetry: () => void } | null;
   /** The screen's other modals and overlays, drawn above the frame. */
   children: ReactNode;
 }) {
@@ -49,12 +53,28 @@ export default function ListScreen({
       <View style={styles.screen} onLayout={menu.onAreaLayout} testID={`${name}-area`}>
         <ScreenHeader title={title} onBack={onBack} />
         <ScrollView {...menu.listProps} contentContainerStyle={styles.list} testID={`${name}-list`}>
-          {summary}
-          <Text style={styles.heading}>{heading}</Text>
-          {rows.length > 0 ? rows : empty}
+          {failure ? <FailureState {...failure} held={rows.length > 0} /> : null}
+          {failure && rows.length === 0 ? null : (
+            <>
+              {summary}
+              <Text style={styles.heading}>{heading}</Text>
+              {rows.length > 0 ? rows : empty}
+            </>
+          )}
         </ScrollView>
         <AddButton onPress={onAdd} />
-        {menuActions ? <ActionMenu top={menu.top} onClose={menu.close} {...menuActions} /> : null}
+        {menuActions ? (
+          <RowMenu
+            label="More options"
+            items={[
+              { label: 'Edit', icon: 'create-outline', onPress: menuActions.onEdit },
+              { label: 'Delete', icon: 'trash-outline', danger: true, onPress: menuActions.onDelete },
+            ]}
+            onClose={menu.close}
+            style={[styles.menu, { top: menu.top }]}
+            testID="action-menu"
+          />
+        ) : null}
       </View>
       <TitleEditor {...editor} />
       {children}
@@ -65,5 +85,6 @@ export default function ListScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: 110 },
+  menu: { right: 40, width: 140, height: MENU_HEIGHT },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginHorizontal: 16, marginBottom: 10 },
 });

@@ -8,8 +8,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const { ok, refused } = replies;
 const backend = scriptedBackend('tok-task-screen');
 const { server } = backend;
@@ -44,6 +42,7 @@ const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 const changesSent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => [`${r.method} ${r.url}`, r.body]);
 const button = (name: string) => screen.getByRole('button', { name });
+const menuItem = (name: string) => screen.getByRole('menuitem', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const titleField = () => screen.getByPlaceholderText('Enter task title');
 
@@ -59,7 +58,7 @@ async function openTasks(goal: unknown, quote: () => string | undefined = () => 
   const rendered = renderInNavigator({ Goals: GoalsStandIn, TaskScreen });
   fireEvent.press(screen.getByText('open g1'));
   await settled(rendered.store, ['GET /goals/g1']);
-  server.reset();
+  server.forgetRequests();
   return rendered.store;
 }
 
@@ -114,7 +113,7 @@ describe('TaskScreen', () => {
     expect(changesSent()).toEqual([['POST /goals/g1/tasks', { title: ' Stretch ' }]]);
     expect(titleField().props.value).toBe(' Stretch ');
 
-    server.reset();
+    server.forgetRequests();
     serve(threeTasks, () => undefined);
     fireEvent.press(button('Save'));
     await settled(store, ['POST /goals/g1/tasks', 'GET /goals/g1', 'GET /goals/g1']);
@@ -124,7 +123,7 @@ describe('TaskScreen', () => {
   it('"Edit" renames the task from its menu', async () => {
     const store = await openTasks(threeTasks);
     fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[2]!);
-    fireEvent.press(button('Edit'));
+    fireEvent.press(menuItem('Edit'));
     expect(screen.getByText('Edit Task')).toBeTruthy();
     expect(titleField().props.value).toBe('Task C');
     fireEvent.changeText(titleField(), 'Task C, slowly');
@@ -137,7 +136,7 @@ describe('TaskScreen', () => {
   it('deletes a task only after "Delete" in its confirmation; "Cancel" sends nothing', async () => {
     const store = await openTasks(threeTasks);
     fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
-    fireEvent.press(button('Delete'));
+    fireEvent.press(menuItem('Delete'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
     fireEvent.press(button('Cancel'));
@@ -145,7 +144,7 @@ describe('TaskScreen', () => {
     await settled(store, []);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
-    fireEvent.press(button('Delete'));
+    fireEvent.press(menuItem('Delete'));
     fireEvent.press(button('Delete'));
     expect(screen.queryByText('Delete Task')).toBeNull();
     await settled(store, ['DELETE /goals/g1/tasks/A', 'GET /goals/g1', 'GET /goals/g1']);
@@ -194,13 +193,29 @@ describe('TaskScreen', () => {
 
   it('leaving the screen during a celebration leaves no timer running', async () => {
     await openTasks(threeTasks, () => 'A quote');
-    const timeouts = jest.spyOn(global, 'setTimeout');
-    fireEvent.press(checkbox('Task A'));
-    expect(await screen.findByText('A quote')).toBeTruthy();
-    const started = timeouts.mock.calls.findIndex(([, ms]) => ms === 2500);
-    expect(started).toBeGreaterThanOrEqual(0);
-    const cleared = jest.spyOn(global, 'clearTimeout');
-    screen.unmount();
-    expect(cleared).toHaveBeenCalledWith(timeouts.mock.results[started]?.value);
+    // Recorded by hand: with a jest mock in place of setTimeout, the waits would take the timers
+    // for fake ones and try to advance them.
+    const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+    const celebrations: unknown[] = [];
+    const cleared: unknown[] = [];
+    globalThis.setTimeout = ((handler: () => void, ms?: number) => {
+      const id = realSetTimeout(handler, ms);
+      if (ms === 2500) celebrations.push(id);
+      return id;
+    }) as typeof setTimeout;
+    globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+      cleared.push(id);
+      realClearTimeout(id);
+    }) as typeof clearTimeout;
+    try {
+      fireEvent.press(checkbox('Task A'));
+      expect(await screen.findByText('A quote')).toBeTruthy();
+      expect(celebrations).toHaveLength(1);
+      screen.unmount();
+      expect(cleared).toContain(celebrations[0]);
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+      globalThis.clearTimeout = realClearTimeout;
+    }
   });
 });

@@ -13,19 +13,22 @@ import {
   updateGoalTask,
 } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { readFailedIn } from '../../store/readsSlice';
+import Confirmation from '../../ui/Confirmation';
+import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
 import CelebrationBubble from './CelebrationBubble';
-import EmptyList from './EmptyList';
 import { goalsColors } from './goalsTheme';
 import ListScreen from './ListScreen';
-import { ConfirmPanel } from './ModalPanel';
 import ProgressCard, { type Figure } from './ProgressCard';
 import TaskRow from './TaskRow';
 import { useCelebration } from './useCelebration';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
 
 const NO_QUOTE = 'Great job! Task completed! 🎉';
+const noTasks: TaskRecord[] = [];
 
 /** The tasks of one goal: progress, rows to tick off, and the celebration of each completion. */
 export default function TaskScreen() {
@@ -33,10 +36,15 @@ export default function TaskScreen() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const goalId = useRoute<RouteProp<DrawerParamList, 'TaskScreen'>>().params?.goalId ?? '';
-  const tasks = useAppSelector((state) => state.goals.taskList.tasks);
+  // Only this goal's tasks: the list held may still be another goal's.
+  const tasks = useAppSelector((state) =>
+    state.goals.tasksRead.heldFor === goalId ? state.goals.taskList.tasks : noTasks,
+  );
+  const readFailed = useAppSelector((state) => readFailedIn(state.reads, getTasksList, { id: goalId }));
   const editor = useTitleEditor<TaskRecord>();
   const menu = useRowMenu();
   const celebration = useCelebration();
+  const ticking = useWaitingWrite();
   const [taskToDelete, setTaskToDelete] = useState<string | null>(null);
   const menuTask = tasks.find((task) => task._id !== undefined && task._id === menu.openId);
   const completed = tasks.filter((task) => task.isCompleted).length;
@@ -85,11 +93,14 @@ export default function TaskScreen() {
     setTaskToDelete(null);
   };
 
-  const handleToggleComplete = async (taskId: string, isCompleted: boolean) => {
-    const action = await dispatch(completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }));
-    // The quote is the one this completion has just stored, read now rather than at the tap.
-    if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
-  };
+  const handleToggleComplete = (taskId: string, isCompleted: boolean) =>
+    ticking.run(async () => {
+      const action = await dispatch(
+        completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }),
+      );
+      // The quote is the one this completion has just stored, read now rather than at the tap.
+      if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
+    });
 
   const figures: Figure[] = [
     { value: String(completed), icon: 'checkmark-circle', iconColor: goalsColors.gold, label: 'Completed' },
@@ -125,7 +136,7 @@ export default function TaskScreen() {
         />
       ))}
       empty={
-        <EmptyList icon="list-outline" text="No tasks yet" hint="Create your first task to get started" />
+        <EmptyState icon="list-outline" text="No tasks yet" hint="Create your first task to get started" />
       }
       editor={{
         editor,
@@ -134,19 +145,24 @@ export default function TaskScreen() {
         onSave: handleSaveTask,
       }}
       onAdd={handleCreateTask}
+      failure={
+        readFailed
+          ? { subject: 'The tasks', onRetry: () => void dispatch(getTasksList({ id: goalId })) }
+          : null
+      }
       menuActions={
         menuTask
           ? { onEdit: () => handleEditTask(menuTask), onDelete: () => handleDeleteTask(menuTask) }
           : null
       }
     >
-      <ConfirmPanel
+      <Confirmation
         visible={taskToDelete !== null}
         heading="Delete Task"
         text="Are you sure you want to delete this task?"
-        cancel="Cancel"
         confirm="Delete"
         danger
+        fill={goalsColors.deleteRed}
         onCancel={() => setTaskToDelete(null)}
         onConfirm={confirmDeleteTask}
       />

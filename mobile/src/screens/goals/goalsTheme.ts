@@ -7,7 +7,6 @@ export const goalsColors = {
   trophyGrey: '#99968d',
   checkboxGrey: '#666',
   deleteRed: '#FF4444',
-  backdrop: 'rgba(0, 0, 0, 0.5)',
 };
 
 /** The single-line text field of the goal and task forms. */

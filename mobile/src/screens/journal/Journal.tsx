@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -10,13 +10,14 @@ import { addJournal, deleteJournal, editJournal, getJournals } from '../../store
 import AddButton from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
+import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import EntryDialog from './EntryDialog';
 import JournalCard from './JournalCard';
-import RowMenu from './RowMenu';
 import { tagsOf } from './tagRule';
 import { useJournalForm } from './useJournalForm';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 
 /** The journal's entries, with the dialog that writes or edits one and the row menu. */
 export default function Journal() {
@@ -27,6 +28,7 @@ export default function Journal() {
   const entries = useMemo(() => journals ?? [], [journals]);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const form = useJournalForm();
+  const writing = useWaitingWrite();
   const menuEntry = entries.find((entry) => entry._id !== undefined && entry._id === openMenu);
 
   useEffect(() => {
@@ -60,7 +62,7 @@ export default function Journal() {
   const handleDeleteJournal = (id: string) =>
     alerts.show('Delete Journal', 'Are you sure you want to delete this journal entry?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void confirmDelete(id) },
+      { text: 'Delete', style: 'destructive', onPress: () => void writing.run(() => confirmDelete(id)) },
     ]);
 
   const editEntry = (entry: JournalRecord) => {
@@ -68,8 +70,11 @@ export default function Journal() {
     setOpenMenu(null);
   };
 
-  const saveEntry = async () => {
-    if (!form.validate()) return;
+  const saveEntry = () => {
+    if (form.validate()) void writing.run(sendEntry);
+  };
+
+  const sendEntry = async () => {
     const body = { title: form.title, content: form.content, tags: tagsOf(form.tagsText) };
     const { editing } = form;
     if (editing) {
@@ -118,13 +123,22 @@ export default function Journal() {
       />
       {menuEntry?._id !== undefined ? (
         <RowMenu
+          label="More options"
+          items={[
+            { label: 'Edit', icon: 'create-outline', onPress: () => editEntry(menuEntry) },
+            {
+              label: 'Delete',
+              icon: 'trash-outline',
+              danger: true,
+              onPress: () => handleDeleteJournal(menuEntry._id ?? ''),
+            },
+          ]}
           onClose={() => setOpenMenu(null)}
-          onEdit={() => editEntry(menuEntry)}
-          onDelete={() => handleDeleteJournal(menuEntry._id ?? '')}
+          style={styles.menu}
         />
       ) : null}
       <AddButton onPress={() => form.open(null)} />
-      <EntryDialog form={form} onSave={() => void saveEntry()} />
+      <EntryDialog form={form} onSave={saveEntry} saving={writing.waiting} />
     </SafeAreaView>
   );
 }
@@ -132,16 +146,11 @@ export default function Journal() {
 const entryKey = (entry: JournalRecord, index: number) => entry._id ?? `entry-${index}`;
 
 function NoEntries() {
-  return (
-    <View>
-      <EmptyState icon="journal" text="No entries yet" />
-      <Text style={styles.hint}>Start writing your thoughts...</Text>
-    </View>
-  );
+  return <EmptyState icon="journal" text="No entries yet" hint="Start writing your thoughts..." />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 4, paddingBottom: 100 },
-  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  menu: { top: 72, right: 24, minWidth: 150 },
 });

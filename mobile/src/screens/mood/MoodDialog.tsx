@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import BottomSheet from '../../ui/BottomSheet';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import Sheet, { SheetButtons } from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
 import { moodTable } from './moodTable';
 
@@ -11,6 +12,7 @@ export default function MoodDialog({
   onCancel,
   onSave,
   onBack,
+  saving,
 }: {
   visible: boolean;
   chosen: string;
@@ -19,12 +21,17 @@ export default function MoodDialog({
   onSave: () => void;
   /** The system back button: the dialog goes, the choice stays. */
   onBack: () => void;
+  /** The mood is being saved: "Save Mood" is inactive until the answer. */
+  saving: boolean;
 }) {
   return (
-    <BottomSheet visible={visible} onBack={onBack} style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header">
-        How are you feeling?
-      </Text>
+    <Sheet
+      visible={visible}
+      onClose={onBack}
+      heading="How are you feeling?"
+      centredHeading
+      style={styles.panel}
+    >
       <ScrollView contentContainerStyle={styles.grid}>
         {moodTable.map((option) => {
           const selected = option.label === chosen;
@@ -43,21 +50,23 @@ export default function MoodDialog({
           );
         })}
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onSave} style={[styles.button, styles.save]}>
-          <Text style={styles.saveText}>Save Mood</Text>
-        </Pressable>
-      </View>
-    </BottomSheet>
+      <SheetButtons>
+        <TextButton title="Cancel" tone="soft" shape="pill" grow onPress={onCancel} />
+        <TextButton
+          title="Save Mood"
+          shape="pill"
+          fill={colors.brandOrange}
+          grow
+          onPress={onSave}
+          busy={saving}
+        />
+      </SheetButtons>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { maxHeight: '80%' },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {
     width: '48%',
@@ -71,10 +80,4 @@ const styles = StyleSheet.create({
   selected: { borderColor: colors.brandOrange, backgroundColor: '#FFF1E0' },
   emoji: { fontSize: 32 },
   label: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: radius.pill },
-  cancel: { backgroundColor: colors.border },
-  save: { backgroundColor: colors.brandOrange },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.white },
 });

@@ -7,7 +7,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -164,7 +163,7 @@ describe('the create / rename dialog', () => {
     await renderPlaylists();
     fireEvent.press(screen.getByRole('button', { name: 'Add Playlist' }));
     fireEvent.changeText(screen.getByPlaceholderText('Enter playlist title'), 'Draft');
-    fireEvent.press(screen.getByTestId('dialog-shade'));
+    fireEvent.press(screen.getByTestId('sheet-shade', { includeHiddenElements: true }));
     expect(screen.queryByPlaceholderText('Enter playlist title')).toBeNull();
     openMenuOf('Morning');
     fireEvent.press(screen.getByText('Edit'));

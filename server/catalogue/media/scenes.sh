@@ -217,9 +217,9 @@ scene() {
       convert "$f-sky.png" \
         -fill "$far" -draw "polygon $(ridge "$w" "$h" $((h * 66 / 100)) $((h / 18)) "$seed" 1.1)" \
         -fill "$mid" -draw "polygon $(ridge "$w" "$h" $((h * 84 / 100)) $((h / 30)) $((seed + 1)) 0.9)" \
-        -fill none -stroke "$(mix "$mid" "$light" 25)" -strokewidth $((h / 300 + 1)) -draw "$(scatter 45 "$seed" "$w" "$h" 0.22 grass $((h / 4)))" \
-        -stroke "$land" -strokewidth $((h / 240 + 1)) -draw "$(scatter 24 $((seed + 1)) "$w" "$h" 0.12 grass $((h / 3)))" \
-        "$f.png"
+        -fill none -stroke "$(mix "$mid" "$light" 25)" -strokewidth $((h / 300 + 1)) -draw "$(scatter 30 "$seed" "$w" "$h" 0.22 grass $((h / 4)))" \
+        -stroke "$land" -strokewidth $((h / 240 + 1)) -draw "$(scatter 16 $((seed + 1)) "$w" "$h" 0.12 grass $((h / 3)))" \
+        -blur 0x0.9 "$f.png"
       ;;
     waterfall)
       # White water falling from a cleft between two cliffs into a misty pool.

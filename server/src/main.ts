@@ -13,11 +13,18 @@ if (await catalogueIsEmpty(database.db)) {
 }
 
 const app = await buildApp(settings, { database });
-app.addHook('onClose', () => database.close());
 
+// Stops taking connections, finishes the requests in flight, then lets go of the database and exits.
+// A signal that comes again meanwhile (tsx passes on the one its process group got) changes nothing.
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void app
+      .close()
+      .then(() => database.close())
+      .then(() => process.exit(0));
   });
 }
 
@@ -35,5 +42,6 @@ try {
 } catch (error) {
   app.log.error({ err: error }, 'the server could not start');
   await app.close();
+  await database.close();
   process.exit(1);
 }

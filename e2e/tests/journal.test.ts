@@ -116,3 +116,28 @@ test('an entry keeps its address: a reload shows it again, and once deleted the 
       [],
     );
   }));
+
+test('a double tap on the entry dialog’s "Save" writes one entry', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await newSignedInUser(page, 'journal-twice');
+    await openFromProfile(page, 'Journaling');
+    await text(page, 'No entries yet').waitFor();
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/journal')) posts.push(request.url());
+    });
+    await button(page, 'Add').click();
+    await field(page, 'Title').fill('Once');
+    await field(page, 'Write your thoughts here...').fill('Only once');
+    const written = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/journal'),
+    );
+    await button(page, 'Save').dblclick();
+    await written;
+    await text(page, 'New Journal Entry').waitFor({ state: 'detached' });
+    const listed = page.waitForResponse((r) => r.url() === `${e2eEnv().serverUrl}/journal`);
+    await page.reload();
+    const entries = (await (await listed).json()) as { data: unknown[] };
+    assert.equal(entries.data.length, 1, 'one entry is stored');
+    assert.equal(posts.length, 1, 'one entry is sent');
+  }));

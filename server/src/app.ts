@@ -11,6 +11,7 @@ import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
 import { type Database, openDatabase } from './db/database.js';
+import { apiDocument } from './http/apiDocument.js';
 import { answerClientError, answerOutsideRouting } from './http/clientErrors.js';
 import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
@@ -179,13 +180,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     ...(database.kind === 'postgresql' ? { store: sharedRateStore(database.db) } : {}),
   });
   // The API's description, made from the routes' own schemas as they are registered below.
-  await app.register(swagger, {
-    openapi: {
-      openapi: '3.0.3',
-      info: { title: 'Velmora API', version: '1.0.0' },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
-    },
-  });
+  await app.register(swagger, apiDocument(settings.publicUrl));
   app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
 
   await app.register(healthRoutes, { ctx });

@@ -15,12 +15,13 @@ if (await catalogueIsEmpty(database.db)) {
 const app = await buildApp(settings, { database });
 
 // Stops taking connections, finishes the requests in flight, then lets go of the database and exits.
-// A signal that comes again meanwhile (tsx passes on the one its process group got) changes nothing.
-let stopping = false;
+// Under tsx a signal to the process group comes twice, once directly and once passed on by tsx:
+// the repeat must not cut short the close that the first one began.
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
+    if (closing) return;
+    closing = true;
     void app
       .close()
       .then(() => database.close())

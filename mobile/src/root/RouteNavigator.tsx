@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createCountdown, restartsCountdown } from './inactivityCountdown';
+import { useDailyReminder } from './useDailyReminder';
 import RootStack from './RootStack';
 import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
@@ -21,6 +23,8 @@ export default function RouteNavigator() {
   const previousAppState = useRef(AppState.currentState);
   const signedIn = useRef(userLogged);
   signedIn.current = userLogged;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useDailyReminder(navigation, userLogged);
 
   const countdown = useMemo(
     () =>
@@ -65,6 +69,7 @@ export default function RouteNavigator() {
   if (checking) return <Splash />;
   return (
     <NavigationContainer
+      ref={navigation}
       linking={{ ...linking, enabled: hasAddressBar }}
       documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
     >

@@ -63,6 +63,8 @@ const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
 /** Marks a read's fulfilled phase: a failed read ends fulfilled too, with the empty value. */
 export interface ReadMeta {
   readFailed: boolean;
+  /** The read ended in a sign-out: its failure belongs to the account that has gone. */
+  signedOut: boolean;
 }
 
 /**
@@ -78,8 +80,10 @@ export function fetchOperation<Arg = void, Empty = never[]>(type: string, reques
       dispatch(startLoading());
       try {
         const answer = await runFetch(arg, request, dispatch as AnyDispatch);
-        return fulfillWithValue(answer === FAILED ? empty() : (answer ?? empty()), {
-          readFailed: answer === FAILED,
+        const failed = answer === FAILED || answer === SIGNED_OUT;
+        return fulfillWithValue(failed ? empty() : (answer ?? empty()), {
+          readFailed: failed,
+          signedOut: answer === SIGNED_OUT,
         });
       } finally {
         dispatch(stopLoading());
@@ -93,6 +97,8 @@ export const isFailedRead = (action: { meta?: unknown }): boolean =>
   (action.meta as Partial<ReadMeta> | undefined)?.readFailed === true;
 
 const FAILED = Symbol('failed read');
+// A read that signed the user out: what it could not read was the last user's.
+const SIGNED_OUT = Symbol('signed out');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
@@ -104,7 +110,10 @@ async function runFetch<Arg, Empty>(
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
-    if (missingToken === 'signOut') await signOutQuietly(dispatch, request.log);
+    if (missingToken === 'signOut') {
+      await signOutQuietly(dispatch, request.log);
+      return SIGNED_OUT;
+    }
     return FAILED;
   }
 
@@ -135,7 +144,10 @@ async function runFetch<Arg, Empty>(
       toast.show('error', result.ownMessage || failed.fallback || '');
       break;
     case 'signOutOn401':
-      if (result.kind === 'status' && result.status === 401) await signOutQuietly(dispatch, request.log);
+      if (result.kind === 'status' && result.status === 401) {
+        await signOutQuietly(dispatch, request.log);
+        return SIGNED_OUT;
+      }
       break;
     case 'reject':
       throw new OperationFailure(result.ownMessage);

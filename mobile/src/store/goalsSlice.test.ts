@@ -247,7 +247,7 @@ describe('goals reads', () => {
         const store = signedInStore();
         server.reply(answer);
         await operation.start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? answer : reply);
         const action = await operation.start(store);

@@ -23,7 +23,7 @@ async function storeHolding(list: unknown): Promise<AppStore> {
   const store = makeStore();
   backendAnswering(ok(list));
   await store.dispatch(getJournals());
-  server.reset();
+  server.forgetRequests();
   backend.notices().clear();
   return store;
 }

@@ -57,7 +57,7 @@ describe('getMoodlist', () => {
       const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
-      server.reset();
+      server.forgetRequests();
       backend.notices().clear();
       if (reply === 'no token') await clearAllEntries();
       else backendAnswering(reply);
@@ -81,7 +81,7 @@ describe('addMood', () => {
     const store = makeStore();
     backendAnswering(ok(history));
     await store.dispatch(getMoodlist());
-    server.reset();
+    server.forgetRequests();
     backendAnswering(ok([...history, logged]));
 
     const action = await store.dispatch(addMood({ data: { mood: 'Calm/Relaxed', rank: 4 } }));
@@ -118,7 +118,7 @@ describe('addMood', () => {
       const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
-      server.reset();
+      server.forgetRequests();
       if (reply === 'no token') await clearAllEntries();
       else backendAnswering(ok(history), reply);
 

@@ -174,7 +174,7 @@ describe('nature-sound reads', () => {
         store.dispatch(loginfun());
         server.reply(ok(data));
         await start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok({}) : reply);
         await start(store);
@@ -271,7 +271,7 @@ describe('sound playlist writes', () => {
       'GET /explore/nature-sound/playlist/pl%2F2/track',
     ]);
 
-    server.reset();
+    server.forgetRequests();
     backend.notices().clear();
     server.reply(status(404, 'Track not found'));
     const refusedRemoval = await store.dispatch(
@@ -312,7 +312,7 @@ describe('sound playlist writes', () => {
         const store = makeStore();
         server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
         await store.dispatch(getNatureSoundVoice('s1'));
-        server.reset();
+        server.forgetRequests();
         backend.notices().clear();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok() : reply);

@@ -25,7 +25,7 @@ async function storeWithProfile(): Promise<AppStore> {
   server.reply((request) => ok(request.path === '/settings' ? { isDeepDive: false } : ada));
   await store.dispatch(getUserProfile());
   await store.dispatch(getUserDeepDiveSetting());
-  server.reset();
+  server.forgetRequests();
   backend.notices().clear();
   return store;
 }

@@ -12,6 +12,7 @@ export default function MoodDialog({
   onCancel,
   onSave,
   onBack,
+  saving,
 }: {
   visible: boolean;
   chosen: string;
@@ -20,6 +21,8 @@ export default function MoodDialog({
   onSave: () => void;
   /** The system back button: the dialog goes, the choice stays. */
   onBack: () => void;
+  /** The mood is being saved: "Save Mood" is inactive until the answer. */
+  saving: boolean;
 }) {
   return (
     <Sheet
@@ -49,7 +52,14 @@ export default function MoodDialog({
       </ScrollView>
       <SheetButtons>
         <TextButton title="Cancel" tone="soft" shape="pill" grow onPress={onCancel} />
-        <TextButton title="Save Mood" shape="pill" fill={colors.brandOrange} grow onPress={onSave} />
+        <TextButton
+          title="Save Mood"
+          shape="pill"
+          fill={colors.brandOrange}
+          grow
+          onPress={onSave}
+          busy={saving}
+        />
       </SheetButtons>
     </Sheet>
   );

@@ -141,7 +141,11 @@ async function runFetch<Arg, Empty>(
       toast.show('error', serverMessage ?? failed.fallback ?? '');
       break;
     case 'toastOwn':
-      toast.show('error', result.ownMessage || failed.fallback || '');
+      // An error answer is told in the server's words, never by its status code.
+      toast.show(
+        'error',
+        (result.kind === 'status' ? serverMessage : result.ownMessage) || failed.fallback || TRY_AGAIN,
+      );
       break;
     case 'signOutOn401':
       if (result.kind === 'status' && result.status === 401) {
@@ -193,13 +197,12 @@ export interface ChangeRequest<Arg> {
 interface Failure {
   own: string;
   server: string | undefined;
-  /** The server refused for a limit of its own (a full collection, too many writes in a minute). */
-  limit?: boolean;
+  /**
+   * The server answered with an error status. Its own words are what the user is shown (why the
+   * input was refused, which limit was reached); the client's status text never is.
+   */
+  answered?: boolean;
 }
-
-// Only the server's words tell the user which limit was reached and when to try again; every
-// other failure is shown as the operation names it.
-const LIMIT_STATUSES = new Set([409, 429]);
 
 /**
  * The change frame, for operations that write: every failure is reported by one notice and ends rejected
@@ -224,10 +227,13 @@ export function changeOperation<Arg>(type: string, request: ChangeRequest<Arg>) 
     }
 
     console.error(request.log, outcome.own);
-    const text = outcome.limit || request.errorText === 'server' ? outcome.server : outcome.own;
-    notify('error', text || (request.errorFallback ?? request.failText));
+    const text =
+      (outcome.answered || request.errorText === 'server' ? outcome.server : outcome.own) ||
+      (request.errorFallback ?? request.failText);
+    notify('error', text);
     dispatch(stopLoading());
-    throw new OperationFailure(outcome.own);
+    // An error answer ends with the words the user was shown; the status text is only logged.
+    throw new OperationFailure(outcome.answered ? text : outcome.own);
   });
 }
 
@@ -248,7 +254,7 @@ async function attemptChange<Arg>(
         return {
           own: result.ownMessage,
           server: result.serverMessage,
-          limit: LIMIT_STATUSES.has(result.status) && Boolean(result.serverMessage),
+          answered: true,
         };
       case 'transport':
         return { own: result.ownMessage, server: undefined };

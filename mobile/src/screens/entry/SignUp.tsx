@@ -7,6 +7,7 @@ import PasswordField from './PasswordField';
 import SubmitButton from './SubmitButton';
 import { displayNameOf, emptySignUp, signUpRules } from './signUpForm';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye', whileShown: 'eye-off' } as const;
 
@@ -33,11 +34,27 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   return (
     <EntryLayout title="Sign Up" question="Already have an account?" linkText="Sign In" onLink={backToSignIn}>
-      <FormField placeholder="First Name" autoCapitalize="words" {...form.field('firstName')} />
-      <FormField placeholder="Last Name" autoCapitalize="words" {...form.field('lastName')} />
-      <FormField placeholder="Username" autoCapitalize="none" {...form.field('username')} />
+      <FormField
+        placeholder="First Name"
+        autoCapitalize="words"
+        maxLength={limits.name}
+        {...form.field('firstName')}
+      />
+      <FormField
+        placeholder="Last Name"
+        autoCapitalize="words"
+        maxLength={limits.name}
+        {...form.field('lastName')}
+      />
+      <FormField
+        placeholder="Username"
+        autoCapitalize="none"
+        maxLength={limits.name}
+        {...form.field('username')}
+      />
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -46,6 +63,7 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       />
       <PasswordField
         placeholder="Password"
+        maxLength={limits.password}
         autoComplete="password"
         textContentType="password"
         {...form.field('password')}

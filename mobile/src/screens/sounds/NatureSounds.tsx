@@ -16,6 +16,7 @@ import SoundCard from './cards/SoundCard';
 import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 import PlaylistDialog from './PlaylistDialog';
 import { useSoundPages, type ListedSound } from './useSoundPages';
+import { limits } from '@velmora/contract/limits';
 
 interface CurrentSound {
   id: string;
@@ -125,6 +126,7 @@ export default function NatureSounds() {
           onChangeText={setSearchText}
           onSubmitEditing={search}
           placeholder="Search sounds..."
+          maxLength={limits.search}
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           autoCorrect={false}

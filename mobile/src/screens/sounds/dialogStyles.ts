@@ -12,4 +12,5 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
+  error: { marginTop: -4, fontSize: 13, color: colors.danger },
 });

@@ -8,11 +8,14 @@ import { Text } from 'react-native';
 // comes through here, so the set sits in that one download and in no other.
 const LazyIonicons = lazy(() => import('@expo/vector-icons/Ionicons'));
 
-/** An icon of the Ionicons set; until the set has arrived it draws what it draws before its font loads. */
+/**
+ * An icon of the Ionicons set; until the set has arrived it draws what it draws before its font
+ * loads. The glyph is hidden from assistive technology: the control around it carries the name.
+ */
 export default function Ionicons(props: ComponentProps<typeof VectorIonicons>) {
   return (
-    <Suspense fallback={<Text />}>
-      <LazyIonicons {...props} />
+    <Suspense fallback={<Text aria-hidden />}>
+      <LazyIonicons aria-hidden {...props} />
     </Suspense>
   );
 }

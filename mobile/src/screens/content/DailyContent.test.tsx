@@ -57,7 +57,9 @@ describe('DailyContent', () => {
     expect(screen.getByText('Fresh content just for you')).toBeTruthy();
     expect(screen.getByText('Morning')).toBeTruthy();
     // The second item has no resource type: audio.
-    const kinds = screen.getAllByTestId(/^icon-(videocam|musical-notes)$/).map((icon) => icon.props.testID);
+    const kinds = screen
+      .getAllByTestId(/^icon-(videocam|musical-notes)$/, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
     expect(kinds).toEqual(['icon-videocam', 'icon-musical-notes']);
     const pictures = screen.getAllByTestId('card-picture').map((picture) => picture.props.source);
     expect(pictures).toEqual([{ uri: 'http://media.test/sunrise.jpg' }, { uri: settings.placeholderImage }]);
@@ -71,7 +73,7 @@ describe('DailyContent', () => {
     server.reply(envelope({ contents: [] }));
     renderToday();
     expect(await screen.findByText('No content available today')).toBeTruthy();
-    expect(screen.getByTestId('icon-sad-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-sad-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('without a token signs the user out instead of showing an error', async () => {

@@ -27,8 +27,8 @@ describe('DownloadScreen', () => {
       expect(screen.getByText(title!)).toBeTruthy();
       expect(screen.getByText(length!)).toBeTruthy();
     }
-    expect(screen.getAllByTestId('icon-musical-notes')).toHaveLength(2);
-    expect(screen.getAllByTestId('icon-videocam')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-musical-notes', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-videocam', { includeHiddenElements: true })).toHaveLength(2);
     expect(
       screen.getByText(
         'Your downloaded content is available for offline access. Enjoy uninterrupted sessions!',

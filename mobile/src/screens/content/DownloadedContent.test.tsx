@@ -60,8 +60,8 @@ describe('DownloadedContent', () => {
     expect(screen.getByText('5.00 MB')).toBeTruthy();
     expect(screen.getByText('Evening Calm')).toBeTruthy();
     expect(screen.getByText('0.95 MB')).toBeTruthy();
-    expect(screen.getByTestId('icon-videocam-outline')).toBeTruthy();
-    expect(screen.getByTestId('icon-musical-notes-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-videocam-outline', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-musical-notes-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
     // The screen takes no orientation lock of its own.
     expect(fakeOrientation.calls).toEqual([]);
@@ -70,7 +70,7 @@ describe('DownloadedContent', () => {
   it('an empty folder shows "No downloaded content found"', async () => {
     renderInNavigator({ DownloadedContent });
     expect(await screen.findByText('No downloaded content found')).toBeTruthy();
-    expect(screen.getByTestId('icon-download-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-download-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a failed listing adds its message under the empty view and logs it', async () => {
@@ -113,7 +113,7 @@ describe('DownloadedContent', () => {
     renderInNavigator({ DownloadedContent });
     fireEvent.press(await screen.findByText('Evening Calm'));
     expect(await screen.findByText('Playing Audio')).toBeTruthy();
-    expect(screen.getByTestId('icon-musical-notes')).toBeTruthy();
+    expect(screen.getByTestId('icon-musical-notes', { includeHiddenElements: true })).toBeTruthy();
     expect(fakeVideo.props.source).toBe(file('evening-calm.mp3'));
     expect(fakeVideo.props.paused).toBe(false);
     expect(fakeOrientation.queries).toBe(0);

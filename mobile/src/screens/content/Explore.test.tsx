@@ -153,7 +153,7 @@ describe('Explore search', () => {
     expect(await screen.findByText('No content found')).toBeTruthy();
     expect(screen.queryByText(/Found/)).toBeNull();
     // One in the search field, one over the empty list.
-    expect(screen.getAllByTestId('icon-search-outline')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-search-outline', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('a result plays at once and leaves exploreMainId unchanged', async () => {

@@ -123,7 +123,7 @@ describe('ExploreContent cards', () => {
     ];
     renderContent('one');
     expect(await screen.findByRole('button', { name: 'Listen' })).toBeTruthy();
-    expect(screen.getByTestId('icon-volume-high-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-volume-high-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a playlist without contents shows only the closing text', async () => {
@@ -174,7 +174,7 @@ describe('heart', () => {
     expect(requestsTo('/explore/content')).toHaveLength(1);
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2));
-    expect(screen.getAllByTestId('icon-heart')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-heart', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('the re-read after a like shows the playlist chosen by the time the like answered', async () => {
@@ -298,7 +298,7 @@ describe('download control', () => {
     expect(screen.getAllByRole('button', { name: 'Download' })[0]).toBeDisabled();
     const done = await screen.findByRole('button', { name: 'Downloaded' });
     expect(done).toBeDisabled();
-    expect(screen.getByTestId('icon-checkmark-circle-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-checkmark-circle-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(fakeFolder.text('still-water.mp4')).toBe('"the video"');
     expect(requestsTo('/media')).toHaveLength(1);
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);

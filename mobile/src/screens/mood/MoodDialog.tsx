@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BottomSheet from '../../ui/BottomSheet';
+import { radioGroupProps, radioProps } from '../../ui/choice';
 import { colors, radius } from '../../ui/theme';
 import { moodTable } from './moodTable';
 
@@ -22,19 +23,16 @@ export default function MoodDialog({
 }) {
   return (
     <BottomSheet visible={visible} onBack={onBack} style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" nativeID="mood-question">
         How are you feeling?
       </Text>
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={styles.grid} {...radioGroupProps('mood-question')}>
         {moodTable.map((option) => {
           const selected = option.label === chosen;
           return (
             <Pressable
               key={option.label}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
-              onPress={() => onChoose(option.label)}
+              {...radioProps(option.label, selected, () => onChoose(option.label))}
               style={[styles.option, selected && styles.selected]}
             >
               <Text style={styles.emoji}>{option.emoji}</Text>

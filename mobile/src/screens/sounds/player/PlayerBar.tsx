@@ -1,16 +1,30 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatTime } from '../../content/player/formatTime';
+import { formatTime, positionText } from '../../content/player/formatTime';
+import { adjustableProps, type Adjustment } from '../../../ui/adjustable';
 import IconButton from '../../../ui/IconButton';
 import { colors, radius } from '../../../ui/theme';
 import PlayButton from './PlayButton';
 import type { SoundPlayer } from './useSoundPlayer';
+
+const SEEK_STEP_SECONDS = 10;
 
 /** The bar over the bottom of a sounds screen: what plays, play/pause, the slider and its times. */
 export default function PlayerBar({ player }: { player: SoundPlayer }) {
   const { barItem, locked, playing, progress } = player;
   if (!barItem) return null;
   const duration = progress.duration > 0 ? progress.duration : 0;
+  const position = Math.min(progress.position, duration);
+  // The keys and a screen reader's swipes seek in the same 10-second steps as the video player.
+  const adjust = (adjustment: Adjustment) => {
+    const targets: Record<Adjustment, number> = {
+      increment: Math.min(duration, position + SEEK_STEP_SECONDS),
+      decrement: Math.max(0, position - SEEK_STEP_SECONDS),
+      first: 0,
+      last: duration,
+    };
+    player.handleSeek(targets[adjustment]);
+  };
   return (
     <View style={styles.bar} testID="player-bar">
       <View style={styles.titleRow}>
@@ -30,9 +44,20 @@ export default function PlayerBar({ player }: { player: SoundPlayer }) {
       </View>
       <Slider
         testID="player-slider"
+        {...adjustableProps(
+          'Playback position',
+          {
+            min: 0,
+            max: Math.round(duration),
+            now: Math.round(position),
+            text: positionText(position, duration),
+          },
+          adjust,
+          locked,
+        )}
         minimumValue={0}
         maximumValue={duration}
-        value={Math.min(progress.position, duration)}
+        value={position}
         disabled={locked}
         onSlidingComplete={player.handleSeek}
         minimumTrackTintColor={colors.accentSoft}

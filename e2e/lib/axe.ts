@@ -50,5 +50,8 @@ export function countsByRule(findings: Finding[]): string[] {
   }
   return [...counts.entries()]
     .sort((a, b) => b[1].screens - a[1].screens)
-    .map(([rule, { screens, elements, impact }]) => `${rule} (${impact}): ${screens} screens, ${elements} elements`);
+    .map(
+      ([rule, { screens, elements, impact }]) =>
+        `${rule} (${impact}): ${screens} screens, ${elements} elements`,
+    );
 }

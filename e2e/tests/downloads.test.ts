@@ -17,15 +17,15 @@ const item = { title: 'Forest Pause', media: '/media/video/forest-light.mp4' };
 // Screens kept mounted below the top one hold the same texts; only the shown ones count.
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const shownButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shownButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** The card of the item on the explore content screen: the innermost block holding its title and a download control. */
 const itemCard = (page: Page) =>
   page
     .locator('div')
     .filter({ has: shownText(page, item.title) })
-    .filter({ has: page.getByRole('button', { name: /^Download(ed)?$/ }) })
+    .filter({ has: page.getByRole('button', { name: /^Download(ed)?\b/ }) })
     .last();
 
 async function openQuickCalm(page: Page): Promise<void> {
@@ -47,9 +47,13 @@ test('a download plays offline from My Contents, and after its deletion from the
     await newSignedInUser(page, 'downloads');
     await openQuickCalm(page);
 
-    await itemCard(page).getByRole('button', { name: 'Download', exact: true }).click();
+    await itemCard(page)
+      .getByRole('button', { name: `Download ${item.title}`, exact: true })
+      .click();
     await shownText(page, 'Downloaded successfully!').waitFor();
-    await itemCard(page).getByRole('button', { name: 'Downloaded', exact: true }).waitFor();
+    await itemCard(page)
+      .getByRole('button', { name: `Downloaded ${item.title}`, exact: true })
+      .waitFor();
 
     await shownButton(page, 'Back').click();
     await shownText(page, 'Explore Detail').waitFor();
@@ -61,7 +65,7 @@ test('a download plays offline from My Contents, and after its deletion from the
 
     // Nothing leaves the page from here on: the file plays from the browser's own storage.
     await context.setOffline(true);
-    await shownButton(page, 'Play').click();
+    await shownButton(page, /^Play\b/).click();
     await waitForPlayback(page, 0.3);
     assert.match(await mediaSource(page), /^blob:/);
     const first = await mediaTime(page);
@@ -69,9 +73,9 @@ test('a download plays offline from My Contents, and after its deletion from the
     await shownButton(page, 'Back').click();
     await page.locator('video').waitFor({ state: 'detached' });
 
-    await shownButton(page, 'Delete').click();
+    await shownButton(page, /^Delete\b/).click();
     await shownText(page, `Are you sure you want to delete "${item.title}"?`).waitFor();
-    await shownButton(page, 'Delete').last().click();
+    await shownButton(page, 'Delete').click();
     await shownText(page, 'No downloaded content found').waitFor();
     await context.setOffline(false);
 

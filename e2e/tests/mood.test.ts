@@ -16,7 +16,7 @@ const dialogHeading = (page: Page) => page.getByText('How are you feeling?', { e
 async function logMood(page: Page, label: string): Promise<void> {
   await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
   await dialogHeading(page).waitFor();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
   const logged = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/moods'));
   await page.getByRole('button', { name: 'Save Mood', exact: true }).click();
   assert.equal((await logged).status(), 201);

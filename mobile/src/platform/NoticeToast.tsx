@@ -4,7 +4,15 @@ import { colors } from '../ui/theme';
 import type { ToastType } from './toast';
 
 /** The whole message, readable, and dismissed by a tap. */
-export function NoticeBox({ type, text, onDismiss }: { type: ToastType; text: string; onDismiss: () => void }) {
+export function NoticeBox({
+  type,
+  text,
+  onDismiss,
+}: {
+  type: ToastType;
+  text: string;
+  onDismiss: () => void;
+}) {
   const tone = type === 'error' ? colors.danger : colors.success;
   return (
     <Pressable

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { loadToastView } from './toast';
 
 // Without the download (offline), no notice is drawn, but the app goes on.
-const ToastView = lazy(
-  (): Promise<{ default: ComponentType }> => loadToastView().catch(() => ({ default: () => null })),
+const ToastView = lazy((): Promise<{ default: ComponentType }> =>
+  loadToastView().catch(() => ({ default: () => null })),
 );
 
 /**

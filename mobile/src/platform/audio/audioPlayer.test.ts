@@ -2,7 +2,6 @@ import { audioPlayer } from './audioPlayer';
 import type { AudioTrack, PlaybackReport } from './audioTypes';
 import { fakeAudio } from '../../../test/fakes/audioEngine';
 
-
 const track = (id: string): AudioTrack => ({
   id,
   url: `http://media.test/${id}.mp3`,

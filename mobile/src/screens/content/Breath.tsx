@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
-import { radioGroupProps, radioProps } from '../../ui/choice';
+import { radioGroupProps, radioProps } from '../../platform/choice';
 import { colors, radius } from '../../ui/theme';
 
 const TEACHERS = ['Oren', 'Ysolde', 'Maro', 'Tavita'] as const;

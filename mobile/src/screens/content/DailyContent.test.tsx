@@ -86,7 +86,7 @@ describe('DailyContent', () => {
 
   it.each([
     ['the card', () => fireEvent.press(screen.getByText('Body scan'))],
-    ['its play button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Play' })[1]!)],
+    ['its play button', () => fireEvent.press(screen.getAllByRole('button', { name: /^Play\b/ })[1]!)],
   ])('pressing %s plays the item at once, audio in the same overlay', async (_name, pressOn) => {
     renderToday();
     await screen.findByText('Body scan');

@@ -87,7 +87,7 @@ describe('Explore catalogue', () => {
     expect(screen.getByText('Explore Sounds')).toBeTruthy();
     expect(screen.queryByText('Soothing Nature Sounds')).toBeNull();
     expect(await screen.findByText('Soothing Nature Sounds')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Explore' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Explore (?!Sounds$)/ })).toHaveLength(3);
     expect(fakeOrientation.calls).toEqual(['portrait']);
   });
 

@@ -2,6 +2,7 @@ import Ionicons from '../../ui/Ionicons';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { GoalRecord } from '../../store/goalRecords';
 import IconButton from '../../ui/IconButton';
+import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import { goalsColors } from './goalsTheme';
 
@@ -30,11 +31,11 @@ export default function GoalCard({
       </Pressable>
       <IconButton
         icon={goal.isCompleted ? 'trophy' : 'trophy-outline'}
-        label={goal.isCompleted ? 'Mark not achieved' : 'Mark achieved'}
+        label={nameFor(goal.isCompleted ? 'Mark not achieved' : 'Mark achieved', title)}
         color={goal.isCompleted ? goalsColors.gold : goalsColors.trophyGrey}
         onPress={onTrophy}
       />
-      <IconButton icon="ellipsis-vertical" label="More options" onPress={onMenu} />
+      <IconButton icon="ellipsis-vertical" label={nameFor('More options', title)} onPress={onMenu} />
     </View>
   );
 }

@@ -123,7 +123,7 @@ describe('TaskScreen', () => {
 
   it('"Edit" renames the task from its menu', async () => {
     const store = await openTasks(threeTasks);
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[2]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[2]!);
     fireEvent.press(button('Edit'));
     expect(screen.getByText('Edit Task')).toBeTruthy();
     expect(titleField().props.value).toBe('Task C');
@@ -136,7 +136,7 @@ describe('TaskScreen', () => {
 
   it('deletes a task only after "Delete" in its confirmation; "Cancel" sends nothing', async () => {
     const store = await openTasks(threeTasks);
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     fireEvent.press(button('Delete'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('TaskScreen', () => {
     expect(screen.queryByText('Delete Task')).toBeNull();
     await settled(store, []);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     fireEvent.press(button('Delete'));
     fireEvent.press(button('Delete'));
     expect(screen.queryByText('Delete Task')).toBeNull();

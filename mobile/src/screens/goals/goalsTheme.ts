@@ -6,14 +6,15 @@ export const goalsColors = {
   gold: '#FFAD00',
   trophyGrey: '#99968d',
   checkboxGrey: '#666',
-  deleteRed: '#FF4444',
+  // Dark enough for its white words.
+  deleteRed: '#D93636',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 };
 
 /** The single-line text field of the goal and task forms. */
 export const titleField = {
   borderWidth: 1,
-  borderColor: colors.border,
+  borderColor: colors.fieldBorder,
   borderRadius: 10,
   paddingHorizontal: 14,
   paddingVertical: 12,

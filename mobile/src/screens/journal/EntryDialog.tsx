@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: radius.card / 2,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     fontSize: 15,
     color: colors.text,
   },

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BottomSheet from '../../ui/BottomSheet';
-import { radioGroupProps, radioProps } from '../../ui/choice';
+import { radioGroupProps, radioProps } from '../../platform/choice';
 import { colors, radius } from '../../ui/theme';
 import { moodTable } from './moodTable';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  selected: { borderColor: colors.brandOrange, backgroundColor: '#FFF1E0' },
+  selected: { borderColor: colors.brandOrangeLine, backgroundColor: '#FFF1E0' },
   emoji: { fontSize: 32 },
   label: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.border },
   save: { backgroundColor: colors.brandOrange },
   cancelText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  saveText: { fontSize: 16, fontWeight: '600', color: colors.onBrandOrange },
 });

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { adjustableProps } from '../../ui/adjustable';
+import { adjustableProps } from '../../platform/adjustable';
 import { colors } from '../../ui/theme';
 import {
   DEFAULT_FONT_SIZE,

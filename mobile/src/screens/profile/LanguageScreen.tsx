@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../navigation/types';
-import { radioGroupProps, radioProps } from '../../ui/choice';
+import { radioGroupProps, radioProps } from '../../platform/choice';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import { LANGUAGES, type Language } from './languages';

@@ -64,7 +64,7 @@ export default function UserProfile() {
               accessibilityLabel="Deep Dive"
               value={deepDive ?? false}
               onValueChange={handleToggleDeepDive}
-              trackColor={{ true: colors.accent, false: colors.border }}
+              trackColor={{ true: colors.accent, false: colors.fieldBorder }}
             />
           </View>
         </View>

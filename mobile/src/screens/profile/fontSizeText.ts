@@ -1,4 +1,4 @@
-import type { Adjustment } from '../../ui/adjustable';
+import type { Adjustment } from '../../platform/adjustable';
 
 export const DEFAULT_FONT_SIZE = 16;
 export const MIN_FONT_SIZE = 12;

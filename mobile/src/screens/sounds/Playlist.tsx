@@ -14,6 +14,7 @@ import {
 } from '../../store/natureSoundSlice';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
+import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import PillButton from '../content/cards/PillButton';
 import { menuAfterReread, trackCountText } from './playlistRules';
@@ -94,7 +95,7 @@ export default function Playlist() {
               </Pressable>
               <IconButton
                 icon="ellipsis-vertical"
-                label="More options"
+                label={nameFor('More options', playlist.title)}
                 onPress={() => setOpenMenu(menuOpen ? null : (playlist._id ?? null))}
               />
               {menuOpen ? (

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../assets';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, rowCard } from '../../../ui/theme';
 import DownloadControl from '../downloads/DownloadControl';
 import type { DownloadState } from '../downloads/downloadStates';
@@ -46,15 +47,16 @@ export default function ContentCard({
           <PillButton
             icon={video ? 'play-circle-outline' : 'volume-high-outline'}
             label={video ? 'Play' : 'Listen'}
+            item={item.title}
             onPress={onPlay}
           />
           <IconButton
             icon={item.isLiked ? 'heart' : 'heart-outline'}
-            label={item.isLiked ? 'Unlike' : 'Like'}
+            label={nameFor(item.isLiked ? 'Unlike' : 'Like', item.title)}
             color={item.isLiked ? colors.danger : colors.textMuted}
             onPress={onLike}
           />
-          <DownloadControl state={download} onPress={onDownload} />
+          <DownloadControl state={download} item={item.title} onPress={onDownload} />
         </View>
       </View>
       <Image

@@ -30,7 +30,7 @@ export default function SectionCard({
             {subtitle}
           </Text>
         ) : null}
-        <PillButton icon="play-circle-outline" label={button} onPress={onPress} />
+        <PillButton icon="play-circle-outline" label={button} item={title} onPress={onPress} />
       </View>
       {picture ? (
         <Image source={picture} style={styles.picture} resizeMode="cover" testID="card-picture" />

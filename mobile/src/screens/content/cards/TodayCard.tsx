@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../../settings';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, radius } from '../../../ui/theme';
 
 /** A large picture card of the day's selection; the card and its play button both play it. */
@@ -33,7 +34,7 @@ export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay:
         </View>
         <IconButton
           icon="play"
-          label="Play"
+          label={nameFor('Play', item.title)}
           onPress={onPlay}
           color={colors.accent}
           size={26}

@@ -112,7 +112,7 @@ describe('controls', () => {
     expect(fakeVideo.playerPaused).toBe(true);
     press('Play');
     expect(fakeVideo.playerPaused).toBe(false);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Pause\b/ })).toBeTruthy();
   });
 
   it('a tap outside the buttons hides and shows the control layer', () => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { adjustableProps, type Adjustment } from '../../../ui/adjustable';
+import { adjustableProps, type Adjustment } from '../../../platform/adjustable';
 import { colors } from '../../../ui/theme';
 import { positionText } from './formatTime';
 import { progressFill, seekTarget } from './progressFill';

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatTime, positionText } from '../../content/player/formatTime';
-import { adjustableProps, type Adjustment } from '../../../ui/adjustable';
+import { adjustableProps, type Adjustment } from '../../../platform/adjustable';
 import IconButton from '../../../ui/IconButton';
 import { colors, radius } from '../../../ui/theme';
 import PlayButton from './PlayButton';

@@ -1,4 +1,4 @@
-import { choiceKeys } from '../platform/keys';
+import { choiceKeys } from './keys';
 
 /**
  * One option of a single choice (a language, a mood, a teacher): a radio with its checked state,

@@ -1,6 +1,6 @@
 import type { AccessibilityActionEvent } from 'react-native';
-import { adjustableKeys } from '../platform/keys';
-import type { Adjustment } from '../platform/keyTypes';
+import { adjustableKeys } from './keys';
+import type { Adjustment } from './keyTypes';
 
 export type { Adjustment };
 

@@ -117,7 +117,7 @@ test('no screen or dialog has a serious or critical accessibility violation', (t
     await button(page, 'Add').click();
     await text(page, 'How are you feeling?').waitFor();
     await check('the mood dialog');
-    await button(page, 'Calm/Relaxed').click();
+    await visibleScreen(page).getByRole('radio', { name: 'Calm/Relaxed' }).click();
     await button(page, 'Save Mood').click();
     await text(page, 'How are you feeling?').waitFor({ state: 'detached' });
 

@@ -9,3 +9,8 @@ export function choiceKeys(_select: () => void): KeyProps {
 export function adjustableKeys(_adjust: (adjustment: Adjustment) => void): KeyProps {
   return {};
 }
+
+/** The tabs of a tab bar answer the screen reader's activation; no keys to add. */
+export function tabListKeys(): KeyProps {
+  return {};
+}

@@ -1,9 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
+import { focusScreenHeading } from '../platform/screenFocus';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -21,6 +23,16 @@ export default function RouteNavigator() {
   const previousAppState = useRef(AppState.currentState);
   const signedIn = useRef(userLogged);
   signedIn.current = userLogged;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // The screen on show; a change of its params alone (a search typed) is no move to another screen.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigation = useCallback(() => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key === shownRoute.current) return;
+    const first = shownRoute.current === undefined;
+    shownRoute.current = key;
+    if (!first) focusScreenHeading();
+  }, [navigationRef]);
 
   const countdown = useMemo(
     () =>
@@ -67,6 +79,9 @@ export default function RouteNavigator() {
     <NavigationContainer
       linking={{ ...linking, enabled: hasAddressBar }}
       documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+      ref={navigationRef}
+      onReady={onNavigation}
+      onStateChange={onNavigation}
     >
       <UserActivityTracker onActivity={restart}>
         <RootStack userLogged={userLogged} />

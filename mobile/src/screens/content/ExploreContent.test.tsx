@@ -240,7 +240,7 @@ describe('player', () => {
   it('a failed file test is logged, the remote media plays, and controls and orientation are left alone', async () => {
     renderContent();
     await playFirst();
-    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('video-surface')).toBeNull();
     const queries = fakeOrientation.queries;

@@ -81,6 +81,7 @@ function PopUpPlayer({ playing, onClose }: { playing: Playing; onClose: () => vo
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessible={false}
+        focusable={false}
         testID="popup-backdrop"
       />
       <View style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}>

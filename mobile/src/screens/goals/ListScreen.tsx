@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import ActionMenu from './ActionMenu';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import TitleEditor from './TitleEditor';
 import type { useRowMenu } from './useRowMenu';
 
@@ -64,6 +64,6 @@ export default function ListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 110 },
+  list: { paddingBottom: addButtonClearance },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginHorizontal: 16, marginBottom: 10 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '../../ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { IconName } from '../../ui/IconButton';
 import BottomSheet from '../../ui/BottomSheet';
+import { useFieldMessage } from '../../ui/fieldMessage';
 import { colors, radius } from '../../ui/theme';
 import type { JournalForm } from './useJournalForm';
 
@@ -45,10 +46,13 @@ function EntryField({
   /** Several lines high when given. */
   lines?: number;
 }) {
+  const tie = useFieldMessage(error);
   return (
     <>
       <TextInput
         style={[styles.input, lines ? { minHeight: lines * 22 } : null]}
+        accessibilityLabel={placeholder}
+        {...tie.input}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         value={value}
@@ -57,7 +61,11 @@ function EntryField({
         numberOfLines={lines}
         textAlignVertical={lines ? 'top' : 'center'}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} {...tie.message}>
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }

@@ -7,7 +7,7 @@ import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { JournalRecord } from '../../store/journalRecords';
 import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
@@ -146,7 +146,7 @@ function ReadFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingTop: 4, paddingBottom: 100 },
+  list: { paddingTop: 4, paddingBottom: addButtonClearance },
   hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   retry: {
     alignSelf: 'center',

@@ -26,7 +26,11 @@ export default function MoodDialog({
       <Text style={styles.heading} accessibilityRole="header" nativeID="mood-question">
         How are you feeling?
       </Text>
-      <ScrollView contentContainerStyle={styles.grid} {...radioGroupProps('mood-question')}>
+      <ScrollView
+        style={styles.choices}
+        contentContainerStyle={styles.grid}
+        {...radioGroupProps('mood-question')}
+      >
         {moodTable.map((option) => {
           const selected = option.label === chosen;
           return (
@@ -56,6 +60,8 @@ export default function MoodDialog({
 const styles = StyleSheet.create({
   panel: { maxHeight: '80%' },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  // The choices scroll between the heading and the buttons when the panel is short (a zoomed page).
+  choices: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {
     width: '48%',

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addMood, getMoodlist } from '../../store/moodsSlice';
 import EmptyState from '../../ui/EmptyState';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius, rowCard } from '../../ui/theme';
 import MoodChart from './MoodChart';
@@ -91,7 +91,7 @@ export default function MoodTrackingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: addButtonClearance },
   chartCard: {
     marginHorizontal: 12,
     marginBottom: 8,

@@ -94,7 +94,7 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
       </ScrollView>
 
       <SlidePanel visible={editing} onClose={() => setEditing(false)}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.panel}>
+        <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.panel}>
           <Text style={styles.panelTitle} accessibilityRole="header">
             Edit Profile
           </Text>

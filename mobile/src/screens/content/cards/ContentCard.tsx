@@ -25,7 +25,7 @@ export default function ContentCard({
 }) {
   const video = isVideo(item);
   return (
-    <Pressable onPress={onPlay} accessible={false} style={styles.card}>
+    <Pressable onPress={onPlay} accessible={false} focusable={false} style={styles.card}>
       <View style={styles.texts}>
         <Text
           style={[styles.title, { fontSize: titleFontSize(item.title) }]}
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   title: { fontWeight: '700', color: colors.text },
   subTitle: { color: colors.textMuted, lineHeight: 19 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  // On a narrow window the controls wrap onto a second line rather than run under the picture.
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
   picture: { width: 96, height: 96, borderRadius: 12, backgroundColor: colors.accentSoft },
 });

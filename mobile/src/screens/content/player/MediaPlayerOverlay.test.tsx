@@ -117,7 +117,7 @@ describe('controls', () => {
 
   it('a tap outside the buttons hides and shows the control layer', () => {
     openPlayer();
-    press('Hide controls');
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     expect(screen.queryByRole('button', { name: 'Rewind 10 seconds' })).toBeNull();
     press('Show controls');
     expect(screen.getByRole('button', { name: 'Rewind 10 seconds' })).toBeTruthy();
@@ -125,7 +125,7 @@ describe('controls', () => {
 
   it('opening again shows hidden controls again', () => {
     openPlayer();
-    press('Hide controls');
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     act(() => player.close());
     press('Open');
     expect(screen.getByRole('button', { name: 'Rewind 10 seconds' })).toBeTruthy();

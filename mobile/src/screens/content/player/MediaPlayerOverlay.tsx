@@ -21,6 +21,7 @@ export default function MediaPlayerOverlay({
   if (variant === 'inline') return open ? <PlayerBody player={player} paused={false} /> : null;
   return (
     <Modal
+      aria-label="Player"
       visible={open}
       animationType="fade"
       transparent={false}

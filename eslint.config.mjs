@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -47,10 +49,14 @@ const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
 
 /** The import rule of one layer: what it must never import, besides the platform libraries. */
 function layer(folder, never, { platform = false } = {}) {
-  const banned = {
-    regex: folders(never),
-    message: `${folder}/ never imports ${never.map((name) => `${name}/`).join(', ')}: imports go one way.`,
-  };
+  const banned = never.length
+    ? [
+        {
+          regex: folders(never),
+          message: `${folder}/ never imports ${never.map((name) => `${name}/`).join(', ')}: imports go one way.`,
+        },
+      ]
+    : [];
   return {
     files: [`mobile/src/${folder}/**/*.{ts,tsx}`],
     ignores: tests,
@@ -58,12 +64,55 @@ function layer(folder, never, { platform = false } = {}) {
       'no-restricted-imports': [
         'error',
         platform
-          ? { patterns: [banned, onDemand] }
-          : { paths: platformLibraries.paths, patterns: [platformLibraries.pattern, onDemand, banned] },
+          ? { patterns: [...banned, onDemand] }
+          : { paths: platformLibraries.paths, patterns: [platformLibraries.pattern, onDemand, ...banned] },
       ],
     },
   };
 }
+
+// The shared vocabulary reaches the app as types only, so none of the server's schemas ends up in
+// the app's bundle.
+const contractSource = '/^(@velmora\\/contract|(\\.\\.\\/)+contract)(\\/|$)/';
+const typesOnlyMessage = 'The app takes only types from the contract: use `import type`.';
+const contractTypesOnly = {
+  files: [appSources],
+  ignores: tests,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportDeclaration[importKind!='type'][source.value=${contractSource}]`,
+        message: typesOnlyMessage,
+      },
+      {
+        selector: `ExportNamedDeclaration[exportKind!='type'][source.value=${contractSource}]`,
+        message: typesOnlyMessage,
+      },
+      {
+        selector: `ExportAllDeclaration[exportKind!='type'][source.value=${contractSource}]`,
+        message: typesOnlyMessage,
+      },
+      { selector: `ImportExpression[source.value=${contractSource}]`, message: typesOnlyMessage },
+    ],
+  },
+};
+
+// Modules of the app never import each other in a loop; a type shared both ways lives in a types
+// file of its own (type-only imports do not count).
+const noCycles = {
+  files: [appSources],
+  ignores: tests,
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [
+      createTypeScriptImportResolver({ project: new URL('mobile/tsconfig.json', import.meta.url).pathname }),
+    ],
+  },
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+};
 
 const layers = [
   {
@@ -76,10 +125,16 @@ const layers = [
       ],
     },
   },
+  // The app root puts the app together and may import every layer.
+  layer('root', []),
+  layer('navigation', ['store', 'backend', 'root']),
+  layer('screens', ['backend', 'root']),
   layer('store', ['screens', 'navigation', 'ui', 'root']),
-  layer('backend', ['store', 'screens']),
-  layer('ui', ['store', 'screens', 'platform']),
-  layer('platform', ['store', 'screens', 'backend'], { platform: true }),
+  layer('backend', ['store', 'screens', 'navigation', 'ui', 'root']),
+  layer('ui', ['store', 'screens', 'platform', 'navigation', 'backend', 'root']),
+  layer('platform', ['store', 'screens', 'backend', 'navigation', 'root'], { platform: true }),
+  contractTypesOnly,
+  noCycles,
   {
     files: ['mobile/src/screens/**/*.{ts,tsx}'],
     ignores: tests,
@@ -103,6 +158,8 @@ export default tseslint.config(
       'e2e/artifacts/**',
       'bench/results/**',
       'server/catalogue/media/**',
+      // Sources that break the import rules on purpose, linted by scripts/lintRules.test.ts.
+      'scripts/lint-fixtures/**',
     ],
   },
   js.configs.recommended,

@@ -1,5 +1,6 @@
 // One load run with autocannon, reduced to the figures the benchmarks report.
 import autocannon from 'autocannon';
+import { spread, type Spread } from './stats.ts';
 
 export interface LoadFigures {
   requestsPerSecond: number;
@@ -16,13 +17,26 @@ export interface LoadOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Each connection signs in as the next of these users in turn. */
+  tokens?: readonly string[];
 }
 
 export async function load(
   url: string,
-  { connections, durationSeconds, ...request }: LoadOptions,
+  { connections, durationSeconds, tokens = [], ...request }: LoadOptions,
 ): Promise<LoadFigures> {
-  const result = await autocannon({ url, connections, duration: durationSeconds, ...request });
+  let next = 0;
+  const result = await autocannon({
+    url,
+    connections,
+    duration: durationSeconds,
+    ...request,
+    setupClient(client) {
+      if (tokens.length === 0) return;
+      client.setHeaders({ ...request.headers, authorization: `Bearer ${tokens[next % tokens.length]}` });
+      next += 1;
+    },
+  });
   return {
     requestsPerSecond: result.requests.average,
     p50Ms: result.latency.p50,
@@ -32,3 +46,21 @@ export async function load(
     errors: result.errors + result.timeouts,
   };
 }
+
+/** Repeated runs of one load, as median, min and max. */
+export interface RepeatedFigures {
+  requestsPerSecond: Spread;
+  p50Ms: Spread;
+  p99Ms: Spread;
+  /** Over all the runs. */
+  non2xx: number;
+  errors: number;
+}
+
+export const repeatedFigures = (runs: readonly LoadFigures[]): RepeatedFigures => ({
+  requestsPerSecond: spread(runs.map((r) => r.requestsPerSecond)),
+  p50Ms: spread(runs.map((r) => r.p50Ms)),
+  p99Ms: spread(runs.map((r) => r.p99Ms)),
+  non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+  errors: runs.reduce((sum, r) => sum + r.errors, 0),
+});

@@ -15,8 +15,8 @@ import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { spawnService, waitForUrl } from '../scripts/lib/services.ts';
 import { rssMiB, startCompiledServer } from './compiledServer.ts';
-import { load, type LoadOptions } from './load.ts';
-import { ratio, repeats, spread, type Spread } from './stats.ts';
+import { load, type LoadOptions, type RepeatedFigures, repeatedFigures } from './load.ts';
+import { ratio, repeats, type Spread } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
@@ -39,14 +39,7 @@ const allRequests: { name: string; request: Request }[] = [
 const requests = allRequests.filter(({ name }) => name.includes(process.env.BENCH_ONLY ?? ''));
 
 /** One side's figures over the repeated runs. */
-export interface SideFigures {
-  requestsPerSecond: Spread;
-  p50Ms: Spread;
-  p99Ms: Spread;
-  /** Over all the runs. */
-  non2xx: number;
-  errors: number;
-}
+export type SideFigures = RepeatedFigures;
 
 export interface BareRow {
   request: string;
@@ -98,14 +91,6 @@ async function record(url: string, { method, path: target, body }: Request, head
   };
   return answer;
 }
-
-const sideFigures = (runs: Awaited<ReturnType<typeof load>>[]): SideFigures => ({
-  requestsPerSecond: spread(runs.map((r) => r.requestsPerSecond)),
-  p50Ms: spread(runs.map((r) => r.p50Ms)),
-  p99Ms: spread(runs.map((r) => r.p99Ms)),
-  non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
-  errors: runs.reduce((sum, r) => sum + r.errors, 0),
-});
 
 const cleanups: (() => Promise<void> | void)[] = [];
 mkdirSync(resultsDir, { recursive: true });
@@ -199,9 +184,9 @@ try {
         }
       }
       const [server, floor, bare] = [
-        sideFigures(runs.server),
-        sideFigures(runs.floor),
-        sideFigures(runs.bare),
+        repeatedFigures(runs.server),
+        repeatedFigures(runs.floor),
+        repeatedFigures(runs.bare),
       ];
       const row: BareRow = {
         request: name,

@@ -8,6 +8,7 @@ import { mobileDir } from '../scripts/lib/paths.ts';
 import { claimPort, portSetting } from '../scripts/lib/ports.ts';
 import { startStack, type Stack } from '../scripts/lib/stack.ts';
 import { findTestFiles } from '../scripts/lib/testFiles.ts';
+import { sleepTimerMinuteMs } from './lib/env.ts';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const artifactsDir = path.join(e2eDir, 'artifacts');
@@ -50,6 +51,8 @@ async function main(): Promise<number> {
     if (name !== 'screens') rmSync(path.join(artifactsDir, name), { recursive: true, force: true });
   }
 
+  // Baked into the web build the tests run; the app's own default is a real minute.
+  process.env.EXPO_PUBLIC_SLEEP_TIMER_MINUTE_MS = String(sleepTimerMinuteMs);
   console.log(`e2e: server log in ${path.relative(process.cwd(), path.join(artifactsDir, 'server.log'))}`);
   stack = await startStack({
     emulator: emulatorClaim ? { port: emulatorClaim.port } : { host: given ?? '' },

@@ -1,6 +1,5 @@
+import type { Static } from 'typebox';
+import type { FailureSchema } from './responses.js';
+
 /** Every answer of the service, failures included. */
-export interface Envelope<T = unknown> {
-  success: boolean;
-  message: string;
-  data?: T;
-}
+export type Envelope<T = unknown> = Static<typeof FailureSchema> & { data?: T };

@@ -1,203 +1,46 @@
-// Records as the service sends them inside the envelope's `data`.
+// Records as the service sends them inside the envelope's `data`, each the type of its schema in
+// `responses.ts` (where their documentation lives). Types only: nothing here reaches the app's bundle.
+import type { Static } from 'typebox';
+import type * as S from './responses.js';
 
-export type ResourceType = 'video' | 'audio';
-
-export interface MediaRecord {
-  resourceType: ResourceType;
-  resourceLink: string;
-  thumbnail?: string;
-}
-
-export interface ContentItem {
-  _id: string;
-  title: string;
-  subTitle?: string;
-  category?: string;
-  thumbnail?: string;
-  backgroundImage?: string;
-  isLiked: boolean;
-  resource: MediaRecord;
-}
-
-export interface MainSection {
-  _id: string;
-  title: string;
-  backgroundImage?: string;
-  thumbnail?: string;
-}
-
-export interface ExplorePlaylist {
-  _id: string;
-  mainSectionId: string;
-  title: string;
-  subtitle?: string;
-  backgroundImage?: string;
-}
-
-export interface SectionPage {
-  _id: string;
-  title: string;
-  playlists: ExplorePlaylist[];
-}
-
-export interface ContentList {
-  contents: ContentItem[];
-}
-
-/** The content of one explore playlist. */
-export interface PlaylistContentList extends ContentList {
-  _id: string;
-  title: string;
-}
-
-/** The day's selection; `date` is the UTC day it was chosen for (YYYY-MM-DD). */
-export interface TodayList extends ContentList {
-  date: string;
-}
-
-export interface WatchRecord {
-  _id: string;
-  contentId: ContentItem;
-  watchedAt: string;
-}
-
-export interface LikeResult {
-  contentId: string;
-  isLiked: boolean;
-}
-
-export interface NatureSoundHeading {
-  title: string;
-}
-
-export interface Sound {
-  id: string;
-  name: string;
-  image: string;
-}
-
-export interface SoundPage {
-  data: Sound[];
-  page: number;
-  limit: number;
-  total: number;
-}
-
-export interface SoundDetail extends Sound {
-  previews: { 'preview-hq-mp3': string };
-}
-
-export interface SoundPlaylist {
-  _id: string;
-  title: string;
-  totalTracks: number;
-  createdAt: string;
-}
-
-export interface PlaylistCollection {
-  playlists: SoundPlaylist[];
-}
-
-export interface Track {
-  _id: string;
-  playlistId: string;
-  soundId: string;
-  title: string;
-  location: string;
-  image: string;
-}
-
-export interface PlaylistTracks {
-  _id: string;
-  title: string;
-  tracks: Track[];
-}
-
-export interface Task {
-  _id: string;
-  goalId: string;
-  title: string;
-  isCompleted: boolean;
-  createdAt: string;
-}
-
-export interface Goal {
-  _id: string;
-  title: string;
-  isCompleted: boolean;
-  isDaily: boolean;
-  weekDays?: string[];
-  daysPerMonth?: number;
-  daysPerYear?: number;
-  createdAt: string;
-  /** Present in the single-goal answer. */
-  tasks?: Task[];
-}
-
-export interface GoalList {
-  goals: Goal[];
-  activeGoalsCount: number;
-  achievedGoalsCount: number;
-}
-
-export interface TaskCompletion {
-  motivationalQuote: string;
-  task: Task;
-}
-
-export interface MoodEntry {
-  _id: string;
-  mood: string;
-  rank: number;
-  addedOn: string;
-}
-
-export interface JournalEntry {
-  _id: string;
-  title: string;
-  content: string;
-  tags: string[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface Profile {
-  _id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  username: string;
-  mobile: string;
-  createdAt: string;
-}
-
-export interface DeepDiveSetting {
-  isDeepDive: boolean;
-}
-
-export interface AuthUser {
-  uid: string;
-  email: string;
-  displayName: string;
-}
-
-export interface LoginResult {
-  token: string;
-  /** Seconds until the token expires. */
-  expiresIn: number;
-  user: AuthUser;
-}
-
-export interface SignupResult {
-  user: AuthUser;
-}
-
-/** The answer of a deletion: the identifier of what was removed. */
-export interface Removed {
-  _id: string;
-}
-
-export interface Health {
-  status: 'ok';
-  database: 'sqlite' | 'postgresql';
-}
+export type MediaRecord = Static<typeof S.MediaRecordSchema>;
+export type ResourceType = MediaRecord['resourceType'];
+export type ContentItem = Static<typeof S.ContentItemSchema>;
+export type MainSection = Static<typeof S.MainSectionSchema>;
+export type ExplorePlaylist = Static<typeof S.ExplorePlaylistSchema>;
+export type SectionPage = Static<typeof S.SectionPageSchema>;
+export type ContentList = Static<typeof S.ContentListSchema>;
+export type PlaylistContentList = Static<typeof S.PlaylistContentListSchema>;
+export type TodayList = Static<typeof S.TodayListSchema>;
+export type WatchRecord = Static<typeof S.WatchRecordSchema>;
+export type LikeResult = Static<typeof S.LikeResultSchema>;
+export type NatureSoundHeading = Static<typeof S.NatureSoundHeadingSchema>;
+export type Sound = Static<typeof S.SoundSchema>;
+export type SoundPage = Static<typeof S.SoundPageSchema>;
+export type SoundDetail = Static<typeof S.SoundDetailSchema>;
+export type SoundPlaylist = Static<typeof S.SoundPlaylistSchema>;
+export type PlaylistCollection = Static<typeof S.PlaylistCollectionSchema>;
+export type Track = Static<typeof S.TrackSchema>;
+export type PlaylistTracks = Static<typeof S.PlaylistTracksSchema>;
+export type Task = Static<typeof S.TaskSchema>;
+export type Goal = Static<typeof S.GoalSchema>;
+export type GoalList = Static<typeof S.GoalListSchema>;
+export type TaskCompletion = Static<typeof S.TaskCompletionSchema>;
+export type MoodEntry = Static<typeof S.MoodEntrySchema>;
+export type JournalEntry = Static<typeof S.JournalEntrySchema>;
+export type Profile = Static<typeof S.ProfileSchema>;
+export type DeepDiveSetting = Static<typeof S.DeepDiveSettingSchema>;
+export type AuthUser = Static<typeof S.AuthUserSchema>;
+export type LoginResult = Static<typeof S.LoginResultSchema>;
+export type SignupResult = Static<typeof S.SignupResultSchema>;
+export type Removed = Static<typeof S.RemovedSchema>;
+export type Health = Static<typeof S.HealthSchema>;
+export type ExportProfile = Static<typeof S.ExportProfileSchema>;
+export type ExportTask = Static<typeof S.ExportTaskSchema>;
+export type ExportGoal = Static<typeof S.ExportGoalSchema>;
+export type ExportTrack = Static<typeof S.ExportTrackSchema>;
+export type ExportSoundPlaylist = Static<typeof S.ExportSoundPlaylistSchema>;
+export type ExportLike = Static<typeof S.ExportLikeSchema>;
+export type ExportWatch = Static<typeof S.ExportWatchSchema>;
+export type ExportDocument = Static<typeof S.ExportDocumentSchema>;
+export type ExportFormat = ExportDocument['format'];

@@ -1,86 +1,27 @@
-// Request bodies and query records as the app sends them.
+// Request bodies and query records as the app sends them, each the type of its schema in
+// `schemas.ts` (where their documentation lives). Types only: nothing here reaches the app's bundle.
+import type { Static } from 'typebox';
+import type * as S from './schemas.js';
 
-export interface LoginBody {
-  email: string;
-  password: string;
-}
+export type LoginBody = Static<typeof S.LoginBodySchema>;
+export type SignupBody = Static<typeof S.SignupBodySchema>;
+export type WatchBody = Static<typeof S.WatchBodySchema>;
+export type ContentSearchQuery = Static<typeof S.ContentSearchQuerySchema>;
+export type SectionQuery = Static<typeof S.SectionQuerySchema>;
+export type PlaylistQuery = Static<typeof S.PlaylistQuerySchema>;
+export type SoundSearchQuery = Static<typeof S.SoundSearchQuerySchema>;
+export type TitleBody = Static<typeof S.TitleBodySchema>;
+export type TrackBody = Static<typeof S.TrackBodySchema>;
 
-export interface SignupBody {
-  email: string;
-  password: string;
-  firstName?: string;
-  lastName?: string;
-  username?: string;
-}
-
-export interface WatchBody {
-  contentId: string;
-}
-
-export interface ContentSearchQuery {
-  search: string;
-}
-
-export interface SectionQuery {
-  mainSectionId: string;
-}
-
-export interface PlaylistQuery {
-  playlistId: string;
-}
-
-export interface SoundSearchQuery {
-  search?: string;
-  limit?: number;
-  page?: number;
-}
-
-export interface TitleBody {
-  title: string;
-}
-
-/** Adds a catalogue sound to a sound playlist; `trackId` is the sound's `id`. */
-export interface TrackBody {
-  trackId: string;
-}
-
-export interface HabitGoalBody {
-  name: string;
-  isDaily: boolean;
-  weekDays?: string[];
-  daysPerMonth?: number;
-  daysPerYear?: number;
-}
-
-/** A goal is created either from a title (goal tracker) or from a habit (create-goal form). */
+type GoalMembers = Static<typeof S.CreateGoalBodySchema>;
+export type HabitGoalBody = Required<Pick<GoalMembers, 'name' | 'isDaily'>> &
+  Pick<GoalMembers, 'weekDays' | 'daysPerMonth' | 'daysPerYear'>;
 export type CreateGoalBody = TitleBody | HabitGoalBody;
 
-export interface CompletionBody {
-  isCompleted: boolean;
-}
-
-export interface MoodBody {
-  mood: string;
-  rank: number;
-}
-
-export interface JournalBody {
-  title: string;
-  content: string;
-  tags: string[];
-}
-
-export interface JournalEditBody extends JournalBody {
-  journalId: string;
-}
-
-export interface ProfileBody {
-  firstName: string;
-  lastName: string;
-  email: string;
-  username: string;
-}
-
-export interface DeepDiveBody {
-  isDeepDive: boolean;
-}
+export type CompletionBody = Static<typeof S.CompletionBodySchema>;
+export type MoodBody = Static<typeof S.MoodBodySchema>;
+export type JournalBody = Static<typeof S.JournalBodySchema>;
+export type JournalEditBody = Static<typeof S.JournalEditBodySchema>;
+export type ProfileBody = Static<typeof S.ProfileBodySchema>;
+export type DeepDiveBody = Static<typeof S.DeepDiveBodySchema>;
+export type ExportQuery = Static<typeof S.ExportQuerySchema>;

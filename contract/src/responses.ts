@@ -1,8 +1,6 @@
-// The schemas of the service's answers. The service serialises by them, so a member missing here
-// never leaves it: every member of every record below must be listed.
-import Type, { type Static, type TSchema } from 'typebox';
-import type { Expect, Same } from './sameType.js';
-import type * as R from './records.js';
+// The schemas of the service's answers, and through `records.ts` the types of what it sends. The
+// service serialises by them, so a member missing here never leaves it.
+import Type, { type TSchema } from 'typebox';
 
 const Text = Type.String();
 const OptionalText = Type.Optional(Type.String());
@@ -47,8 +45,14 @@ export const SectionPageSchema = Type.Object({
 
 const contents = Type.Array(ContentItemSchema);
 export const ContentListSchema = Type.Object({ contents });
-export const PlaylistContentListSchema = Type.Object({ _id: Text, title: Text, contents });
-export const TodayListSchema = Type.Object({ date: Text, contents });
+export const PlaylistContentListSchema = Type.Object(
+  { _id: Text, title: Text, contents },
+  { description: 'The content of one explore playlist.' },
+);
+export const TodayListSchema = Type.Object(
+  { date: Type.String({ description: 'The UTC day the selection was chosen for (YYYY-MM-DD).' }), contents },
+  { description: "The day's selection." },
+);
 
 export const WatchRecordSchema = Type.Object({ _id: Text, contentId: ContentItemSchema, watchedAt: Text });
 export const LikeResultSchema = Type.Object({ contentId: Text, isLiked: Type.Boolean() });
@@ -91,7 +95,7 @@ export const TaskSchema = Type.Object({
   isCompleted: Type.Boolean(),
   createdAt: Text,
 });
-export const GoalSchema = Type.Object({
+const goalFields = {
   _id: Text,
   title: Text,
   isCompleted: Type.Boolean(),
@@ -100,7 +104,10 @@ export const GoalSchema = Type.Object({
   daysPerMonth: Type.Optional(Type.Integer()),
   daysPerYear: Type.Optional(Type.Integer()),
   createdAt: Text,
-  tasks: Type.Optional(Type.Array(TaskSchema)),
+};
+export const GoalSchema = Type.Object({
+  ...goalFields,
+  tasks: Type.Optional(Type.Array(TaskSchema, { description: 'Present in the single-goal answer.' })),
 });
 export const GoalListSchema = Type.Object({
   goals: Type.Array(GoalSchema),
@@ -130,10 +137,17 @@ export const ProfileSchema = Type.Object({
 });
 export const DeepDiveSettingSchema = Type.Object({ isDeepDive: Type.Boolean() });
 
-const AuthUserSchema = Type.Object({ uid: Text, email: Text, displayName: Text });
-export const LoginResultSchema = Type.Object({ token: Text, expiresIn: Type.Number(), user: AuthUserSchema });
+export const AuthUserSchema = Type.Object({ uid: Text, email: Text, displayName: Text });
+export const LoginResultSchema = Type.Object({
+  token: Text,
+  expiresIn: Type.Number({ description: 'Seconds until the token expires.' }),
+  user: AuthUserSchema,
+});
 export const SignupResultSchema = Type.Object({ user: AuthUserSchema });
-export const RemovedSchema = Type.Object({ _id: Text });
+export const RemovedSchema = Type.Object(
+  { _id: Text },
+  { description: 'The answer of a deletion: the identifier of what was removed.' },
+);
 export const HealthSchema = Type.Object({
   status: Type.Literal('ok'),
   database: Type.Union([Type.Literal('sqlite'), Type.Literal('postgresql')]),
@@ -143,6 +157,64 @@ export const MainSectionListSchema = Type.Array(MainSectionSchema);
 export const WatchRecordListSchema = Type.Array(WatchRecordSchema);
 export const MoodHistorySchema = Type.Array(MoodEntrySchema);
 export const JournalEntryListSchema = Type.Array(JournalEntrySchema);
+
+// The data export: everything kept of one user, oldest first in every list.
+const fromCatalogue = Type.Optional(
+  Type.String({ description: 'Absent when the item has left the catalogue since.' }),
+);
+export const ExportProfileSchema = Type.Object({ ...ProfileSchema.properties, updatedAt: Text });
+export const ExportTaskSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  isCompleted: Type.Boolean(),
+  createdAt: Text,
+  updatedAt: Text,
+});
+export const ExportGoalSchema = Type.Object({
+  ...goalFields,
+  updatedAt: Text,
+  tasks: Type.Array(ExportTaskSchema),
+});
+export const ExportTrackSchema = Type.Object({
+  _id: Text,
+  soundId: Text,
+  title: fromCatalogue,
+  addedAt: Text,
+});
+export const ExportSoundPlaylistSchema = Type.Object({
+  _id: Text,
+  title: Text,
+  createdAt: Text,
+  updatedAt: Text,
+  tracks: Type.Array(ExportTrackSchema),
+});
+export const ExportLikeSchema = Type.Object({ contentId: Text, title: fromCatalogue, likedAt: Text });
+export const ExportWatchSchema = Type.Object({
+  _id: Text,
+  contentId: Text,
+  title: fromCatalogue,
+  watchedAt: Text,
+});
+export const ExportDocumentSchema = Type.Object(
+  {
+    format: Type.Literal(1, {
+      description: 'The layout version: it changes only when a member is removed or renamed.',
+    }),
+    exportedAt: Text,
+    profile: ExportProfileSchema,
+    settings: DeepDiveSettingSchema,
+    goals: Type.Array(ExportGoalSchema),
+    moods: Type.Array(MoodEntrySchema, { description: 'Every mood, not only the latest hundred.' }),
+    journal: Type.Array(JournalEntrySchema),
+    soundPlaylists: Type.Array(ExportSoundPlaylistSchema),
+    likes: Type.Array(ExportLikeSchema),
+    watchHistory: Type.Array(ExportWatchSchema),
+  },
+  {
+    description:
+      'Everything kept of the user, as `GET /account/export` answers it; oldest first in every list.',
+  },
+);
 
 /** A failure: the message only. */
 export const FailureSchema = Type.Object({ success: Type.Boolean(), message: Text });
@@ -157,33 +229,3 @@ export const answers = <T extends TSchema>(data: T, status: 200 | 201 = 200) => 
   '4xx': FailureSchema,
   '5xx': FailureSchema,
 });
-
-// Compile-time proof that the schemas describe exactly the records the service builds.
-export type SchemasMatchRecords = [
-  Expect<Same<Static<typeof ContentItemSchema>, R.ContentItem>>,
-  Expect<Same<Static<typeof MainSectionSchema>, R.MainSection>>,
-  Expect<Same<Static<typeof SectionPageSchema>, R.SectionPage>>,
-  Expect<Same<Static<typeof ContentListSchema>, R.ContentList>>,
-  Expect<Same<Static<typeof PlaylistContentListSchema>, R.PlaylistContentList>>,
-  Expect<Same<Static<typeof TodayListSchema>, R.TodayList>>,
-  Expect<Same<Static<typeof WatchRecordSchema>, R.WatchRecord>>,
-  Expect<Same<Static<typeof LikeResultSchema>, R.LikeResult>>,
-  Expect<Same<Static<typeof NatureSoundHeadingSchema>, R.NatureSoundHeading>>,
-  Expect<Same<Static<typeof SoundPageSchema>, R.SoundPage>>,
-  Expect<Same<Static<typeof SoundDetailSchema>, R.SoundDetail>>,
-  Expect<Same<Static<typeof PlaylistCollectionSchema>, R.PlaylistCollection>>,
-  Expect<Same<Static<typeof SoundPlaylistSchema>, R.SoundPlaylist>>,
-  Expect<Same<Static<typeof TrackSchema>, R.Track>>,
-  Expect<Same<Static<typeof PlaylistTracksSchema>, R.PlaylistTracks>>,
-  Expect<Same<Static<typeof GoalSchema>, R.Goal>>,
-  Expect<Same<Static<typeof GoalListSchema>, R.GoalList>>,
-  Expect<Same<Static<typeof TaskCompletionSchema>, R.TaskCompletion>>,
-  Expect<Same<Static<typeof MoodEntrySchema>, R.MoodEntry>>,
-  Expect<Same<Static<typeof JournalEntrySchema>, R.JournalEntry>>,
-  Expect<Same<Static<typeof ProfileSchema>, R.Profile>>,
-  Expect<Same<Static<typeof DeepDiveSettingSchema>, R.DeepDiveSetting>>,
-  Expect<Same<Static<typeof LoginResultSchema>, R.LoginResult>>,
-  Expect<Same<Static<typeof SignupResultSchema>, R.SignupResult>>,
-  Expect<Same<Static<typeof RemovedSchema>, R.Removed>>,
-  Expect<Same<Static<typeof HealthSchema>, R.Health>>,
-];

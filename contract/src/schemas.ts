@@ -1,9 +1,7 @@
-// The schemas the service validates requests by. Kept apart from the types so that the app,
-// which imports types only, never bundles the schema library.
-import Type, { type Static } from 'typebox';
+// The schemas the service validates requests by, and through `requests.ts` the types of what the
+// app sends. The app imports those types only, so it never bundles the schema library.
+import Type from 'typebox';
 import { limits } from './limits.js';
-import type { Expect, Same } from './sameType.js';
-import type * as R from './requests.js';
 
 export { limits };
 
@@ -21,6 +19,7 @@ export const CatalogueIdParams = Type.Object({ id: CatalogueId });
 export const GoalParams = Type.Object({ goalId: RecordId });
 export const TaskParams = Type.Object({ goalId: RecordId, taskId: RecordId });
 export const SoundPlaylistParams = Type.Object({ playlistId: RecordId });
+export const PlaylistTrackParams = Type.Object({ playlistId: RecordId, trackId: RecordId });
 
 export const LoginBodySchema = Type.Object({
   email: text(limits.email),
@@ -49,17 +48,26 @@ export const SoundSearchQuerySchema = Type.Object({
 
 export const TitleBodySchema = Type.Object({ title: text(limits.title) });
 
-export const TrackBodySchema = Type.Object({ trackId: CatalogueId });
+export const TrackBodySchema = Type.Object(
+  { trackId: CatalogueId },
+  { description: "Adds a catalogue sound to a sound playlist; `trackId` is the sound's `id`." },
+);
 
 // One object rather than a union of the two goal bodies: the handler takes `title`, else `name`.
-export const CreateGoalBodySchema = Type.Object({
-  title: Type.Optional(text(limits.title)),
-  name: Type.Optional(text(limits.title)),
-  isDaily: Type.Optional(Type.Boolean()),
-  weekDays: Type.Optional(Type.Array(text(limits.weekDay), { maxItems: 7, uniqueItems: true })),
-  daysPerMonth: Type.Optional(Type.Integer({ minimum: 1, maximum: 31 })),
-  daysPerYear: Type.Optional(Type.Integer({ minimum: 1, maximum: 366 })),
-});
+export const CreateGoalBodySchema = Type.Object(
+  {
+    title: Type.Optional(text(limits.title)),
+    name: Type.Optional(text(limits.title)),
+    isDaily: Type.Optional(Type.Boolean()),
+    weekDays: Type.Optional(Type.Array(text(limits.weekDay), { maxItems: 7, uniqueItems: true })),
+    daysPerMonth: Type.Optional(Type.Integer({ minimum: 1, maximum: 31 })),
+    daysPerYear: Type.Optional(Type.Integer({ minimum: 1, maximum: 366 })),
+  },
+  {
+    description:
+      'A goal is created either from a title (goal tracker) or from a habit (create-goal form): a name and whether it is daily.',
+  },
+);
 
 export const CompletionBodySchema = Type.Object({ isCompleted: Type.Boolean() });
 
@@ -87,24 +95,9 @@ export const ProfileBodySchema = Type.Object({
   username: text(limits.name),
 });
 
-export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });
+/** The data export: the whole record as JSON (the default), or the journal and moods as Markdown. */
+export const ExportQuerySchema = Type.Object({
+  as: Type.Optional(Type.Union([Type.Literal('json'), Type.Literal('markdown')])),
+});
 
-// Compile-time proof that the schemas describe exactly the request types the app builds.
-export type SchemasMatchRequestTypes = [
-  Expect<Same<Static<typeof LoginBodySchema>, R.LoginBody>>,
-  Expect<Same<Static<typeof SignupBodySchema>, R.SignupBody>>,
-  Expect<Same<Static<typeof WatchBodySchema>, R.WatchBody>>,
-  Expect<Same<Static<typeof ContentSearchQuerySchema>, R.ContentSearchQuery>>,
-  Expect<Same<Static<typeof SectionQuerySchema>, R.SectionQuery>>,
-  Expect<Same<Static<typeof PlaylistQuerySchema>, R.PlaylistQuery>>,
-  Expect<Same<Static<typeof SoundSearchQuerySchema>, R.SoundSearchQuery>>,
-  Expect<Same<Static<typeof TitleBodySchema>, R.TitleBody>>,
-  Expect<Same<Static<typeof TrackBodySchema>, R.TrackBody>>,
-  Expect<R.CreateGoalBody extends Static<typeof CreateGoalBodySchema> ? true : false>,
-  Expect<Same<Static<typeof CompletionBodySchema>, R.CompletionBody>>,
-  Expect<Same<Static<typeof MoodBodySchema>, R.MoodBody>>,
-  Expect<Same<Static<typeof JournalBodySchema>, R.JournalBody>>,
-  Expect<Same<Static<typeof JournalEditBodySchema>, R.JournalEditBody>>,
-  Expect<Same<Static<typeof ProfileBodySchema>, R.ProfileBody>>,
-  Expect<Same<Static<typeof DeepDiveBodySchema>, R.DeepDiveBody>>,
-];
+export const DeepDiveBodySchema = Type.Object({ isDeepDive: Type.Boolean() });

@@ -31,3 +31,9 @@ export function e2eEnv(): E2eEnv {
     artifactsDir: read(names.artifactsDir),
   };
 }
+
+/**
+ * How long a sleep-timer minute lasts in the app the browser tests run: a second, so that a
+ * 15-minute timer's fade and stop take 15 seconds.
+ */
+export const sleepTimerMinuteMs = 1000;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../lib/browser.ts';
+import { e2eEnv } from '../lib/env.ts';
 import { onScreen, openFromProfile } from '../lib/profileEntries.ts';
 import { field, newSignedInUser } from '../lib/session.ts';
 
@@ -62,6 +63,53 @@ test('an entry written with tags is opened, edited and deleted', (t) =>
     assert.ok((await deleted).ok(), 'DELETE succeeds');
     await text(page, 'No entries yet').waitFor();
     assert.equal(await text(page, 'First light, again').count(), 0);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('an entry keeps its address: a reload shows it again, and once deleted the address says so', (t) =>
+  browser.withPage(t, async ({ page, pageErrors }) => {
+    await newSignedInUser(page, 'journal-address');
+    await openFromProfile(page, 'Journaling');
+    await text(page, 'No entries yet').waitFor();
+    await button(page, 'Add').click();
+    // Blanks are words the user chose: the title is sent and kept as typed.
+    await field(page, 'Title').fill('  ');
+    await field(page, 'Write your thoughts here...').fill('Kept after a reload');
+    await field(page, 'Tags (comma separated)').fill('dawn');
+    await save(page, 'POST');
+    await text(page, 'Kept after a reload').click();
+    await text(page, 'Journal Entry').waitFor();
+
+    const address = new URL(page.url());
+    const id = address.pathname.split('/').pop() ?? '';
+    assert.match(address.pathname, /^\/journal\/entry\/[^/]+$/);
+    await page.reload();
+    await text(page, 'Kept after a reload').waitFor({ timeout: 30_000 });
+    await text(page, '#dawn').waitFor();
+    assert.equal(await text(page, ' Unknown date').count(), 0);
+
+    await button(page, 'Back').click();
+    await text(page, 'My Journal').waitFor();
+    const written = page.waitForResponse((r) => r.url() === `${e2eEnv().serverUrl}/journal`);
+    await page.reload();
+    const entries = (await (await written).json()) as { data: { _id: string; title: string }[] };
+    assert.deepEqual(
+      entries.data.map((e) => [e._id, e.title]),
+      [[id, '  ']],
+    );
+    await button(page, 'More options').click();
+    await button(page, 'Delete').click();
+    await page
+      .getByRole('alertdialog', { name: 'Delete Journal' })
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await text(page, 'No entries yet').waitFor();
+
+    await page.goto(address.pathname);
+    await text(page, 'This entry no longer exists.').waitFor({ timeout: 30_000 });
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -9,6 +9,7 @@ const env = {
   recentPlaceholderImage: process.env.EXPO_PUBLIC_RECENT_PLACEHOLDER_IMAGE_URL,
   samplePicture1: process.env.EXPO_PUBLIC_SAMPLE_PICTURE_1_URL,
   samplePicture2: process.env.EXPO_PUBLIC_SAMPLE_PICTURE_2_URL,
+  sleepTimerMinuteMs: process.env.EXPO_PUBLIC_SLEEP_TIMER_MINUTE_MS,
 };
 
 const nonEmpty = (value: string | undefined): string | undefined =>
@@ -29,6 +30,11 @@ export const settings = {
   /** Pictures for cards whose item has none. */
   placeholderImage: nonEmpty(env.placeholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
   recentPlaceholderImage: nonEmpty(env.recentPlaceholderImage) ?? `${baseUrl}/media/images/placeholder.jpg`,
+  /**
+   * How long a minute of the sleep timer lasts. Only the browser tests shorten it, so that a
+   * timer's fade and stop can be watched in seconds.
+   */
+  sleepTimerMinuteMs: Number(nonEmpty(env.sleepTimerMinuteMs) ?? 60_000) || 60_000,
   /** The two remote pictures of the sample downloads page. */
   samplePictures: [
     nonEmpty(env.samplePicture1) ?? `${baseUrl}/media/images/thumb-sea.jpg`,

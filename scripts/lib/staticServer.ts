@@ -1,15 +1,21 @@
 // Serves the browser export through @fastify/static: real files with their MIME types, every
 // other page path answered with index.html (the app routes in the browser), long caching only for
-// content-hashed files. The plugin keeps requests inside the folder (`..`, encoded or not).
+// content-hashed files, and the Brotli or gzip copy made at build time where the browser takes
+// it. The plugin keeps requests inside the folder (`..`, encoded or not).
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import path from 'node:path';
 
 // Metro names bundles `entry-<hash>.js` under _expo/static and assets `<name>.<md5>.<ext>`.
 const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const compressedCopy = /\.(br|gz)$/;
 
-/** The caching a path of the export gets: for ever when its name changes with its content. */
-export function cacheControl(urlPath: string): string {
+/**
+ * The caching a path of the export gets: for ever when its name changes with its content; a
+ * compressed copy is cached as the file it stands for.
+ */
+export function cacheControl(filePath: string): string {
+  const urlPath = filePath.replace(compressedCopy, '');
   return urlPath.startsWith('/_expo/static/') || hashedName.test(urlPath)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
@@ -35,6 +41,7 @@ export async function startStaticServer({
     root: rootDir,
     // The folder of an export never changes once built: its files are listed once, at start.
     wildcard: false,
+    preCompressed: true,
     cacheControl: false,
     serveDotFiles: false,
     setHeaders(res, file) {

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { PROJECT_ID } from './emulator.js';
 import { bin, mobileDir, repoRoot } from './paths.js';
 import { describeExit, spawnService } from './services.js';
+import { finishWebExport } from './webShell.js';
 
 // Everything Metro reads for the web bundle besides node_modules (covered by the lock file).
 const inputs = [
@@ -28,6 +29,12 @@ const inputs = [
   'mobile/metro.config.js',
   'mobile/tsconfig.json',
   'package-lock.json',
+  // The steps that finish the export.
+  'scripts/lib/webShell.ts',
+  'scripts/lib/webIcons.ts',
+  'scripts/lib/firstPaintHints.ts',
+  'scripts/lib/serviceWorkerBuild.ts',
+  'scripts/lib/precompress.ts',
 ];
 const testFile = /\.test\.[jt]sx?$/;
 
@@ -138,6 +145,12 @@ export async function ensureWebExport({
   if (exit.code !== 0) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error(`the web build ${describeExit(exit)}`);
+  }
+  try {
+    await finishWebExport(staging);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
   }
   try {
     renameSync(staging, dir);

@@ -34,6 +34,8 @@ export interface Settings {
   authRateLimit: number;
   /** Writes one user may make per minute. */
   writeRateLimit: number;
+  /** Data exports one user may make per hour. */
+  exportRateLimit: number;
   caps: CollectionCaps;
   /** Which reverse proxies in front may name the client's address in X-Forwarded-For. */
   trustProxy: TrustedProxies;
@@ -110,6 +112,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
     writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
+    // An export reads every record of the user; a few an hour are plenty for anyone taking theirs away.
+    exportRateLimit: wholeNumber('EXPORT_RATE_LIMIT', env.EXPORT_RATE_LIMIT, 10, 1, 100_000),
     caps: {
       journalEntries: wholeNumber('JOURNAL_ENTRY_LIMIT', env.JOURNAL_ENTRY_LIMIT, 5_000, 1, 1_000_000),
       // Titles and texts of all of one user's entries together: the journal is read back whole.

@@ -7,7 +7,7 @@ import { createIdentityAdmin } from '../src/auth/identityAdmin.js';
 import { ensureProfile } from '../src/auth/provisioning.js';
 import { deleteUserRows } from '../src/db/userRows.js';
 import { readSettings } from '../src/settings.js';
-import { signUpUser, type TestUser } from './helpers/emulator.js';
+import { signUpUser, type TestUser, uniqueEmail } from './helpers/emulator.js';
 import { call, client, dataOf } from './helpers/http.js';
 import { databaseKinds, freshDatabase } from './helpers/testServer.js';
 import { useWorld } from './helpers/world.js';
@@ -27,7 +27,7 @@ for (const kind of databaseKinds()) {
     const world = useWorld(kind);
 
     it('signs up through the Identity Toolkit, with the profile made from the names', async () => {
-      const email = `new-${Date.now()}@example.com`;
+      const email = uniqueEmail('new');
       const answer = await world.anonymous.post<SignupResult>('/auth/signup', {
         firstName: 'Nia',
         lastName: 'Long',
@@ -84,7 +84,7 @@ for (const kind of databaseKinds()) {
       });
       assert.deepEqual([taken.status, taken.body.message], [409, 'This email is already in use']);
       const weak = await world.anonymous.post('/auth/signup', {
-        email: `weak-${Date.now()}@example.com`,
+        email: uniqueEmail('weak'),
         password: '123',
       });
       assert.deepEqual([weak.status, weak.body.message], [400, 'Password is too weak']);

@@ -12,6 +12,12 @@ for (const kind of databaseKinds()) {
 
     it('creates goals from a title and from a habit, and counts them from the goals', async () => {
       const api = world.asAlice;
+      // Alice's other goals, made by the other tests of this suite, stay out of the comparisons.
+      const before = dataOf(await api.get<GoalList>('/goals'));
+      const counted = (list: GoalList) => [
+        list.activeGoalsCount - before.activeGoalsCount,
+        list.achievedGoalsCount - before.achievedGoalsCount,
+      ];
       const byTitle = dataOf(await api.post<Goal>('/goals', { title: ' Read more ' }));
       const byHabit = dataOf(await api.post<Goal>('/goals', { name: 'Drink water', isDaily: false }));
       assert.equal(byTitle.title, ' Read more ', 'kept as typed');
@@ -27,17 +33,17 @@ for (const kind of databaseKinds()) {
       assert.deepEqual([weekly.isDaily, weekly.weekDays, weekly.daysPerMonth], [true, ['Mon', 'Thu'], 8]);
 
       dataOf(await api.patch<Goal>(`/goals/${byHabit._id}/complete`, { isCompleted: true }));
+      const made = [byTitle._id, byHabit._id, weekly._id];
       const list = dataOf(await api.get<GoalList>('/goals'));
       assert.deepEqual(
-        list.goals.map((g) => g._id),
-        [byTitle._id, byHabit._id, weekly._id],
+        list.goals.map((g) => g._id).filter((id) => made.includes(id)),
+        made,
       );
-      assert.deepEqual([list.activeGoalsCount, list.achievedGoalsCount], [2, 1]);
+      assert.deepEqual(counted(list), [2, 1]);
 
       const undone = dataOf(await api.patch<Goal>(`/goals/${byHabit._id}/complete`, { isCompleted: false }));
       assert.equal(undone.isCompleted, false);
-      const counts = dataOf(await api.get<GoalList>('/goals'));
-      assert.deepEqual([counts.activeGoalsCount, counts.achievedGoalsCount], [3, 0]);
+      assert.deepEqual(counted(dataOf(await api.get<GoalList>('/goals'))), [3, 0]);
     });
 
     it('refuses a goal without a title', async () => {

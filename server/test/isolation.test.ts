@@ -7,6 +7,7 @@ import type {
   SoundPlaylist,
   Task,
   TodayList,
+  Track,
   WatchRecord,
 } from '@velmora/contract';
 import { call, dataOf } from './helpers/http.js';
@@ -17,7 +18,7 @@ import { useWorld } from './helpers/world.js';
 for (const kind of databaseKinds()) {
   describe(`one user cannot reach another’s data on ${kind}`, () => {
     const world = useWorld(kind);
-    const ids = { goalId: '', taskId: '', playlistId: '', journalId: '', contentId: '' };
+    const ids = { goalId: '', taskId: '', playlistId: '', trackId: '', journalId: '', contentId: '' };
 
     before(async () => {
       const api = world.asAlice;
@@ -26,7 +27,11 @@ for (const kind of databaseKinds()) {
       ids.playlistId = dataOf(
         await api.post<SoundPlaylist>('/explore/nature-sound/playlist', { title: 'Alice’s sounds' }),
       )._id;
-      await api.post(`/explore/nature-sound/playlist/${ids.playlistId}/track`, { trackId: 'gentle-rain' });
+      ids.trackId = dataOf(
+        await api.post<Track>(`/explore/nature-sound/playlist/${ids.playlistId}/track`, {
+          trackId: 'gentle-rain',
+        }),
+      )._id;
       ids.journalId = dataOf(
         await api.post<JournalEntry>('/journal', { title: 'Private', content: 'Mine', tags: ['me'] }),
       )._id;
@@ -51,6 +56,7 @@ for (const kind of databaseKinds()) {
         ['DELETE', `/explore/nature-sound/playlist/${ids.playlistId}`],
         ['GET', `/explore/nature-sound/playlist/${ids.playlistId}/track`],
         ['POST', `/explore/nature-sound/playlist/${ids.playlistId}/track`, { trackId: 'ocean-waves' }],
+        ['DELETE', `/explore/nature-sound/playlist/${ids.playlistId}/track/${ids.trackId}`],
         ['PATCH', '/journal', { journalId: ids.journalId, title: 'Bob was here', content: 'x', tags: [] }],
         ['DELETE', `/journal/${ids.journalId}`],
       ];

@@ -94,7 +94,7 @@ for (const kind of databaseKinds()) {
       });
       // The importer writes the current schema; the catalogue's rows then go down with the migrations.
       await importCatalogue(test.database.db, await seedCatalogue());
-      const { error } = await migrator.migrateTo('0001_initial');
+      const { error } = await test.whileMigrating(() => migrator.migrateTo('0001_initial'));
       if (error) throw error;
     });
     after(() => test.drop());
@@ -105,7 +105,7 @@ for (const kind of databaseKinds()) {
       await ownRows(db, 'kept', 'a');
       await ownRows(db, 'gone', 'b');
 
-      await migrateToLatest(db);
+      await test.whileMigrating(() => migrateToLatest(db));
       assert.deepEqual(
         await countsOf(db, 'kept'),
         profileChildTables.map(() => 1),

@@ -176,5 +176,42 @@ for (const kind of databaseKinds()) {
       await world.asBob.delete(`/explore/nature-sound/playlist/${playlist._id}`);
       assert.equal((await world.asBob.get(path)).status, 404);
     });
+
+    it('removes one track of the owner’s playlist and answers 404 to anyone else and to a second removal', async () => {
+      const playlist = dataOf(
+        await world.asAlice.post<SoundPlaylist>('/explore/nature-sound/playlist', { title: 'Evening' }),
+      );
+      const path = `/explore/nature-sound/playlist/${playlist._id}/track`;
+      const tracks: Track[] = [];
+      for (const sound of seed.natureSounds.slice(0, 3)) {
+        tracks.push(dataOf(await world.asAlice.post<Track>(path, { trackId: sound.id })));
+      }
+      const [first, middle, last] = tracks;
+      const trackPath = (track: Track) => `${path}/${track._id}`;
+
+      const byBob = await world.asBob.delete(trackPath(middle!));
+      assert.deepEqual([byBob.status, byBob.body.success], [404, false]);
+      const removed = await world.asAlice.delete<Removed>(trackPath(middle!));
+      assert.deepEqual([removed.status, dataOf(removed)], [200, { _id: middle!._id }]);
+      const twice = await world.asAlice.delete(trackPath(middle!));
+      assert.deepEqual([twice.status, twice.body.success], [404, false]);
+
+      const left = dataOf(await world.asAlice.get<PlaylistTracks>(path)).tracks;
+      assert.deepEqual(
+        left.map((t) => t._id),
+        [first!._id, last!._id],
+      );
+      const listed = dataOf(await world.asAlice.get<PlaylistCollection>('/explore/nature-sound/playlist'));
+      assert.equal(listed.playlists.find((p) => p._id === playlist._id)?.totalTracks, 2);
+
+      const other = dataOf(
+        await world.asAlice.post<SoundPlaylist>('/explore/nature-sound/playlist', { title: 'Morning' }),
+      );
+      const elsewhere = await world.asAlice.delete(
+        `/explore/nature-sound/playlist/${other._id}/track/${first!._id}`,
+      );
+      assert.equal(elsewhere.status, 404, 'a track is removed only through its own playlist');
+      assert.equal((await world.asAlice.get<PlaylistTracks>(path)).body.data?.tracks.length, 2);
+    });
   });
 }

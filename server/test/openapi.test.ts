@@ -60,6 +60,13 @@ const appCalls: [string, string, { body?: true; query?: string[]; path?: string[
     201,
     'location',
   ],
+  [
+    'delete',
+    '/explore/nature-sound/playlist/{playlistId}/track/{trackId}',
+    { path: ['playlistId', 'trackId'] },
+    200,
+    '_id',
+  ],
   ['get', '/goals', {}, 200, 'activeGoalsCount'],
   ['post', '/goals', { body: true }, 201, 'isDaily'],
   ['get', '/goals/{goalId}', { path: ['goalId'] }, 200, 'tasks'],
@@ -120,4 +127,25 @@ describe('GET /openapi.json', () => {
       assert.equal(operation.security !== undefined, !isPublic, 'bearer token');
     });
   }
+
+  it('describes GET /account/export: the document under its format version, or Markdown, failures in the envelope', () => {
+    const operation = doc.paths['/account/export']?.get;
+    assert.ok(operation, 'missing');
+    assert.deepEqual(
+      (operation.parameters ?? []).map((p) => [p.in, p.name]),
+      [['query', 'as']],
+    );
+    const content = operation.responses['200']?.content ?? {};
+    assert.deepEqual(Object.keys(content).sort(), ['application/json', 'text/markdown']);
+    const document = content['application/json']!.schema;
+    for (const member of ['format', 'exportedAt', 'profile', 'settings', 'goals', 'moods', 'journal']) {
+      assert.ok(document.required?.includes(member), member);
+    }
+    for (const member of ['soundPlaylists', 'likes', 'watchHistory'])
+      assert.ok(document.properties?.[member], member);
+    assert.ok(document.properties?.goals?.items?.properties?.tasks, 'goals with their tasks');
+    const failure = operation.responses['4XX']?.content?.['application/json']?.schema;
+    assert.deepEqual(Object.keys(failure?.properties ?? {}).sort(), ['message', 'success']);
+    assert.ok(operation.security);
+  });
 });

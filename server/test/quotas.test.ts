@@ -127,6 +127,9 @@ for (const kind of databaseKinds()) {
       assert.equal((await api.patch('/journal', grown)).status, 200);
       const tooLong = await api.patch('/journal', { ...grown, content: 'z'.repeat(17) });
       assert.deepEqual([tooLong.status, tooLong.body], [409, { success: false, message }]);
+      // Another user's entry is not found, however much the edit would take.
+      const notBobs = await world.asBob.patch('/journal', { ...grown, content: 'z'.repeat(40) });
+      assert.equal(notBobs.status, 404);
       const kept = dataOf(await api.get<{ _id: string; content: string }[]>('/journal'));
       assert.deepEqual(
         kept.map((entry) => entry.content),

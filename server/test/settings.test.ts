@@ -18,6 +18,7 @@ describe('settings', () => {
       firebaseApiKey: undefined,
       authRateLimit: 20,
       writeRateLimit: 120,
+      exportRateLimit: 10,
       caps: {
         journalEntries: 5_000,
         journalCharacters: 2_000_000,
@@ -70,6 +71,7 @@ describe('settings', () => {
     ['AUTH_RATE_LIMIT', '2.5'],
     ['JOURNAL_ENTRY_LIMIT', '0'],
     ['WRITE_RATE_LIMIT', 'many'],
+    ['EXPORT_RATE_LIMIT', '0'],
     ['TRUST_PROXY', 'maybe'],
     ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
   ] as const) {

@@ -30,7 +30,26 @@ for (const kind of databaseKinds()) {
       );
     });
 
-    it('refuses ill-formed and blank texts with 400, writing nothing', async () => {
+    it('keeps a journal title and text of blanks as typed, on adding and on editing', async () => {
+      const added = dataOf(
+        await world.asAlice.post<JournalEntry>('/journal', { ...entry, title: '  \t ', content: '\n \n' }),
+      );
+      const edited = dataOf(
+        await world.asAlice.patch<JournalEntry>('/journal', {
+          ...entry,
+          journalId: added._id,
+          title: ' ',
+          content: '   ',
+        }),
+      );
+      assert.deepEqual([added.title, added.content], ['  \t ', '\n \n']);
+      const read = dataOf(await world.asAlice.get<JournalEntry[]>('/journal')).find(
+        (e) => e._id === added._id,
+      );
+      assert.deepEqual([edited.title, edited.content, read?.title, read?.content], [' ', '   ', ' ', '   ']);
+    });
+
+    it('refuses ill-formed and empty texts with 400, writing nothing', async () => {
       const before = await snapshotOf(world.asAlice, ids);
       const refusals: [string, 'post' | 'patch' | 'put', string, unknown, string][] = [
         [
@@ -78,27 +97,14 @@ for (const kind of databaseKinds()) {
           { firstName: '\ud800', lastName: 'L', email: '', username: 'u' },
           'Invalid request',
         ],
-        ['a journal title of blanks', 'post', '/journal', { ...entry, title: '  \t ' }, 'Title is required'],
+        ['an empty journal title', 'post', '/journal', { ...entry, title: '' }, 'Invalid request'],
+        ['an empty journal text', 'post', '/journal', { ...entry, content: '' }, 'Invalid request'],
         [
-          'a journal text of blanks',
-          'post',
-          '/journal',
-          { ...entry, content: '\n \n' },
-          'Content is required',
-        ],
-        [
-          'an edit to a title of blanks',
+          'an edit to an empty title',
           'patch',
           '/journal',
-          { ...entry, journalId: ids.journalId, title: ' ' },
-          'Title is required',
-        ],
-        [
-          'an edit to a text of blanks',
-          'patch',
-          '/journal',
-          { ...entry, journalId: ids.journalId, content: '   ' },
-          'Content is required',
+          { ...entry, journalId: ids.journalId, title: '' },
+          'Invalid request',
         ],
       ];
       for (const [name, method, path, body, message] of refusals) {

@@ -35,6 +35,13 @@ const screenTitles: Record<RouteName, string> = {
   Breath: 'Breathe',
 };
 
+/** The id of the entry handed to the entry screen, or the id an address gave it. */
+function entryIdOf(journal: unknown): string {
+  if (typeof journal === 'string') return journal;
+  const id = journal !== null && typeof journal === 'object' ? (journal as { _id?: unknown })._id : undefined;
+  return typeof id === 'string' ? id : '';
+}
+
 /** "Velmora · Goals": the page title of the screen on show. */
 export function documentTitleOf(routeName: string | undefined): string {
   const title = routeName ? screenTitles[routeName as RouteName] : undefined;
@@ -44,7 +51,8 @@ export function documentTitleOf(routeName: string | undefined): string {
 /**
  * Every screen's address in the browser. Screens that take their selection from the store carry
  * its id in the address too, so a reload or a shared link opens the same section or playlist.
- * A journal entry travels as a whole record and has no address of its own beyond the journal.
+ * A journal entry travels as a whole record; its address carries the entry's id, which the entry
+ * screen looks up in the journal after a reload.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -71,7 +79,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           TaskScreen: 'goals/:goalId/tasks',
           Moodtracking: 'mood',
           Journal: 'journal',
-          JournalDetail: { path: 'journal/entry', stringify: { journal: () => '' } },
+          JournalDetail: { path: 'journal/entry/:journal?', stringify: { journal: entryIdOf } },
           SettingsScreen: 'settings',
           Language: 'settings/language',
           Accessibility: 'settings/accessibility',

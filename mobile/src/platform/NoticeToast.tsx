@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '../ui/theme';
-import type { ToastType } from './toast';
+import type { ToastType } from './toastTypes';
 
 /** The whole message, readable, and dismissed by a tap. */
 export function NoticeBox({

@@ -5,7 +5,7 @@ import {
   updateProfile,
 } from 'firebase/auth';
 import { auth } from './authInstance';
-import type { Identity } from './identity';
+import type { Identity } from './identityTypes';
 
 /** Email-and-password accounts of Firebase Authentication: what `identity` loads on first use. */
 export const firebaseIdentity: Identity = {

@@ -1,4 +1,4 @@
-export type ToastType = 'success' | 'error';
+import type { ToastType } from './toastTypes';
 
 let loading: Promise<typeof import('./toastView')> | undefined;
 

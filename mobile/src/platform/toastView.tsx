@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { noticeToastConfig } from './NoticeToast';
-import type { ToastType } from './toast';
+import type { ToastType } from './toastTypes';
 
 // Above the tab bar, clear of the headers' back buttons.
 const bottomOffset = 96;

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { NoticeBox } from './NoticeToast';
-import type { ToastType } from './toast';
+import type { ToastType } from './toastTypes';
 
 // Above the tab bar, clear of the headers' back buttons.
 const bottomOffset = 96;

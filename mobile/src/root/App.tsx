@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
+import { fetchAheadWhenIdle } from '../platform/fetchAhead';
 import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { store } from '../store/appStore';
 import Main from './Main';
+import { loadSignedInApp } from './signedInApp';
 import { startupDownloadsAllowed } from './startupDownloads';
 import { startTokenRefresher } from './tokenRefresher';
 
@@ -14,6 +17,14 @@ export default function App() {
   // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
   // screen shows.
   useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
+  // The offline copy of the app's files is fetched once the first screen is on show, and so is the
+  // signed-in app: in the browser it is a download of its own, and it should not wait for Sign In.
+  useEffect(() => {
+    void startupDownloadsAllowed.then(() => {
+      startServiceWorker();
+      fetchAheadWhenIdle(loadSignedInApp);
+    });
+  }, []);
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>

@@ -2,7 +2,15 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { auth } from '../platform/authInstance';
 import { readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
 import { createStore } from './index';
-import { deleteAccount, login, loginfun, loginWithFirebase, logout, logoutFromFirebase } from './authSlice';
+import {
+  deleteAccount,
+  login,
+  loginfun,
+  loginWithFirebase,
+  logout,
+  logoutFromFirebase,
+  signup,
+} from './authSlice';
 import { createEmulatorUser } from '../../test/emulatorUsers';
 import { scriptedBackend } from '../../test/backendHarness';
 
@@ -87,6 +95,62 @@ describe('login (backend)', () => {
     expect(await readLoginFlag()).toBe('true');
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Welcome' }]);
     expect(store.getState().counter.userLogged).toBe(true);
+  });
+});
+
+describe('backend refusals and failures', () => {
+  it.each([
+    [
+      'login refused',
+      login,
+      { status: 200, body: { success: false, message: 'Wrong password' } },
+      'rejected',
+      'Wrong password',
+      [],
+    ],
+    [
+      'login, error status',
+      login,
+      { status: 401, body: { message: 'Unknown user' } },
+      'rejected',
+      'Unknown user',
+      ['Login API Error:', 'Unknown user'],
+    ],
+    [
+      'login, no answer',
+      login,
+      { hangUp: true } as const,
+      'rejected',
+      'Network request failed',
+      ['Login API Error:', 'Network request failed'],
+    ],
+    [
+      'signup refused: any 2xx counts',
+      signup,
+      { status: 201, body: { success: false, message: 'Queued' } },
+      'fulfilled',
+      'Queued',
+      [],
+    ],
+    [
+      'signup, error status',
+      signup,
+      { status: 409, body: { message: 'Email taken' } },
+      'rejected',
+      'Email taken',
+      ['Signup API Error:', 'Email taken'],
+    ],
+  ] as const)('%s', async (_name, op, reply, phase, text, logged) => {
+    server.reply(reply);
+    const store = createStore();
+    const action = await store.dispatch(op({ email: 'a@b.co', password: 'secret' }));
+    expect(action.type).toBe(`${op.typePrefix}/${phase}`);
+    const type = phase === 'fulfilled' ? 'success' : 'error';
+    expect(backend.notices().toasts()).toEqual([{ type, text }]);
+    const errors = (console.error as jest.Mock).mock.calls;
+    expect(errors).toEqual(logged.length ? [logged] : []);
+    expect(store.getState().counter.userLogged).toBe(false);
+    expect(store.getState().loading.isLoading).toBe(false);
   });
 });
 

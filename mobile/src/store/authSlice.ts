@@ -1,10 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import { removeSignInEntries, storeToken, storeUserId, writeLoginFlag } from '../backend/entries';
 import { httpRequest, RequestFailure, requestFailure, serverMessageOf } from '../backend/http';
 import type { Envelope } from '../backend/envelope';
-import { identity, type IdentityUser } from '../platform/identity';
-import { toast } from '../platform/toast';
-import { startLoading, stopLoading } from './loadingSlice';
+import { identity } from '../platform/identity';
+import type { IdentityUser } from '../platform/identityTypes';
+import { accountOperation, type FailureReport } from './accountOperation';
+import { OperationFailure } from './busyOperation';
 import { signUpErrorText } from './signUpErrorText';
 
 export interface AuthState {
@@ -29,25 +30,20 @@ const initialState: AuthState = { user: null, error: null, userLogged: false };
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
 
-export const loginWithFirebase = createAsyncThunk<FirebaseLoginResult, Credentials>(
+export const loginWithFirebase = accountOperation<Credentials, FirebaseLoginResult>(
   'auth/loginWithFirebase',
-  async ({ email, password }, { dispatch }) => {
-    dispatch(startLoading());
-    try {
+  {
+    run: async ({ email, password }) => {
       const { user, token } = await identity.signIn(email, password);
       if (!token) throw new Error('No token received from Firebase');
       await storeToken(token);
       await writeLoginFlag('true');
       await storeUserId(user.uid);
-      toast.show('success', 'User logged in Successfully');
       return { success: true, data: { token, user }, message: 'Successfully logged in with Firebase' };
-    } catch (error) {
-      console.error('Firebase Login Error:', messageOf(error));
-      toast.show('error', messageOf(error) || 'Firebase login failed');
-      throw error;
-    } finally {
-      dispatch(stopLoading());
-    }
+    },
+    success: () => 'User logged in Successfully',
+    log: 'Firebase Login Error:',
+    failure: (error) => ({ logged: messageOf(error), notice: messageOf(error) || 'Firebase login failed' }),
   },
 );
 
@@ -60,123 +56,95 @@ export interface NewAccount extends Credentials {
  * Creates the Firebase account with its display name; the user stays signed out and no entry is
  * touched. Resolves when done; the notices report the outcome.
  */
-export const signUpWithFirebase = createAsyncThunk<void, NewAccount>(
-  'auth/signUpWithFirebase',
-  async ({ email, password, displayName }, { dispatch }) => {
-    dispatch(startLoading());
-    try {
-      await identity.createAccount(email, password, displayName);
-      toast.show('success', 'Account created successfully!');
-      dispatch(stopLoading());
-    } catch (error) {
-      console.error('Signup failed', messageOf(error));
-      dispatch(stopLoading());
-      toast.show('error', signUpErrorText(error));
-      throw error;
-    }
-  },
-);
+export const signUpWithFirebase = accountOperation<NewAccount, void>('auth/signUpWithFirebase', {
+  run: ({ email, password, displayName }) => identity.createAccount(email, password, displayName),
+  success: () => 'Account created successfully!',
+  log: 'Signup failed',
+  failure: (error) => ({ logged: messageOf(error), notice: signUpErrorText(error) }),
+});
+
+/** A request that got an error status or no answer: the server's message, else the client's own. */
+const requestFailureReport = (error: unknown): FailureReport => {
+  const text = serverMessageOf(error) ?? messageOf(error);
+  return { logged: text, notice: text };
+};
 
 /**
  * Backend sign-in; resolves with the whole envelope. The app signs in through Firebase
  * (`loginWithFirebase`): only tests and tools that talk to the backend's own accounts call this.
  */
-export const login = createAsyncThunk<Envelope, unknown>('auth/login', async (credentials, { dispatch }) => {
-  dispatch(startLoading());
-  try {
+export const login = accountOperation<unknown, Envelope>('auth/login', {
+  run: async (credentials) => {
     const result = await httpRequest({ method: 'POST', path: '/auth/login', body: credentials });
     if (result.kind === 'status' || result.kind === 'transport') throw requestFailure(result);
     const { envelope } = result;
-    if (!envelope.success) {
-      toast.show('error', envelope.message ?? '');
-      throw new Error(envelope.message ?? '');
-    }
+    if (!envelope.success) throw new OperationFailure(envelope.message ?? '');
     const data = envelope.data as { token?: unknown } | null | undefined;
     const token = typeof data?.token === 'string' && data.token ? data.token : undefined;
-    if (!token) {
-      toast.show('error', 'Invalid login data received');
-      throw new Error('Invalid login data received');
-    }
+    if (!token) throw new OperationFailure('Invalid login data received');
     await storeToken(token);
     await writeLoginFlag('true');
-    toast.show('success', envelope.message ?? '');
     return { ...envelope };
-  } catch (error) {
-    if (error instanceof RequestFailure) {
-      const text = error.serverMessage ?? error.message;
-      console.error('Login API Error:', text);
-      toast.show('error', text);
-    }
-    throw error;
-  } finally {
-    dispatch(stopLoading());
-  }
+  },
+  success: (envelope) => envelope.message ?? '',
+  log: 'Login API Error:',
+  // A refusal in the envelope is shown in the words it was given and not logged; a storage
+  // failure is neither.
+  failure: (error) => {
+    if (error instanceof RequestFailure) return requestFailureReport(error);
+    if (error instanceof OperationFailure) return { notice: error.message };
+    return {};
+  },
 });
 
 /**
  * Backend sign-up; any 2xx answer counts, whatever its success member says. The sign-up screen
  * creates Firebase accounts (`signUpWithFirebase`): only tests and tools call this.
  */
-export const signup = createAsyncThunk<Envelope, unknown>('auth/signup', async (record, { dispatch }) => {
-  dispatch(startLoading());
-  try {
+export const signup = accountOperation<unknown, Envelope>('auth/signup', {
+  run: async (record) => {
     const result = await httpRequest({ method: 'POST', path: '/auth/signup', body: record });
     if (result.kind === 'status' || result.kind === 'transport') throw requestFailure(result);
-    toast.show('success', result.envelope.message ?? '');
     return { ...result.envelope };
-  } catch (error) {
-    const text = serverMessageOf(error) ?? messageOf(error);
-    console.error('Signup API Error:', text);
-    toast.show('error', text);
-    throw error;
-  } finally {
-    dispatch(stopLoading());
-  }
+  },
+  success: (envelope) => envelope.message ?? '',
+  log: 'Signup API Error:',
+  failure: requestFailureReport,
 });
 
-export const deleteAccount = createAsyncThunk<true, string | null | undefined>(
+/** Deletes the account that the given token belongs to; any 2xx answer counts. */
+export const deleteAccount = accountOperation<string | null | undefined, true, Envelope>(
   'auth/deleteAccount',
-  async (token, { dispatch }) => {
-    dispatch(startLoading());
-    try {
-      if (!token) {
-        toast.show('error', 'User not authenticated. Please log in again.');
-        throw new Error('Authentication token missing');
-      }
+  {
+    token: (token) => token,
+    run: async (token) => {
       const result = await httpRequest({ method: 'DELETE', path: '/account', token });
       if (result.kind === 'status' || result.kind === 'transport') throw requestFailure(result);
-      toast.show('success', result.envelope.message || 'Account deleted successfully');
+      return result.envelope;
+    },
+    success: (envelope) => envelope.message || 'Account deleted successfully',
+    finish: async () => {
       await removeSignInEntries();
       return true as const;
-    } catch (error) {
+    },
+    log: 'Delete Account Error:',
+    failure: (error) => {
       const server = serverMessageOf(error);
-      console.error('Delete Account Error:', server ?? messageOf(error));
-      toast.show('error', server ?? 'Failed to delete account');
-      throw error;
-    } finally {
-      dispatch(stopLoading());
-    }
+      return { logged: server ?? messageOf(error), notice: server ?? 'Failed to delete account' };
+    },
   },
 );
 
-export const logoutFromFirebase = createAsyncThunk<true, void>(
-  'auth/logoutFromFirebase',
-  async (_arg, { dispatch }) => {
-    dispatch(startLoading());
-    try {
-      await identity.signOut();
-      await removeSignInEntries();
-      toast.show('success', 'Successfully logged out');
-      return true as const;
-    } catch (error) {
-      console.error('Firebase Logout Error:', messageOf(error));
-      toast.show('error', 'Logout failed');
-      throw error;
-    } finally {
-      dispatch(stopLoading());
-    }
+export const logoutFromFirebase = accountOperation<void, true>('auth/logoutFromFirebase', {
+  run: async () => {
+    await identity.signOut();
+    await removeSignInEntries();
+    return true as const;
   },
-);
+  success: () => 'Successfully logged out',
+  log: 'Firebase Logout Error:',
+  failure: (error) => ({ logged: messageOf(error), notice: 'Logout failed' }),
+});
 
 const authSlice = createSlice({
   name: 'auth',

@@ -145,9 +145,20 @@ describe('explore reads', () => {
     ['no answer', hangUp, 'An error occurred. Please try again.', 1],
   ];
 
-  describe.each(reads)('%s', (_name, start, _url, field, data, emptied) => {
+  describe.each(reads)('%s', (_name, start, _url, field, data, initial) => {
+    it('a failed first read leaves the initial value and marks the read failed', async () => {
+      const store = signedInStore();
+      server.reply(status(500));
+      await start(store);
+      expect(store.getState().explore[field]).toEqual(initial);
+      expect(Object.keys(store.getState().reads.failed)).toHaveLength(1);
+      server.reply(ok(data));
+      await start(store);
+      expect(store.getState().reads.failed).toEqual({});
+    });
+
     it.each(failures)(
-      '%s: alert dialog, the field emptied, still signed in',
+      '%s: alert dialog, the field keeps what it held, still signed in',
       async (_case, reply, alert, sent) => {
         const store = signedInStore();
         server.reply(ok(data));
@@ -159,7 +170,7 @@ describe('explore reads', () => {
         expect(server.requests).toHaveLength(sent);
         expect(backend.notices().alerts()).toEqual([alert]);
         expect(backend.notices().toasts()).toEqual([]);
-        expect(store.getState().explore[field]).toEqual(emptied);
+        expect(store.getState().explore[field]).toEqual(data);
         expect(store.getState().counter.userLogged).toBe(true);
         expect(store.getState().loading.isLoading).toBe(false);
       },

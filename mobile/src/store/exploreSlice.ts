@@ -9,7 +9,7 @@ import {
   type SectionPage,
   type WatchRecord,
 } from './contentRecords';
-import { fetchOperation } from './frames';
+import { fetchOperation, isFailedRead } from './frames';
 
 export interface ExploreState {
   exploreList: MainSection[];
@@ -99,22 +99,27 @@ const exploreSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getExploreList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.exploreList = mainSectionsOf(action.payload);
       })
       .addCase(getExploreSearchList.pending, (state, action) => {
         state.latestSearch = action.meta.requestId;
       })
       .addCase(getExploreSearchList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         if (action.meta.requestId === state.latestSearch)
           state.exploreSearchList = contentListOf(action.payload);
       })
       .addCase(getExploreLevelfirstList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.explorelevelFisrt = sectionPageOf(action.payload);
       })
       .addCase(getExploreLevelthirdtList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.explorelevelthird = contentListOf(action.payload);
       })
       .addCase(getRecentList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.exploreRecentList = watchRecordsOf(action.payload);
       });
   },

@@ -1,15 +1,14 @@
-import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
-import { tokenForRequest } from '../backend/tokenRenewal';
 import { forcedSignOut } from './forcedSignOut';
 import { httpRequest, type RequestSpec } from '../backend/http';
+import { OperationFailure, type AnyDispatch } from './busyOperation';
+import { NOT_AUTHENTICATED, requestToken } from './requestToken';
 
-export type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 export type Request = Omit<RequestSpec, 'token'>;
 
-export const NOT_AUTHENTICATED = 'User not authenticated. Please log in again.';
 export const UNKNOWN_ERROR = 'Unknown error occurred';
 export const TRY_AGAIN = 'An error occurred. Please try again.';
 export const TOKEN_NOT_FOUND = 'Token not found in storage.';
@@ -57,45 +56,60 @@ export interface FetchSpec<Arg, Empty> {
 
 const emptyList = (): never[] => [];
 
-export class OperationFailure extends Error {}
-
 // A read never ends rejected, not even when the sign-out it runs fails on storage.
 const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
   forcedSignOut(dispatch).catch((error: unknown) => console.error(log, error));
 
+/** Marks a read's fulfilled phase: a failed read ends fulfilled too, with the empty value. */
+export interface ReadMeta {
+  readFailed: boolean;
+}
+
 /**
  * The frame of reading operations: busy flag up, token, one request, busy flag down on every
- * way out; failures are reported and resolve with the empty value.
+ * way out; failures are reported and resolve with the empty value, marked as a failed read so
+ * the slices keep what they hold instead of an empty value that would read as no data at all.
  */
 export function fetchOperation<Arg = void, Empty = never[]>(type: string, spec: FetchSpec<Arg, Empty>) {
   const empty = (spec.empty ?? emptyList) as () => Empty;
-  return createAsyncThunk<unknown, Arg>(type, async (arg, { dispatch }) => {
-    dispatch(startLoading());
-    try {
-      return await runFetch(arg, spec, empty, dispatch as AnyDispatch);
-    } finally {
-      dispatch(stopLoading());
-    }
-  });
+  return createAsyncThunk<unknown, Arg, { fulfilledMeta: ReadMeta }>(
+    type,
+    async (arg, { dispatch, fulfillWithValue }) => {
+      dispatch(startLoading());
+      try {
+        const answer = await runFetch(arg, spec, dispatch as AnyDispatch);
+        return fulfillWithValue(answer === FAILED ? empty() : (answer ?? empty()), {
+          readFailed: answer === FAILED,
+        });
+      } finally {
+        dispatch(stopLoading());
+      }
+    },
+  );
 }
+
+/** A fulfilled read action whose request failed: its payload is the empty value, not an answer. */
+export const isFailedRead = (action: { meta?: unknown }): boolean =>
+  (action.meta as Partial<ReadMeta> | undefined)?.readFailed === true;
+
+const FAILED = Symbol('failed read');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
   spec: FetchSpec<Arg, Empty>,
-  empty: () => Empty,
   dispatch: AnyDispatch,
 ): Promise<unknown> {
   const missingToken = spec.missingToken ?? 'alert';
-  const token = await tokenForRequest().catch(() => null);
+  const token = await requestToken();
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
     if (missingToken === 'signOut') await signOutQuietly(dispatch, spec.log);
-    return empty();
+    return FAILED;
   }
 
   const result = await httpRequest({ ...spec.request(arg), token });
-  if (result.kind === 'success') return result.envelope.data ?? empty();
+  if (result.kind === 'success') return result.envelope.data;
 
   if (result.kind === 'refused') {
     const refused = spec.refused ?? { notice: 'alert' };
@@ -104,7 +118,7 @@ async function runFetch<Arg, Empty>(
     console.error(spec.log, text);
     if (refused.notice === 'alert') alerts.message(text);
     else toast.show('error', text);
-    return empty();
+    return FAILED;
   }
 
   const serverMessage = (result.kind === 'status' && result.serverMessage) || undefined;
@@ -128,7 +142,7 @@ async function runFetch<Arg, Empty>(
     case 'quiet':
       break;
   }
-  return empty();
+  return FAILED;
 }
 
 // ---------- writing operations ----------
@@ -210,7 +224,7 @@ async function attemptChange<Arg>(
   spec: ChangeSpec<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
-    const token = await tokenForRequest().catch(() => null);
+    const token = await requestToken();
     if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
     const result = await httpRequest({ ...spec.request(arg), token });
     switch (result.kind) {

@@ -242,7 +242,7 @@ describe('goals reads', () => {
 
   describe.each(failures)('met by %s', (_case, reply, alert) => {
     it.each(reads)(
-      '%s: one alert dialog, an empty record stored, still signed in',
+      '%s: one alert dialog, the record held stays, still signed in',
       async (_name, operation) => {
         const store = signedInStore();
         server.reply(answer);
@@ -254,9 +254,11 @@ describe('goals reads', () => {
         expect(action.type).toBe(`${operation.type}/fulfilled`);
         expect(backend.notices().alerts()).toEqual([alert]);
         expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
-        expect(operation.stored(store.getState().goals)).toEqual(
+        const held = operation.stored(store.getState().goals);
+        expect(held).not.toEqual(
           operation.type === 'goals/getGoalsList' ? { goals: [] } : { isCompleted: false, tasks: [] },
         );
+        expect((action as { meta?: unknown }).meta).toMatchObject({ readFailed: true });
         expect(store.getState().counter.userLogged).toBe(true);
         expect(store.getState().loading.isLoading).toBe(false);
       },

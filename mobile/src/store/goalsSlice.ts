@@ -1,6 +1,6 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import type { CompletionBody, CreateGoalBody, TitleBody } from '@velmora/contract';
-import { changeOperation, fetchOperation, type ChangeSpec } from './frames';
+import { changeOperation, isFailedRead, fetchOperation, type ChangeSpec } from './frames';
 import {
   motivationalQuoteOf,
   readGoal,
@@ -151,10 +151,12 @@ const goalsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getGoalsList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.goalList = readGoalList(action.payload);
         state.error = null;
       })
       .addCase(getTasksList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.taskList = readGoal(action.payload);
         state.error = null;
       })

@@ -9,6 +9,7 @@ import today from './todaySlice';
 import profileSlice from './profileSlice';
 import explore from './exploreSlice';
 import natureSoundSlice from './natureSoundSlice';
+import reads from './readsSlice';
 
 // Every action reaches the slices in this order.
 export const rootReducer = combineReducers({
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   profileSlice,
   explore,
   natureSoundSlice,
+  reads,
 });
 
 export const createStore = () => configureAppStore(rootReducer);

@@ -46,13 +46,14 @@ describe('getJournals', () => {
   });
 
   type Case = [string, Reply | 'no token', string, unknown, string[]];
-  // case, answer, the phase it ends in, what the journal holds, the error toasts
+  // case, answer, the phase it ends in, what the journal holds, the error toasts; the entries read
+  // before stay, marked as not refreshed
   const cases: Case[] = [
-    ['a refusal with a message', refused('Journal closed'), 'fulfilled', null, ['Journal closed']],
-    ['a refusal without a message', refused(), 'fulfilled', null, ['']],
-    ['an error status', status(500, 'Database down'), 'rejected', [], []],
-    ['no answer', hangUp, 'rejected', [], []],
-    ['no token, refused by the backend', 'no token', 'rejected', [], []],
+    ['a refusal with a message', refused('Journal closed'), 'fulfilled', journal, ['Journal closed']],
+    ['a refusal without a message', refused(), 'fulfilled', journal, ['']],
+    ['an error status', status(500, 'Database down'), 'rejected', journal, []],
+    ['no answer', hangUp, 'rejected', journal, []],
+    ['no token, refused by the backend', 'no token', 'rejected', journal, []],
   ];
 
   it.each(cases)('%s: ends %s without an alert', async (_name, reply, phase, held, toasts) => {
@@ -68,7 +69,7 @@ describe('getJournals', () => {
     expect(action.type).toBe(`journals/getJournals/${phase}`);
     expect(server.requests).toHaveLength(1);
     expect(store.getState().journals.journals).toEqual(held);
-    expect(store.getState().journals.readFailed).toBe(phase === 'rejected');
+    expect(store.getState().journals.readFailed).toBe(true);
     expect(backend.notices().toasts()).toEqual(toasts.map((text) => ({ type: 'error', text })));
     expect(backend.notices().alerts()).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(false);

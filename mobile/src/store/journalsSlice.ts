@@ -1,13 +1,13 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { JournalBody, JournalEditBody } from '@velmora/contract';
-import { changeOperation, fetchOperation, type ChangeSpec } from './frames';
+import { changeOperation, fetchOperation, isFailedRead, type ChangeSpec } from './frames';
 import { journalListOf, readJournal, type JournalRecord } from './journalRecords';
 
 export interface JournalsState {
   /** The entries in the backend's order; null until a list is held (before the first read too). */
   journals: JournalRecord[] | null;
   error: string | null;
-  /** The last list read failed: the empty list then says nothing about the journal. */
+  /** The last list read failed: what `journals` holds is from an earlier read, if any. */
   readFailed: boolean;
 }
 
@@ -69,12 +69,16 @@ const journalsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getJournals.fulfilled, (state, action) => {
+        if (isFailedRead(action)) {
+          state.readFailed = true;
+          return;
+        }
         state.journals = journalListOf(action.payload);
         state.error = null;
         state.readFailed = false;
       })
+      // The entries held stay: an empty list would read as a journal with nothing in it.
       .addCase(getJournals.rejected, (state, action) => {
-        state.journals = [];
         state.error = action.error.message ?? '';
         state.readFailed = true;
       })

@@ -1,7 +1,7 @@
-import { readToken } from '../backend/entries';
 import { deleteAccount } from './authSlice';
 import { forcedSignOut } from './forcedSignOut';
-import type { AnyDispatch } from './frames';
+import type { AnyDispatch } from './busyOperation';
+import { requestToken } from './requestToken';
 
 /** The settings screen's sign-out; a storage failure is logged and leaves the user signed in. */
 export async function confirmSignOut(dispatch: AnyDispatch): Promise<void> {
@@ -13,12 +13,12 @@ export async function confirmSignOut(dispatch: AnyDispatch): Promise<void> {
 }
 
 /**
- * Deletes the account with the token held now (a renewal may have replaced an older one) and
+ * Deletes the account with the token held once a renewal in progress has ended, and
  * signs out only once the backend has confirmed it; after a failure the user stays signed in and
  * the deletion's own notice says why. Resolves true when the account is gone.
  */
 export async function confirmDeletion(dispatch: AnyDispatch): Promise<boolean> {
-  const token = await readToken().catch(() => null);
+  const token = await requestToken();
   const outcome = await dispatch(deleteAccount(token));
   if (!deleteAccount.fulfilled.match(outcome)) return false;
   try {

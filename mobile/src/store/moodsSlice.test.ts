@@ -20,6 +20,8 @@ const logged = { _id: 'm3', mood: 'Calm/Relaxed', rank: 4, addedOn: '2024-03-06T
 const backendAnswering = (read: Reply, log: Reply = ok(logged, 'Mood added successfully')) =>
   server.reply((request: RecordedRequest) => (request.method === 'GET' ? read : log));
 
+const emptyAnswer = ok();
+
 describe('getMoodlist', () => {
   it('GETs the history with both headers under the type "mood" and stores it', async () => {
     const store = createStore();
@@ -36,7 +38,7 @@ describe('getMoodlist', () => {
 
   type Case = [string, Reply | 'no token', { toasts: string[]; alerts: string[] }, number];
   const cases: Case[] = [
-    ['an answer without data', ok(), { toasts: [], alerts: [] }, 1],
+    ['an answer without data', emptyAnswer, { toasts: [], alerts: [] }, 1],
     ['a refusal with a message', refused('History closed'), { toasts: ['History closed'], alerts: [] }, 1],
     ['a refusal without a message', refused(), { toasts: [''], alerts: [] }, 1],
     [
@@ -49,23 +51,29 @@ describe('getMoodlist', () => {
     ['no token', 'no token', { toasts: [], alerts: ['User not authenticated. Please log in again.'] }, 0],
   ];
 
-  it.each(cases)('%s: an empty history, reported once, fulfilled', async (_name, reply, shown, sent) => {
-    const store = createStore();
-    backendAnswering(ok(history));
-    await store.dispatch(getMoodlist());
-    server.reset();
-    backend.notices().clear();
-    if (reply === 'no token') await clearAllEntries();
-    else backendAnswering(reply);
+  it.each(cases)(
+    '%s: reported once, fulfilled; a failed read keeps the history held',
+    async (_name, reply, shown, sent) => {
+      const store = createStore();
+      backendAnswering(ok(history));
+      await store.dispatch(getMoodlist());
+      server.reset();
+      backend.notices().clear();
+      if (reply === 'no token') await clearAllEntries();
+      else backendAnswering(reply);
 
-    const action = await store.dispatch(getMoodlist());
-    expect(action.type).toBe('mood/fulfilled');
-    expect(server.requests).toHaveLength(sent);
-    expect(store.getState().moods.moodList).toEqual([]);
-    expect(backend.notices().toasts()).toEqual(shown.toasts.map((text) => ({ type: 'error', text })));
-    expect(backend.notices().alerts()).toEqual(shown.alerts);
-    expect(store.getState().loading.isLoading).toBe(false);
-  });
+      const action = await store.dispatch(getMoodlist());
+      expect(action.type).toBe('mood/fulfilled');
+      // An answer without data is an answer: the history it gives is empty.
+      const answered = reply !== 'no token' && reply === emptyAnswer;
+      expect(action.meta).toMatchObject({ readFailed: !answered });
+      expect(server.requests).toHaveLength(sent);
+      expect(store.getState().moods.moodList).toEqual(answered ? [] : moodsOf(history));
+      expect(backend.notices().toasts()).toEqual(shown.toasts.map((text) => ({ type: 'error', text })));
+      expect(backend.notices().alerts()).toEqual(shown.alerts);
+      expect(store.getState().loading.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('addMood', () => {

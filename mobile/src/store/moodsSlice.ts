@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { MoodBody } from '@velmora/contract';
-import { changeOperation, fetchOperation } from './frames';
+import { changeOperation, fetchOperation, isFailedRead } from './frames';
 import { moodsOf, type MoodRecord } from './moodRecords';
 
 export interface MoodsState {
@@ -35,6 +35,7 @@ const moodsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getMoodlist.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.moodList = moodsOf(action.payload);
         state.error = null;
       })

@@ -11,8 +11,10 @@ import {
   postNaturePlaylist,
   postNaturePlaylistTrack,
   removeNaturePlaylist,
+  removeNaturePlaylistTrack,
   updateNaturePlaylist,
 } from './natureSoundSlice';
+import { tracksOf } from './natureSoundRecords';
 import { replies, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
 
@@ -156,23 +158,34 @@ describe('nature-sound reads', () => {
     ],
   ];
 
-  describe.each(reads)('%s', (_name, start, _url, field, data, emptied) => {
-    it.each(failures)('%s: one notice, the field emptied, flag down', async (_case, reply, expected) => {
+  describe.each(reads)('%s', (_name, start, _url, field, data, initial) => {
+    it('a failed first read leaves the initial value', async () => {
       const store = createStore();
       store.dispatch(loginfun());
-      server.reply(ok(data));
+      server.reply(status(500));
       await start(store);
-      server.reset();
-      if (reply === 'no token') await clearAllEntries();
-      server.reply(reply === 'no token' ? ok({}) : reply);
-      await start(store);
-      expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
-      expect(backend.notices().alerts()).toEqual(expected.alerts);
-      expect(backend.notices().toasts()).toEqual(expected.toasts);
-      expect(store.getState().natureSoundSlice[field]).toEqual(emptied);
-      expect(store.getState().counter.userLogged).toBe(true);
-      expect(store.getState().loading.isLoading).toBe(false);
+      expect(store.getState().natureSoundSlice[field]).toEqual(initial);
     });
+
+    it.each(failures)(
+      '%s: one notice, the field keeps what it held, flag down',
+      async (_case, reply, expected) => {
+        const store = createStore();
+        store.dispatch(loginfun());
+        server.reply(ok(data));
+        await start(store);
+        server.reset();
+        if (reply === 'no token') await clearAllEntries();
+        server.reply(reply === 'no token' ? ok({}) : reply);
+        await start(store);
+        expect(server.requests).toHaveLength(reply === 'no token' ? 0 : 1);
+        expect(backend.notices().alerts()).toEqual(expected.alerts);
+        expect(backend.notices().toasts()).toEqual(expected.toasts);
+        expect(store.getState().natureSoundSlice[field]).toEqual(data);
+        expect(store.getState().counter.userLogged).toBe(true);
+        expect(store.getState().loading.isLoading).toBe(false);
+      },
+    );
   });
 });
 
@@ -235,6 +248,41 @@ describe('sound playlist writes', () => {
       ]);
     },
   );
+
+  it('removing a track re-reads the playlists and that playlist’s tracks; a refusal re-reads nothing', async () => {
+    const store = createStore();
+    const left = { _id: 'pl-2', tracks: [{ _id: 't1', title: 'Rain' }] };
+    server.reply((request) =>
+      request.method === 'DELETE'
+        ? ok({ _id: 't2' }, 'Removed from playlist')
+        : request.url.endsWith('/track')
+          ? ok(left)
+          : ok({ playlists: [{ _id: 'pl-2', totalTracks: 1 }] }),
+    );
+    const action = await store.dispatch(removeNaturePlaylistTrack({ playlistId: 'pl/2', trackId: 't2' }));
+    expect(action.type).toBe('moods/removeNaturePlaylistTrack/fulfilled');
+    expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Removed from playlist' }]);
+    await waitFor(() =>
+      expect(tracksOf(store.getState().natureSoundSlice.myPlayListTrack).map((t) => t._id)).toEqual(['t1']),
+    );
+    expect(server.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
+      'DELETE /explore/nature-sound/playlist/pl%2F2/track/t2',
+      'GET /explore/nature-sound/playlist',
+      'GET /explore/nature-sound/playlist/pl%2F2/track',
+    ]);
+
+    server.reset();
+    backend.notices().clear();
+    server.reply(status(404, 'Track not found'));
+    const refusedRemoval = await store.dispatch(
+      removeNaturePlaylistTrack({ playlistId: 'pl-2', trackId: 't2' }),
+    );
+    expect(refusedRemoval.type).toMatch(/\/rejected$/);
+    expect(backend.notices().toasts()).toEqual([
+      { type: 'error', text: 'Request failed with status code 404' },
+    ]);
+    expect(server.requests).toHaveLength(1);
+  });
 
   it('a success without message shows an empty success toast', async () => {
     server.reply(ok({}));

@@ -1,5 +1,12 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
+import {
+  changeOperation,
+  isFailedRead,
+  fetchOperation,
+  TRY_AGAIN,
+  type ChangeSpec,
+  type FetchSpec,
+} from './frames';
 import {
   playlistCollectionOf,
   playlistTracksOf,
@@ -131,6 +138,25 @@ export const postNaturePlaylistTrack = playlistChange<{
   log: 'Add Nature Playlist Track API Error:',
 });
 
+// The open track list is read again too, so the removed track leaves it.
+export const removeNaturePlaylistTrack = changeOperation<{ playlistId: string; trackId: string }>(
+  'moods/removeNaturePlaylistTrack',
+  {
+    request: ({ playlistId, trackId }) => ({
+      method: 'DELETE',
+      path: `/explore/nature-sound/playlist/${segment(playlistId)}/track/${segment(trackId)}`,
+    }),
+    errorText: 'own',
+    failText: TRY_AGAIN,
+    errorFallback: TRY_AGAIN,
+    after: ({ arg, dispatch }) => {
+      dispatch(getNaturePlaylist());
+      dispatch(getMyPlaylistTrack(arg.playlistId));
+    },
+    log: 'Remove Nature Playlist Track API Error:',
+  },
+);
+
 const natureSoundSlice = createSlice({
   // The slice name "goals" is part of the action types of this slice's plain actions.
   name: 'goals',
@@ -139,22 +165,27 @@ const natureSoundSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getNatureSoundTitle.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundTiledata = soundHeadingOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundList.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundList = soundPageOf(action.payload);
         state.error = null;
       })
       .addCase(getNatureSoundVoice.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.soundVoiceData = soundDetailOf(action.payload);
         state.error = null;
       })
       .addCase(getNaturePlaylist.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.playList = playlistCollectionOf(action.payload);
         state.error = null;
       })
       .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.myPlayListTrack = playlistTracksOf(action.payload);
         state.error = null;
       })
@@ -164,6 +195,7 @@ const natureSoundSlice = createSlice({
           updateNaturePlaylist.fulfilled,
           removeNaturePlaylist.fulfilled,
           postNaturePlaylistTrack.fulfilled,
+          removeNaturePlaylistTrack.fulfilled,
         ),
         (state) => {
           state.error = null;
@@ -175,6 +207,7 @@ const natureSoundSlice = createSlice({
           updateNaturePlaylist.rejected,
           removeNaturePlaylist.rejected,
           postNaturePlaylistTrack.rejected,
+          removeNaturePlaylistTrack.rejected,
         ),
         (state) => {
           state.soundVoiceData = {};

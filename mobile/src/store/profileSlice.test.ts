@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
+import { readFailedIn } from './readsSlice';
 import { createStore, type AppStore } from './index';
 import {
   getUserDeepDiveSetting,
@@ -83,7 +84,7 @@ describe('profile reads', () => {
   ];
 
   it.each(profileFailures)(
-    'a profile read %s reports it and leaves no profile',
+    'a profile read %s reports it and keeps the profile held',
     async (_case, reply, alerts, toasts) => {
       const store = await storeWithProfile();
       server.reply(reply);
@@ -91,18 +92,19 @@ describe('profile reads', () => {
       expect(action.type).toBe('profile/getUserProfile/fulfilled');
       expect(backend.notices().alerts()).toEqual(alerts);
       expect(backend.notices().toasts()).toEqual(toasts);
-      expect(store.getState().profileSlice.profile).toBeNull();
+      expect(store.getState().profileSlice.profile).toEqual(ada);
       expect(store.getState().loading.isLoading).toBe(false);
     },
   );
 
-  it('a setting read that fails in transport shows nothing and holds no record', async () => {
+  it('a setting read that fails in transport shows no notice of its own, keeps the setting held, and is marked failed', async () => {
     const store = await storeWithProfile();
     server.reply(hangUp);
     await store.dispatch(getUserDeepDiveSetting());
     expect(backend.notices().alerts()).toEqual([]);
     expect(backend.notices().toasts()).toEqual([]);
-    expect(store.getState().profileSlice.isDeepDivedata).toBeNull();
+    expect(store.getState().profileSlice.isDeepDivedata).toEqual({ isDeepDive: false });
+    expect(readFailedIn(store.getState().reads, getUserDeepDiveSetting)).toBe(true);
     expect(store.getState().profileSlice.profile).toEqual(ada);
   });
 });

@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { changeOperation, fetchOperation } from './frames';
+import { changeOperation, fetchOperation, isFailedRead } from './frames';
 import { readDeepDiveSetting, readProfile, type DeepDiveRecord, type ProfileRecord } from './profileRecords';
 
 export interface ProfileState {
@@ -76,6 +76,7 @@ const profileSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getUserProfile.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.profile = readProfile(action.payload);
         state.error = null;
       })
@@ -84,6 +85,7 @@ const profileSlice = createSlice({
         state.error = null;
       })
       .addCase(getUserDeepDiveSetting.fulfilled, (state, action) => {
+        if (isFailedRead(action)) return;
         state.isDeepDivedata = readDeepDiveSetting(action.payload);
         state.error = null;
       })

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { contentListOf, type ContentList } from './contentRecords';
-import { fetchOperation } from './frames';
+import { fetchOperation, isFailedRead } from './frames';
 
 export interface TodayState {
   todayList: ContentList;
@@ -22,6 +22,7 @@ const todaySlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getTodayList.fulfilled, (state, action) => {
+      if (isFailedRead(action)) return;
       state.todayList = contentListOf(action.payload);
     });
   },

@@ -7,6 +7,7 @@ interface FakeSound {
   released: boolean;
   playing: boolean;
   position: number;
+  volume: number;
   onStatus: (status: EngineStatus) => void;
 }
 
@@ -71,7 +72,15 @@ export const audioEngine = {
     fakeAudio.sessionConfigured += 1;
   },
   load(track: AudioTrack, seekControls: boolean, onStatus: (status: EngineStatus) => void): EngineSound {
-    const sound: FakeSound = { track, seekControls, released: false, playing: false, position: 0, onStatus };
+    const sound: FakeSound = {
+      track,
+      seekControls,
+      released: false,
+      playing: false,
+      position: 0,
+      volume: 1,
+      onStatus,
+    };
     fakeAudio.sounds.push(sound);
     const setPlaying = (playing: boolean) => {
       if (fakeAudio.autoReport && !sound.released && sound.playing !== playing)
@@ -89,6 +98,9 @@ export const audioEngine = {
       async seekTo(seconds: number) {
         command(sound, `seek ${seconds}`);
         sound.position = seconds;
+      },
+      setVolume(volume: number) {
+        sound.volume = volume;
       },
       release() {
         sound.released = true;

@@ -1,18 +1,6 @@
 import type { ContentItem } from '@velmora/contract';
+import type { InferResult } from 'kysely';
 import type { Db } from '../db/database.js';
-
-interface ContentRow {
-  id: string;
-  title: string;
-  sub_title: string | null;
-  category: string | null;
-  thumbnail: string | null;
-  background_image: string | null;
-  resource_type: string;
-  resource_link: string;
-  resource_thumbnail: string | null;
-  liked_by: string | null;
-}
 
 const catalogueColumns = [
   'c.id',
@@ -38,6 +26,9 @@ export function contentItemsQuery(db: Db, uid: string) {
     .leftJoin('likes as l', (join) => join.onRef('l.content_id', '=', 'c.id').on('l.uid', '=', uid))
     .select([...catalogueColumns, 'l.uid as liked_by']);
 }
+
+/** A row as the liked-items query reads it; a catalogue row is one with no like. */
+type ContentRow = InferResult<ReturnType<typeof contentItemsQuery>>[number];
 
 export function toContentItem(row: ContentRow, mediaUrl: (reference: string) => string): ContentItem {
   const optional = (value: string | null) => (value === null ? undefined : mediaUrl(value));

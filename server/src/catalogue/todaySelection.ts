@@ -1,20 +1,13 @@
 import type { ContentItem } from '@velmora/contract';
 import type { Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
-import { catalogueVersion } from './catalogueVersion.js';
 import { catalogueItemsQuery, toContentItem } from './contentItems.js';
+import { catalogueVersionKey } from './importCatalogue.js';
 
 const dayLength = 86_400_000;
 
 const lastDayOf = preparedQuery((db: Db) =>
   db.selectFrom('today_rotation').select((eb) => eb.fn.max('day').as('day')),
-);
-
-const selectionOf = preparedQuery((db: Db, day: number) =>
-  catalogueItemsQuery(db)
-    .innerJoin('today_rotation as t', 't.content_id', 'c.id')
-    .where('t.day', '=', day)
-    .orderBy('t.position'),
 );
 
 const likesOf = preparedQuery((db: Db, uid: string, day: number) =>
@@ -24,6 +17,33 @@ const likesOf = preparedQuery((db: Db, uid: string, day: number) =>
     .select('l.content_id')
     .where('l.uid', '=', uid)
     .where('t.day', '=', day),
+);
+
+const selectionOf = preparedQuery((db: Db, day: number) =>
+  catalogueItemsQuery(db)
+    .innerJoin('today_rotation as t', 't.content_id', 'c.id')
+    .where('t.day', '=', day)
+    .orderBy('t.position'),
+);
+
+// The catalogue version and the user's likes among one day's selection, in one statement: one round
+// trip instead of two on every request, and both read from the same snapshot.
+const versionAndLikesOf = preparedQuery((db: Db, key: string, uid: string, day: number) =>
+  db
+    .selectFrom('catalogue_meta as m')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('likes as l')
+          .innerJoin('today_rotation as t', 't.content_id', 'l.content_id')
+          .select('l.content_id')
+          .where('l.uid', '=', uid)
+          .where('t.day', '=', day)
+          .as('k'),
+      (join) => join.onTrue(),
+    )
+    .select(['m.value as version', 'k.content_id'])
+    .where('m.key', '=', key),
 );
 
 /** What was read under one catalogue version: the rotation's length and the days asked for so far. */
@@ -40,7 +60,7 @@ export type TodaySelection = (db: Db, now: Date, uid: string) => Promise<Content
  * The rotation's selections are kept between requests: the catalogue changes only by an import, which
  * writes a new catalogue version in the same transaction, so what was read under one version serves
  * every request that still finds that version. Each request reads the version, so an import by another
- * process shows at once; the user's likes are read afresh every time.
+ * process shows at once; the user's likes are read afresh every time, in the same statement.
  */
 export function todaySelection(mediaUrl: (reference: string) => string): TodaySelection {
   let held: Copy | undefined;
@@ -49,24 +69,19 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
     read.catch(forget);
     return read;
   };
-  return async (db, now, uid) => {
-    const version = await catalogueVersion(db);
-    // Read after the version, the rows are at least as new as it: a copy is never older than its version.
-    if (held === undefined || held.version !== version) {
-      const copy: Copy = { version, days: Promise.resolve(0), selections: new Map() };
-      copy.days = kept(
-        lastDayOf(db).then(([last]) =>
-          last?.day === null || last?.day === undefined ? 0 : Number(last.day) + 1,
-        ),
-        () => held === copy && (held = undefined),
-      );
-      held = copy;
-    }
-    const copy = held;
-    const days = await copy.days;
-    if (days === 0) return [];
-    // The rotation advances one selection per UTC day.
-    const day = Math.floor(now.getTime() / dayLength) % days;
+  const copyFor = (db: Db, version: string | undefined): Copy => {
+    if (held !== undefined && held.version === version) return held;
+    const copy: Copy = { version, days: Promise.resolve(0), selections: new Map() };
+    copy.days = kept(
+      lastDayOf(db).then(([last]) =>
+        last?.day === null || last?.day === undefined ? 0 : Number(last.day) + 1,
+      ),
+      () => held === copy && (held = undefined),
+    );
+    held = copy;
+    return copy;
+  };
+  const selectionOn = (db: Db, copy: Copy, day: number): Promise<ContentItem[]> => {
     let selection = copy.selections.get(day);
     if (selection === undefined) {
       selection = kept(
@@ -77,8 +92,27 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
       );
       copy.selections.set(day, selection);
     }
-    const [items, likes] = await Promise.all([selection, likesOf(db, uid, day)]);
-    const liked = new Set(likes.map((like) => like.content_id));
+    return selection;
+  };
+  // The rotation advances one selection per UTC day.
+  const dayOf = (now: Date, days: number) => Math.floor(now.getTime() / dayLength) % days;
+  return async (db, now, uid) => {
+    // The day is worked out under the version last seen, and the likes read for it together with the
+    // version now in the database. Only when an import has changed the version since, and with it
+    // the rotation, is the day worked out again and its likes read once more.
+    const guess = held === undefined ? undefined : dayOf(now, Math.max(1, await held.days));
+    const rows = await versionAndLikesOf(db, catalogueVersionKey, uid, guess ?? -1);
+    // Read after the version, the rows are at least as new as it: a copy is never older than its version.
+    const copy = copyFor(db, rows[0]?.version);
+    const days = await copy.days;
+    if (days === 0) return [];
+    const day = dayOf(now, days);
+    const likes =
+      day === guess
+        ? rows.flatMap((row) => (row.content_id === null ? [] : [row.content_id]))
+        : (await likesOf(db, uid, day)).map((like) => like.content_id);
+    const items = await selectionOn(db, copy, day);
+    const liked = new Set(likes);
     return items.map((item) => ({ ...item, isLiked: liked.has(item._id) }));
   };
 }

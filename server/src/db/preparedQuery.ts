@@ -1,5 +1,6 @@
 import { type Compilable, type CompiledQuery, createQueryId } from 'kysely';
 import type { Db } from './database.js';
+import { runsOften } from './namedStatements.js';
 
 /**
  * A query of fixed shape, built and compiled once per database and then run with each call's values:
@@ -7,6 +8,7 @@ import type { Db } from './database.js';
  * once, with stand-ins for the values (one per parameter after the database), each of which must
  * reach the query as a bound value. The SQL depends on the dialect, hence once per database.
  * The database's plugins still see every run; one that changes the query has it compiled anew.
+ * On PostgreSQL the text is also prepared once per connection (see namedStatements).
  */
 export function preparedQuery<Values extends unknown[], Row>(
   build: (db: Db, ...values: Values) => Compilable<Row>,
@@ -27,6 +29,7 @@ export function preparedQuery<Values extends unknown[], Row>(
       throw new Error(`a value of the prepared query is not bound: ${compiled.sql}`);
     }
     prepared.set(db, compiled);
+    runsOften(compiled.sql);
     return compiled;
   };
   return async (db, ...values) => {

@@ -1,4 +1,4 @@
-import type { Goal, GoalList, Removed, Task, TaskCompletion } from '@velmora/contract';
+import type { Goal, GoalList, Removed, TaskCompletion } from '@velmora/contract';
 import {
   CompletionBodySchema,
   CreateGoalBodySchema,
@@ -16,36 +16,25 @@ import {
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
-import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
+import { deleteOwned, requireOwned, updateOwned } from '../db/ownedRows.js';
 import { toGoal, toTask } from '../goals/goalRecords.js';
 import { pickQuote } from '../goals/motivationalQuotes.js';
 import { ok } from '../http/envelope.js';
-import { notFound, requireText } from '../http/httpError.js';
+import { requireText } from '../http/httpError.js';
 
-async function requireGoal(db: Db, uid: string, goalId: string): Promise<Goal> {
-  const row = await db
-    .selectFrom('goals')
-    .selectAll()
-    .where('uid', '=', uid)
-    .where('id', '=', goalId)
-    .executeTakeFirst();
-  if (!row) throw notFound('Goal not found');
-  return toGoal(row);
-}
+const goalRow = (uid: string, goalId: string) =>
+  ({ table: 'goals', uid, id: goalId, missing: 'Goal not found' }) as const;
 
-async function requireTask(db: Db, uid: string, goalId: string, taskId: string): Promise<Task> {
-  const row = await db
-    .selectFrom('tasks')
-    .selectAll()
-    .where('uid', '=', uid)
-    .where('goal_id', '=', goalId)
-    .where('id', '=', taskId)
-    .executeTakeFirst();
-  if (!row) throw notFound('Task not found');
-  return toTask(row);
-}
+const taskRow = (uid: string, goalId: string, taskId: string) =>
+  ({
+    table: 'tasks',
+    uid,
+    id: taskId,
+    within: { column: 'goal_id', id: goalId },
+    missing: 'Task not found',
+  }) as const;
 
 export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
@@ -74,7 +63,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const id = newId();
       const now = ctx.now();
       const cap = { table: 'goals', limit: ctx.settings.caps.goals, noun: 'goals' } as const;
-      await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
+      const row = await addWithinCap(ctx.database, request.user.uid, cap, (trx) =>
         trx
           .insertInto('goals')
           .values({
@@ -89,10 +78,11 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
             created_at: now,
             updated_at: now,
           })
-          .execute(),
+          .returningAll()
+          .executeTakeFirstOrThrow(),
       );
       reply.code(201);
-      return ok('Goal created successfully', await requireGoal(db, request.user.uid, id));
+      return ok('Goal created successfully', toGoal(row));
     },
   );
 
@@ -101,7 +91,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     { schema: { params: GoalParams, response: answers(GoalSchema) } },
     async (request) => {
       const { uid } = request.user;
-      const goal = await requireGoal(db, uid, request.params.goalId);
+      const goal = toGoal(await requireOwned(db, goalRow(uid, request.params.goalId)));
       const tasks = await db
         .selectFrom('tasks')
         .selectAll()
@@ -122,14 +112,8 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const { uid } = request.user;
       const { goalId } = request.params;
       const title = requireText(request.body.title, 'Goal title is required');
-      await requireGoal(db, uid, goalId);
-      await db
-        .updateTable('goals')
-        .set({ title, updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', goalId)
-        .execute();
-      return ok('Goal updated successfully', await requireGoal(db, uid, goalId));
+      const row = await updateOwned(db, goalRow(uid, goalId), { title, updated_at: ctx.now() });
+      return ok('Goal updated successfully', toGoal(row));
     },
   );
 
@@ -139,10 +123,9 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
-      await requireGoal(db, uid, goalId);
       await db.transaction().execute(async (trx) => {
         await trx.deleteFrom('tasks').where('uid', '=', uid).where('goal_id', '=', goalId).execute();
-        await trx.deleteFrom('goals').where('uid', '=', uid).where('id', '=', goalId).execute();
+        await deleteOwned(trx, goalRow(uid, goalId));
       });
       const data: Removed = { _id: goalId };
       return ok('Goal deleted successfully', data);
@@ -155,18 +138,12 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
-      await requireGoal(db, uid, goalId);
       const { isCompleted } = request.body;
-      await db
-        .updateTable('goals')
-        .set({ is_completed: isCompleted ? 1 : 0, updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', goalId)
-        .execute();
-      return ok(
-        isCompleted ? 'Goal marked as achieved' : 'Goal marked as not achieved',
-        await requireGoal(db, uid, goalId),
-      );
+      const row = await updateOwned(db, goalRow(uid, goalId), {
+        is_completed: isCompleted ? 1 : 0,
+        updated_at: ctx.now(),
+      });
+      return ok(isCompleted ? 'Goal marked as achieved' : 'Goal marked as not achieved', toGoal(row));
     },
   );
 
@@ -177,7 +154,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const { uid } = request.user;
       const { goalId } = request.params;
       const title = requireText(request.body.title, 'Task title is required');
-      await requireGoal(db, uid, goalId);
+      await requireOwned(db, goalRow(uid, goalId));
       const id = newId();
       const now = ctx.now();
       const cap = {
@@ -186,14 +163,15 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         limit: ctx.settings.caps.tasksPerGoal,
         noun: 'tasks in this goal',
       } as const;
-      await addWithinCap(ctx.database, uid, cap, (trx) =>
+      const row = await addWithinCap(ctx.database, uid, cap, (trx) =>
         trx
           .insertInto('tasks')
           .values({ id, uid, goal_id: goalId, title, is_completed: 0, created_at: now, updated_at: now })
-          .execute(),
+          .returningAll()
+          .executeTakeFirstOrThrow(),
       );
       reply.code(201);
-      return ok('Task added successfully', await requireTask(db, uid, goalId, id));
+      return ok('Task added successfully', toTask(row));
     },
   );
 
@@ -204,14 +182,8 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
       const title = requireText(request.body.title, 'Task title is required');
-      await requireTask(db, uid, goalId, taskId);
-      await db
-        .updateTable('tasks')
-        .set({ title, updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', taskId)
-        .execute();
-      return ok('Task updated successfully', await requireTask(db, uid, goalId, taskId));
+      const row = await updateOwned(db, taskRow(uid, goalId, taskId), { title, updated_at: ctx.now() });
+      return ok('Task updated successfully', toTask(row));
     },
   );
 
@@ -221,8 +193,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
-      await requireTask(db, uid, goalId, taskId);
-      await db.deleteFrom('tasks').where('uid', '=', uid).where('id', '=', taskId).execute();
+      await deleteOwned(db, taskRow(uid, goalId, taskId));
       const data: Removed = { _id: taskId };
       return ok('Task deleted successfully', data);
     },
@@ -235,17 +206,11 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
       const { isCompleted } = request.body;
-      await requireTask(db, uid, goalId, taskId);
-      await db
-        .updateTable('tasks')
-        .set({ is_completed: isCompleted ? 1 : 0, updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', taskId)
-        .execute();
-      const data: TaskCompletion = {
-        motivationalQuote: pickQuote(),
-        task: await requireTask(db, uid, goalId, taskId),
-      };
+      const row = await updateOwned(db, taskRow(uid, goalId, taskId), {
+        is_completed: isCompleted ? 1 : 0,
+        updated_at: ctx.now(),
+      });
+      const data: TaskCompletion = { motivationalQuote: pickQuote(), task: toTask(row) };
       return ok(isCompleted ? 'Task completed' : 'Task marked as not completed', data);
     },
   );

@@ -13,11 +13,11 @@ import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
 import { addWithinCap, ensureJournalRoom } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
+import { deleteOwned, updateOwned } from '../db/ownedRows.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import type { JournalsTable, Schema } from '../db/schema.js';
 import { takeUserTurn } from '../db/userTurn.js';
 import { ok } from '../http/envelope.js';
-import { notFound, requireText } from '../http/httpError.js';
 import { versionedAnswers } from '../http/versionedAnswers.js';
 
 // Room for the journals of the users active lately; one of 500 entries is about a quarter of a megabyte.
@@ -48,7 +48,7 @@ const entriesOf = preparedQuery((db: Db, uid: string) =>
     .orderBy('id', 'desc'),
 );
 
-const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
+export const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
   _id: row.id,
   title: row.title,
   content: row.content,
@@ -61,21 +61,8 @@ const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry => ({
 const characters = (...texts: string[]): number =>
   texts.reduce((sum, text) => sum + Array.from(text).length, 0);
 
-function refuseBlankTexts(title: string, content: string): void {
-  requireText(title, 'Title is required');
-  requireText(content, 'Content is required');
-}
-
-async function requireEntry(db: Db, uid: string, id: string): Promise<JournalEntry> {
-  const row = await db
-    .selectFrom('journals')
-    .selectAll()
-    .where('uid', '=', uid)
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (!row) throw notFound('Journal entry not found');
-  return toJournalEntry(row);
-}
+const entryRow = (uid: string, id: string) =>
+  ({ table: 'journals', uid, id, missing: 'Journal entry not found' }) as const;
 
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
@@ -105,7 +92,6 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
     async (request, reply) => {
       const { title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
       const now = ctx.now();
       const row: JournalsTable = {
         id: newId(),
@@ -138,20 +124,16 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
-      refuseBlankTexts(title, content);
-      await requireEntry(db, uid, journalId);
-      await db.transaction().execute(async (trx) => {
+      const row = await db.transaction().execute(async (trx) => {
         await takeUserTurn(trx, ctx.database.kind, uid);
+        const values = { title, content, tags: JSON.stringify(tags), updated_at: ctx.now() };
+        // An unknown entry answers 404 before the room is looked at; past the room the change is undone.
+        const changed = await updateOwned(trx, entryRow(uid, journalId), values);
         await ensureJournalRoom(trx, uid, characterLimit, characters(title, content), journalId);
-        await trx
-          .updateTable('journals')
-          .set({ title, content, tags: JSON.stringify(tags), updated_at: ctx.now() })
-          .where('uid', '=', uid)
-          .where('id', '=', journalId)
-          .execute();
         await journalChanged(trx, uid);
+        return changed;
       });
-      return ok('Journal updated successfully.', await requireEntry(db, uid, journalId));
+      return ok('Journal updated successfully.', toJournalEntry(row));
     },
   );
 
@@ -160,9 +142,8 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { params: IdParams, response: answers(RemovedSchema) } },
     async (request) => {
       const { uid } = request.user;
-      await requireEntry(db, uid, request.params.id);
       await db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('journals').where('uid', '=', uid).where('id', '=', request.params.id).execute();
+        await deleteOwned(trx, entryRow(uid, request.params.id));
         await journalChanged(trx, uid);
       });
       const data: Removed = { _id: request.params.id };

@@ -11,6 +11,7 @@ import type {
 } from '@velmora/contract';
 import {
   CatalogueIdParams,
+  PlaylistTrackParams,
   SoundPlaylistParams,
   SoundSearchQuerySchema,
   TitleBodySchema,
@@ -29,34 +30,24 @@ import {
   answers,
 } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { catalogueSearch, type SearchTarget } from '../catalogue/searchText.js';
-import { searchMatches } from '../catalogue/searchMatches.js';
+import { type SoundRow, soundSearch } from '../catalogue/soundSearch.js';
 import type { RouteOptions } from '../context.js';
-import type { Db } from '../db/database.js';
 import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
+import { deleteOwned, requireOwned, updateOwned } from '../db/ownedRows.js';
 import { ok } from '../http/envelope.js';
 import { HttpError, notFound, requireText } from '../http/httpError.js';
 
 const defaultHeading = 'Nature Sounds';
-const soundSearch: SearchTarget = { table: 'nature_sounds', alias: 's', columns: ['search_name'] };
 
-async function requirePlaylist(db: Db, uid: string, id: string) {
-  const row = await db
-    .selectFrom('sound_playlists')
-    .select(['id', 'title', 'created_at'])
-    .where('uid', '=', uid)
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (!row) throw notFound('Playlist not found');
-  return row;
-}
+const playlistRow = (uid: string, id: string) =>
+  ({ table: 'sound_playlists', uid, id, missing: 'Playlist not found' }) as const;
 
 export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
-  const matchesOf = searchMatches(db);
+  const searchSounds = soundSearch(db, ctx.database.kind);
 
-  const toSound = (row: { id: string; name: string; image: string }): Sound => ({
+  const toSound = (row: SoundRow): Sound => ({
     id: row.id,
     name: row.name,
     image: ctx.mediaUrl(row.image),
@@ -106,39 +97,9 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     '/explore/nature-sound/search',
     { schema: { querystring: SoundSearchQuerySchema, response: answers(SoundPageSchema) } },
     async (request) => {
-      const search = request.query.search ?? '';
       const limit = request.query.limit ?? limits.soundPage;
       const page = request.query.page ?? 1;
-      const offset = (page - 1) * limit;
-      const found = catalogueSearch(ctx.database.kind, soundSearch, search);
-      const matching = found.where(db.selectFrom('nature_sounds as s'));
-      const select = matching.select(['s.id', 's.name', 's.image']);
-      const version = await matchesOf.version();
-      const known = matchesOf.known(version, search);
-      // A page further down starts reading near itself rather than stepping past every match before it.
-      const start = known?.startFor(offset);
-      const pageQuery =
-        search === ''
-          ? // The importer numbers the sounds 0, 1, 2… in catalogue order, so any page is an index range.
-            select.where('s.position', '>=', offset).orderBy('s.position').limit(limit)
-          : found
-              .inCatalogueOrder(start ? found.startingAt(select, start.from) : select)
-              .limit(limit)
-              .offset(start?.skip ?? offset);
-      const rows = await pageQuery.execute();
-      // A page that is not full is the last one, and tells the total by itself.
-      const total =
-        rows.length > 0 && rows.length < limit
-          ? offset + rows.length
-          : rows.length === 0 && page === 1
-            ? 0
-            : (
-                known ??
-                (await matchesOf.read(version, search, async () => {
-                  const matches = await found.inCatalogueOrder(matching.select('s.position')).execute();
-                  return matches.map((row) => Number(row.position));
-                }))
-              ).total;
+      const { rows, total } = await searchSounds(request.query.search ?? '', page, limit);
       const data: SoundPage = { data: rows.map(toSound), page, limit, total };
       return ok(rows.length === 0 ? 'No sounds found' : 'Sounds fetched successfully', data);
     },
@@ -171,8 +132,9 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
           .values({ id, uid: request.user.uid, title, created_at: now, updated_at: now })
           .execute(),
       );
+      const data: SoundPlaylist = { _id: id, title, totalTracks: 0, createdAt: now };
       reply.code(201);
-      return ok('Playlist created successfully', await readPlaylist(request.user.uid, id));
+      return ok('Playlist created successfully', data);
     },
   );
 
@@ -184,13 +146,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     async (request) => {
       const { uid } = request.user;
       const title = requireText(request.body.title, 'Playlist title is required');
-      await requirePlaylist(db, uid, request.params.playlistId);
-      await db
-        .updateTable('sound_playlists')
-        .set({ title, updated_at: ctx.now() })
-        .where('uid', '=', uid)
-        .where('id', '=', request.params.playlistId)
-        .execute();
+      await updateOwned(db, playlistRow(uid, request.params.playlistId), { title, updated_at: ctx.now() });
       return ok('Playlist updated successfully', await readPlaylist(uid, request.params.playlistId));
     },
   );
@@ -201,14 +157,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     async (request) => {
       const { uid } = request.user;
       const { playlistId } = request.params;
-      await requirePlaylist(db, uid, playlistId);
       await db.transaction().execute(async (trx) => {
         await trx
           .deleteFrom('playlist_tracks')
           .where('uid', '=', uid)
           .where('playlist_id', '=', playlistId)
           .execute();
-        await trx.deleteFrom('sound_playlists').where('uid', '=', uid).where('id', '=', playlistId).execute();
+        await deleteOwned(trx, playlistRow(uid, playlistId));
       });
       const data: Removed = { _id: playlistId };
       return ok('Playlist deleted successfully', data);
@@ -220,7 +175,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     { schema: { params: SoundPlaylistParams, response: answers(PlaylistTracksSchema) } },
     async (request) => {
       const { uid } = request.user;
-      const playlist = await requirePlaylist(db, uid, request.params.playlistId);
+      const playlist = await requireOwned(db, playlistRow(uid, request.params.playlistId));
       const rows = await db
         .selectFrom('playlist_tracks as t')
         .innerJoin('nature_sounds as s', 's.id', 't.sound_id')
@@ -248,7 +203,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
     { schema: { params: SoundPlaylistParams, body: TrackBodySchema, response: answers(TrackSchema, 201) } },
     async (request, reply) => {
       const { uid } = request.user;
-      const playlist = await requirePlaylist(db, uid, request.params.playlistId);
+      const playlist = await requireOwned(db, playlistRow(uid, request.params.playlistId));
       const sound = await db
         .selectFrom('nature_sounds')
         .select(['id', 'name', 'image', 'preview'])
@@ -282,6 +237,24 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       };
       reply.code(201);
       return ok(`Added to ${playlist.title}`, data);
+    },
+  );
+
+  app.delete(
+    '/explore/nature-sound/playlist/:playlistId/track/:trackId',
+    { schema: { params: PlaylistTrackParams, response: answers(RemovedSchema) } },
+    async (request) => {
+      const { uid } = request.user;
+      const { playlistId, trackId } = request.params;
+      const removed = await db
+        .deleteFrom('playlist_tracks')
+        .where('uid', '=', uid)
+        .where('playlist_id', '=', playlistId)
+        .where('id', '=', trackId)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) === 0) throw notFound('Track not found');
+      const data: Removed = { _id: trackId };
+      return ok('Removed from playlist', data);
     },
   );
 

@@ -4,21 +4,24 @@ import { ProfileSchema, answers } from '@velmora/contract/responses';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
+import type { ProfilesTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
 import { notFound } from '../http/httpError.js';
+
+export const toProfile = (row: ProfilesTable): Profile => ({
+  _id: row.uid,
+  firstName: row.first_name,
+  lastName: row.last_name,
+  email: row.email,
+  username: row.username,
+  mobile: row.mobile,
+  createdAt: row.created_at,
+});
 
 async function readProfile(db: Db, uid: string): Promise<Profile> {
   const row = await db.selectFrom('profiles').selectAll().where('uid', '=', uid).executeTakeFirst();
   if (!row) throw notFound('Profile not found');
-  return {
-    _id: row.uid,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    email: row.email,
-    username: row.username,
-    mobile: row.mobile,
-    createdAt: row.created_at,
-  };
+  return toProfile(row);
 }
 
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {

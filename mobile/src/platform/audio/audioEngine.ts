@@ -18,6 +18,8 @@ export interface EngineSound {
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): void;
   release(): void;
 }
 
@@ -56,6 +58,9 @@ export const audioEngine = {
       play: () => player.play(),
       pause: () => player.pause(),
       seekTo: (seconds) => player.seekTo(seconds),
+      setVolume(volume) {
+        player.volume = volume;
+      },
       release() {
         subscription.remove();
         player.clearLockScreenControls();

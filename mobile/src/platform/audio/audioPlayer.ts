@@ -128,6 +128,11 @@ export const audioPlayer = {
     await loaded?.sound.seekTo(seconds);
   },
 
+  /** The loaded track's volume, 0 to 1; a newly loaded track plays at full volume. */
+  setVolume(volume: number): void {
+    loaded?.sound.setVolume(Math.min(1, Math.max(0, volume)));
+  },
+
   progress: (): Progress => progress,
 
   loadedTrack: (): LoadedTrack | null => loadedRecord,

@@ -112,7 +112,7 @@ describe('Journal', () => {
     expect(screen.getByText('Start writing your thoughts...')).toBeTruthy();
   });
 
-  it('refuses empty and blank fields with both messages; typing clears only its own', async () => {
+  it('refuses empty fields with both messages, typing clears only its own, and blanks are sent as typed', async () => {
     backendHolding([]);
     renderJournal();
     await screen.findByText('No entries yet');
@@ -121,18 +121,18 @@ describe('Journal', () => {
     press('Save');
     expect(screen.getByText('Title is required')).toBeTruthy();
     expect(screen.getByText('Content is required')).toBeTruthy();
+    expect(dialogShown()).toBe(true);
+    expect(writes()).toEqual([]);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'D');
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), ' ');
     expect(screen.queryByText('Title is required')).toBeNull();
     expect(screen.getByText('Content is required')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Title'), '   ');
     fireEvent.changeText(screen.getByPlaceholderText('Write your thoughts here...'), ' \n ');
     press('Save');
-    expect(screen.getByText('Title is required')).toBeTruthy();
-    expect(screen.getByText('Content is required')).toBeTruthy();
-    expect(dialogShown()).toBe(true);
-    expect(writes()).toEqual([]);
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(writes().map((r) => r.body)).toEqual([{ title: '   ', content: ' \n ', tags: [] }]);
   });
 
   it('saves a new entry with its tags by the tag rule and closes the dialog', async () => {

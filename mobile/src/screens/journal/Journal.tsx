@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -9,8 +9,9 @@ import type { JournalRecord } from '../../store/journalRecords';
 import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { colors, radius } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import EntryDialog from './EntryDialog';
 import JournalCard from './JournalCard';
 import RowMenu from './RowMenu';
@@ -104,9 +105,16 @@ export default function Journal() {
         maxToRenderPerBatch={4}
         windowSize={3}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          readFailed ? <ReadFailed onRetry={() => void dispatch(getJournals())} /> : <NoEntries />
+        ListHeaderComponent={
+          readFailed ? (
+            <FailureState
+              subject="Your journal"
+              held={entries.length > 0}
+              onRetry={() => void dispatch(getJournals())}
+            />
+          ) : null
         }
+        ListEmptyComponent={readFailed ? null : <NoEntries />}
       />
       {menuEntry?._id !== undefined ? (
         <RowMenu
@@ -132,28 +140,8 @@ function NoEntries() {
   );
 }
 
-// An empty list after a failed read says nothing about the journal: say so, and offer a new read.
-function ReadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View>
-      <EmptyState icon="cloud-offline-outline" text="Your journal could not be loaded." />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 4, paddingBottom: addButtonClearance },
   hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  retry: {
-    alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accentSoft,
-  },
-  retryText: { fontSize: 15, fontWeight: '600', color: colors.accent },
 });

@@ -5,13 +5,13 @@ export interface EntryErrors {
   content: string;
 }
 
-// A text of blanks is as empty as no text: the backend would store an entry that says nothing.
-export const isBlank = (text: string): boolean => text.trim() === '';
+// Only the empty text is missing: blanks are what the user chose to write.
+export const isMissing = (text: string): boolean => text === '';
 
 /** The messages under the fields; both empty when the entry may be saved. */
 export const entryErrorsOf = (title: string, content: string): EntryErrors => ({
-  title: isBlank(title) ? 'Title is required' : '',
-  content: isBlank(content) ? 'Content is required' : '',
+  title: isMissing(title) ? 'Title is required' : '',
+  content: isMissing(content) ? 'Content is required' : '',
 });
 
 /** The date of an entry in the device's own short form, without the time. */

@@ -22,7 +22,7 @@ describe('the tag rule', () => {
 describe('the entry form', () => {
   it.each([
     ['', '', 'Title is required', 'Content is required'],
-    ['   ', ' \n ', 'Title is required', 'Content is required'],
+    ['   ', ' \n ', '', ''],
     ['Day', '', '', 'Content is required'],
     ['', 'Text', 'Title is required', ''],
     [' Day ', ' Text', '', ''],

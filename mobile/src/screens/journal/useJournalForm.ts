@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { JournalRecord } from '../../store/journalRecords';
-import { entryErrorsOf, isBlank } from './entryForm';
+import { entryErrorsOf, isMissing } from './entryForm';
 import { tagsTextOf } from './tagRule';
 
 /** The entry dialog's fields, messages and mode: creating (no entry) or editing one entry. */
@@ -42,11 +42,11 @@ export function useJournalForm() {
     },
     changeTitle(text: string) {
       setTitle(text);
-      if (!isBlank(text)) setTitleError('');
+      if (!isMissing(text)) setTitleError('');
     },
     changeContent(text: string) {
       setContent(text);
-      if (!isBlank(text)) setContentError('');
+      if (!isMissing(text)) setContentError('');
     },
     setTagsText,
     /** Shows the messages under the fields; true when the entry may be saved. */

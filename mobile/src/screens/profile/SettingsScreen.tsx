@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
+import { exportMyData } from '../../store/dataExport';
 import { confirmDeletion, confirmSignOut } from '../../store/leaveAccount';
 import type { IconName } from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -14,7 +15,10 @@ import TextButton from '../../ui/TextButton';
 
 type Confirmation = 'signOut' | 'deletion' | null;
 
-/** Language and downloads, and leaving the account: signing out or deleting it, each confirmed. */
+/**
+ * Language and downloads, taking one's data away, and leaving the account: signing out or deleting
+ * it, each confirmed.
+ */
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
@@ -36,6 +40,7 @@ export default function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <OptionRow icon="language-outline" title="Language" onPress={() => navigation.navigate('Language')} />
         <OptionRow icon="download-outline" title="Download" onPress={() => navigation.navigate('Download')} />
+        <OptionRow icon="share-outline" title="Export my data" onPress={() => void dispatch(exportMyData())} />
         <View style={styles.gap} />
         <TextButton title="Log Out" tone="plain" onPress={() => setConfirmation('signOut')} />
         <TextButton title="Delete Account" tone="danger" onPress={() => setConfirmation('deletion')} />

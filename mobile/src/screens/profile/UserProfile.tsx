@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserDeepDiveSetting, getUserProfile, updateDeepDiveSetting } from '../../store/profileSlice';
+import { readFailedIn } from '../../store/readsSlice';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import { colors, radius } from '../../ui/theme';
 import { joinedText, profileName } from './profileTexts';
@@ -16,13 +18,20 @@ export default function UserProfile() {
   const navigation = useNavigation<AppNavigation>();
   const profile = useAppSelector((state) => state.profileSlice.profile);
   const deepDive = useAppSelector((state) => state.profileSlice.isDeepDivedata?.isDeepDive);
+  const profileFailed = useAppSelector((state) => readFailedIn(state.reads, getUserProfile));
+  const settingFailed = useAppSelector((state) => readFailedIn(state.reads, getUserDeepDiveSetting));
   const [loading, setLoading] = useState(true);
 
+  const read = useCallback(
+    () =>
+      Promise.all([dispatch(getUserProfile()), dispatch(getUserDeepDiveSetting())]).then(() =>
+        setLoading(false),
+      ),
+    [dispatch],
+  );
   useEffect(() => {
-    void Promise.all([dispatch(getUserProfile()), dispatch(getUserDeepDiveSetting())]).then(() =>
-      setLoading(false),
-    );
-  }, [dispatch]);
+    void read();
+  }, [read]);
 
   // The switch always shows the stored value; it moves once the re-read has stored the new one.
   const handleToggleDeepDive = () => {
@@ -41,6 +50,13 @@ export default function UserProfile() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
+        {profileFailed || settingFailed ? (
+          <FailureState
+            subject={profileFailed ? 'Your profile' : 'Your Deep Dive setting'}
+            held={profileFailed ? profile !== null : deepDive !== undefined}
+            onRetry={() => void read()}
+          />
+        ) : null}
         <View style={styles.header}>
           <Image source={Icons.logo} style={styles.avatar} accessibilityIgnoresInvertColors />
           <View style={styles.who}>
@@ -62,6 +78,8 @@ export default function UserProfile() {
             <Text style={styles.label}>Deep Dive</Text>
             <Switch
               accessibilityLabel="Deep Dive"
+              // Without a setting held there is nothing to flip: the switch says so by being off limits.
+              disabled={deepDive === undefined}
               value={deepDive ?? false}
               onValueChange={handleToggleDeepDive}
               trackColor={{ true: colors.accent, false: colors.fieldBorder }}

@@ -10,6 +10,7 @@ import { scriptedBackend } from '../../../test/backendHarness';
 import { cardWith } from '../../../test/cardWith';
 import { renderWithStore } from '../../../test/render';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+import type { AlertButton } from '../../platform/alerts';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
@@ -189,5 +190,111 @@ describe('leaving and changing the playlist', () => {
     rerenderWith('pl-b');
     await screen.findByText('Beach Surf');
     expect(fakeAudio.held.map((s) => s.track.id)).toEqual(['rain']);
+  });
+});
+
+describe('removing a track', () => {
+  /** Presses the row's remove button and answers its confirmation with the button named `text`. */
+  async function removeAnswering(title: string, text: 'Cancel' | 'Remove') {
+    fireEvent.press(await screen.findByRole('button', { name: `Remove from playlist ${title}` }));
+    const [heading, message, buttons] = backend.notices().dialogs().at(-1) ?? [];
+    expect([heading, message]).toEqual(['Remove from playlist', `Remove ${title} from this playlist?`]);
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === text)?.onPress?.());
+  }
+
+  it('asks first; "Cancel" sends nothing, "Remove" deletes the track and shows the list without it', async () => {
+    const removed: string[] = [];
+    server.reply((request) => {
+      if (request.method === 'DELETE') {
+        removed.push(request.path.split('/')[6] ?? '');
+        return { status: 200, body: { success: true, message: 'Removed from playlist', data: {} } };
+      }
+      if (request.path.endsWith('/track')) {
+        const left = tracksOf['pl-a']!.filter((t) => !removed.includes(t._id));
+        return { status: 200, body: { success: true, data: { _id: 'pl-a', tracks: left } } };
+      }
+      return { status: 200, body: { success: true, data: { playlists: [] } } };
+    });
+    await renderTracks('pl-a');
+    await removeAnswering('Gentle Rain', 'Cancel');
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+
+    await play('Gentle Rain');
+    await removeAnswering('Gentle Rain', 'Remove');
+    // A yes or no: a failed check on a found element would spend seconds printing it.
+    await waitFor(() => expect(screen.queryByText('Gentle Rain') === null).toBe(true));
+    expect(screen.getByText('Mountain Wind')).toBeTruthy();
+    expect(removed).toEqual(['t-rain']);
+    // The removed track was playing: it stops, and its bar goes.
+    expect(fakeAudio.held).toEqual([]);
+    expect(screen.queryByTestId('player-bar')).toBeNull();
+  });
+});
+
+describe('the sleep timer on the player bar', () => {
+  const minute = 60_000;
+  const bar = () => within(screen.getByTestId('player-bar'));
+  const line = () => screen.queryByText(/^Sleep timer/)?.props.children as string | undefined;
+
+  /** Plays the track, then runs the clock by hand from the moment the timer is chosen. */
+  async function playWithTimer(choice: string) {
+    await renderTracks();
+    await play('Gentle Rain');
+    jest.useFakeTimers({ now: Date.now() });
+    fireEvent.press(bar().getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+  }
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down on the bar, fades over the last ten seconds, then stops the track and says so', async () => {
+    await playWithTimer('15 minutes');
+    expect(line()).toBe('Sleep timer: 15:00 left');
+    expect(bar().getByRole('button', { name: 'Sleep timer' }).props.accessibilityValue).toEqual({
+      text: 'Sleep timer: 15:00 left',
+    });
+    wait(15 * minute - 10_000);
+    expect([line(), fakeAudio.last.volume]).toEqual(['Sleep timer: 0:10 left', 1]);
+    wait(5_000);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.5, 1);
+    // The lock screen's pause and play still work while it fades.
+    act(() => fakeAudio.status({ playing: false }));
+    act(() => fakeAudio.status({ playing: true }));
+    wait(2_500);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.25, 1);
+    wait(2_500);
+    expect(line()).toBe('Sleep timer ended: playback stopped');
+    expect(fakeAudio.commands.slice(-2)).toEqual(['pause t-rain', 'seek 0 t-rain']);
+    expect(fakeAudio.last.volume).toBe(1);
+    expect(bar().getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  const chooseOff = () => {
+    fireEvent.press(bar().getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+  };
+  // The bar's own close comes first; the sheet's is hidden until the sheet opens.
+  const closeBar = () => fireEvent.press(bar().getAllByRole('button', { name: 'Close' })[0]!);
+
+  it.each([
+    ['choosing "Off"', chooseOff, false],
+    ['closing the bar', closeBar, true],
+  ])('%s during the fade cancels it', async (_case, cancel, closes) => {
+    await playWithTimer('30 minutes');
+    wait(30 * minute - 4_000);
+    expect(fakeAudio.last.volume).toBeCloseTo(0.4, 1);
+    const commands = fakeAudio.commands.length;
+    cancel();
+    await act(async () => undefined);
+    wait(10 * minute);
+    expect(line()).toBeUndefined();
+    const halts = fakeAudio.commands.slice(commands).filter((c) => /^(pause|seek)/.test(c));
+    if (closes) {
+      // The close stops and lets go of the track itself; the timer adds nothing after it.
+      expect([halts, fakeAudio.held]).toEqual([['pause t-rain', 'seek 0 t-rain'], []]);
+    } else {
+      expect([halts, fakeAudio.last.volume, fakeAudio.last.playing]).toEqual([[], 1, true]);
+    }
   });
 });

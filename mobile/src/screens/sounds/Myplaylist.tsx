@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DrawerRouteProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { tracksOf, type TrackRecord } from '../../store/natureSoundRecords';
-import { getMyPlaylistTrack } from '../../store/natureSoundSlice';
+import { getMyPlaylistTrack, removeNaturePlaylistTrack } from '../../store/natureSoundSlice';
+import { alerts } from '../../platform/alerts';
 import EmptyState from '../../ui/EmptyState';
+import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import PlayerBar from './player/PlayerBar';
@@ -61,6 +63,22 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
     [ready, lock, unlock, ownItem, toggle, start],
   );
 
+  const removeTrack = async (trackId: string) => {
+    if (!playlistId) return;
+    // A removed track stops playing along with its bar.
+    if (ownItem()?.id === trackId) await handleClosePlayer();
+    void dispatch(removeNaturePlaylistTrack({ playlistId, trackId }));
+  };
+
+  const confirmRemoveTrack = (track: TrackRecord) => {
+    const trackId = track._id;
+    if (!trackId) return;
+    alerts.show('Remove from playlist', `Remove ${track.title ?? 'this track'} from this playlist?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => void removeTrack(trackId) },
+    ]);
+  };
+
   const goBack = () => {
     navigation.navigate('Playlist');
     void handleClosePlayer();
@@ -95,6 +113,14 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
               playing={current && player.playing}
               busy={current && player.locked}
               onPlay={() => void handlePlayPause(track)}
+              extra={
+                <IconButton
+                  icon="remove-circle-outline"
+                  label={`Remove from playlist ${track.title ?? ''}`.trim()}
+                  color={colors.textMuted}
+                  onPress={() => confirmRemoveTrack(track)}
+                />
+              }
             />
           );
         }}

@@ -145,6 +145,17 @@ export function useSoundPlayer<T extends PlayerItem>() {
         }
         unlock();
       },
+      /** Halts this screen's track where the sleep timer ends it; the bar stays. */
+      async stopPlayback() {
+        if (!ownItem()) return;
+        lock();
+        try {
+          await audioPlayer.stop();
+        } catch (error) {
+          console.error('Error stopping playback:', error);
+          unlock();
+        }
+      },
       /** Empties the player when it holds this screen's track. */
       resetOwn,
     }),

@@ -1,0 +1,3 @@
+import { goals } from '../store/goals';
+
+export const readsTheStore = () => goals;

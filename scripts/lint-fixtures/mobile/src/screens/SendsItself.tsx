@@ -1,0 +1,3 @@
+import { send } from '../backend/send';
+
+export const sendsItself = () => send('/goals');

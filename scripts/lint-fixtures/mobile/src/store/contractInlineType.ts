@@ -1,0 +1,3 @@
+import { type Goal } from '@velmora/contract';
+
+export type InlineGoal = Goal;

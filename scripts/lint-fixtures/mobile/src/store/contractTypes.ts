@@ -1,0 +1,4 @@
+import type { Goal } from '@velmora/contract';
+
+export type { Task } from '@velmora/contract';
+export type Goals = Goal[];

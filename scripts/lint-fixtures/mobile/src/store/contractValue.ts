@@ -1,0 +1,3 @@
+import { GoalSchema } from '@velmora/contract';
+
+export const goalSchema = GoalSchema;

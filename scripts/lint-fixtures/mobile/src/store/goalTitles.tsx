@@ -1,0 +1,3 @@
+import { goals } from './goals';
+
+export const goalTitles = () => (goals ? ['Run'] : []);

@@ -1,0 +1,3 @@
+import { goalTitles } from './goalTitles';
+
+export const goals = () => goalTitles();

@@ -1,0 +1,3 @@
+import type { Task } from './taskShapes';
+
+export type TaskList = Task[];

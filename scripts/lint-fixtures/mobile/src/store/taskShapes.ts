@@ -1,0 +1,6 @@
+import type { TaskList } from './taskList';
+
+export interface Task {
+  title: string;
+  list?: TaskList;
+}

@@ -330,6 +330,7 @@ try {
   // One user writes the whole journal: the per-user write limit would answer most of it with 429,
   // and a cap below the journal's length would refuse its end.
   process.env.WRITE_RATE_LIMIT = '1000000';
+  process.env.READ_RATE_LIMIT = '1000000';
   process.env.JOURNAL_ENTRY_LIMIT = String(
     Math.max(entryCount, Number(process.env.JOURNAL_ENTRY_LIMIT) || 0),
   );

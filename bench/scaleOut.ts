@@ -121,6 +121,7 @@ try {
     // The load is many requests of each user: the per-user write limit guards against abuse, not
     // this. The collection caps stay at their defaults.
     WRITE_RATE_LIMIT: '1000000',
+    READ_RATE_LIMIT: '1000000',
   };
   delete baseEnv.DATABASE_URL;
   const envOf = (kind: 'sqlite' | 'postgresql'): NodeJS.ProcessEnv =>

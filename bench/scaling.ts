@@ -86,7 +86,8 @@ try {
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-scaling-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const seed = readSeed();
-  const env = { ...process.env };
+  // One user's reads at full speed: the per-user read limit would refuse most of them.
+  const env: NodeJS.ProcessEnv = { ...process.env, READ_RATE_LIMIT: '1000000' };
   for (const name of ['DATABASE_URL', 'PUBLIC_URL', 'CORS_ORIGINS', 'SQLITE_PATH']) delete env[name];
 
   const servers: { factor: number; url: string; port: number; afterStart: number }[] = [];

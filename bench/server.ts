@@ -52,6 +52,8 @@ async function measure(serverUrl: string, target: string, token: string): Promis
   return { path: target, ...figures };
 }
 
+// One user's reads at full speed: the per-user read limit would refuse most of them.
+process.env.READ_RATE_LIMIT = '1000000';
 mkdirSync(resultsDir, { recursive: true });
 const stack = await startStack({
   emulator: { port: await freePort() },

@@ -97,6 +97,7 @@ mkdirSync(resultsDir, { recursive: true });
 try {
   // The load is one user's: the per-user write limit and the mood cap would otherwise answer it 429 and 409.
   process.env.WRITE_RATE_LIMIT = '1000000';
+  process.env.READ_RATE_LIMIT = '1000000';
   process.env.MOOD_LIMIT = '1000000';
   const profileDir = process.env.SERVER_CPU_PROFILE;
   const stack = await startCompiledServer({

@@ -145,6 +145,7 @@ try {
   // One user writes thousands of rows in a minute: only the write rate limit is raised, the caps
   // stay at their defaults.
   process.env.WRITE_RATE_LIMIT = '1000000';
+  process.env.READ_RATE_LIMIT = '1000000';
   for (const cap of ['JOURNAL_ENTRY_LIMIT', 'JOURNAL_TEXT_LIMIT', 'MOOD_LIMIT']) delete process.env[cap];
   const stack = await startCompiledServer({
     dataDir: resultsDir,

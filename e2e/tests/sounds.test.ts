@@ -256,7 +256,7 @@ test('the sleep timer fades the sound out and stops it, saying so; turned off it
     await recordMediaActions(page);
     await newSignedInUser(page, 'sleep');
     await page.goto('/sounds');
-    await button(card(page, 'Gentle Rain'), 'Play').click();
+    await button(card(page, 'Gentle Rain'), 'Play Gentle Rain').click();
     await waitForPlaying(page, 0.2);
 
     // Turned off during the fade: full volume again, and the sound plays on past the end it had.
@@ -277,7 +277,7 @@ test('the sleep timer fades the sound out and stops it, saying so; turned off it
     );
 
     // A new sound from its start: it fades, the media keys still pause and play it, then it stops.
-    await button(card(page, 'Mountain Wind'), 'Play').click();
+    await button(card(page, 'Mountain Wind'), 'Play Mountain Wind').click();
     await visible(page.getByText('Now Playing: Mountain Wind', { exact: true })).waitFor();
     await waitForPlaying(page, 0.2);
     await chooseSleepTimer(page, '15 minutes');

@@ -11,11 +11,13 @@ import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
 import { type Database, openDatabase } from './db/database.js';
-import { answerClientError } from './http/clientErrors.js';
+import { answerClientError, answerOutsideRouting } from './http/clientErrors.js';
 import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
+import { serveMetrics } from './http/metrics.js';
 import { securityHeaders } from './http/securityHeaders.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
+import { sharedRateStore } from './limits/sharedRateStore.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { exploreRoutes } from './routes/explore.js';
@@ -29,6 +31,13 @@ import { profileRoutes } from './routes/profile.js';
 import { settingsRoutes } from './routes/settings.js';
 import { todayRoutes } from './routes/today.js';
 import { mediaDir, type Settings, type TrustedProxies } from './settings.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where the Prometheus metrics are served, when a port is set for them. */
+    metricsAddress?: string;
+  }
+}
 
 export interface AppDeps {
   /** An open database; without one the app opens (and on close closes) the one the settings name. */
@@ -82,6 +91,13 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     mediaUrl: mediaUrlBuilder(settings.publicUrl),
   };
 
+  const security = securityHeaders({
+    // The web app on another origin shows our pictures and plays our media.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Served over plain HTTP locally: upgrading would break a media file opened on its own.
+    contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
+  });
+
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -97,17 +113,24 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       requestTimeout: settings.requestTimeoutMs,
       headersTimeout: settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs),
+      // Answered in the envelope below, not with Node's bodiless 400.
+      requireHostHeader: false,
     },
     // Idle sockets: a kept-alive connection between requests (longer than the 60 s a load balancer
     // commonly keeps its side open, so it never reuses one closed here), a client that stopped reading.
     keepAliveTimeout: 65_000,
     connectionTimeout: 70_000,
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: answerClientError(security),
     frameworkErrors: answerUnreadableUrl,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 256 },
+    // A request still arriving on an open connection while the server shuts down is served, not refused:
+    // the connection closes after it, and the client's next one goes to another process.
+    return503OnClosing: false,
   });
+  answerOutsideRouting(app.server, security);
   app.setValidatorCompiler(validatorCompiler);
 
+  database.pool?.on('error', (error) => app.log.warn({ err: error }, 'a database connection was lost'));
   app.addHook('onClose', async () => {
     if (ownsIdentityAdmin) await identityAdmin.close();
     if (ownsDatabase) await database.close();
@@ -123,14 +146,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   installErrorHandling(app, database.db);
 
-  const security = securityHeaders({
-    // The web app on another origin shows our pictures and plays our media.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Served over plain HTTP locally: upgrading would break a media file opened on its own.
-    contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
-  });
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(security);
+    // HTTP/1.1 requires the header; Node's own refusal of a request without it has no body.
+    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+      reply.code(400).send(failure('Invalid request'));
+    }
     done();
   });
   // An OPTIONS request that is not a browser's preflight gets the envelope, not the CORS plugin's text.
@@ -147,7 +168,16 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
+  if (settings.metricsPort !== undefined) {
+    const metrics = await serveMetrics(app, database, settings.metricsPort, settings.host);
+    app.decorate('metricsAddress', metrics.address);
+    app.addHook('onClose', () => metrics.close());
+  }
+  await app.register(rateLimit, {
+    global: false,
+    // With PostgreSQL every process counts against the same limits.
+    ...(database.kind === 'postgresql' ? { store: sharedRateStore(database.db) } : {}),
+  });
   // The API's description, made from the routes' own schemas as they are registered below.
   await app.register(swagger, {
     openapi: {
@@ -163,19 +193,30 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(mediaRoutes, { root: mediaDir });
 
   await app.register(async (secured) => {
-    const tokens = createTokenCache(settings.tokenCacheSize);
+    const tokens = createTokenCache(settings.tokenCacheSize, settings.sessionRecheckMs);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
-    // Counted per user, once the token has told who it is; only the routes that write carry it.
-    const limitWrites = secured.rateLimit({
-      max: settings.writeRateLimit,
-      timeWindow: '1 minute',
-      keyGenerator: (request) => `writes:${request.user.uid}`,
+    // Private to the user: no cache on the way may keep them.
+    secured.addHook('onSend', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
     });
+    // Counted per user, once the token has told who it is: reads and writes each against their own limit.
+    const perUser = (max: number, kind: string) =>
+      secured.rateLimit({
+        max,
+        timeWindow: '1 minute',
+        keyGenerator: (request) => `${kind}:${request.user.uid}`,
+      });
+    const limitReads = perUser(settings.readRateLimit, 'reads');
+    const limitWrites = perUser(settings.writeRateLimit, 'writes');
     secured.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ bearer: [] }] };
-      if ([route.method].flat().every((method) => readMethods.has(method))) return;
+      // Leaving is always possible, however many writes came before; a route with a limit of its
+      // own (the data export) counts against that one only.
+      if (route.method === 'DELETE' && route.url === '/account') return;
+      if (route.config?.rateLimit) return;
+      const reads = [route.method].flat().every((method) => readMethods.has(method));
       const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
-      route.preHandler = [limitWrites, ...own];
+      route.preHandler = [reads ? limitReads : limitWrites, ...own];
     });
     for (const routes of [
       accountRoutes,

@@ -14,12 +14,26 @@ export interface CollectionCaps {
   journalEntries: number;
   /** Characters of titles and texts in one user's journal, all entries together. */
   journalCharacters: number;
+  /** The same in UTF-8 bytes, as the journal is answered. */
+  journalBytes: number;
   moods: number;
   goals: number;
   tasksPerGoal: number;
   playlists: number;
   tracksPerPlaylist: number;
 }
+
+/** How long the server waits on the database before it answers that it is unavailable. */
+export interface DatabaseWaits {
+  /** For a pooled PostgreSQL connection, a free one or a new one. */
+  connectMs: number;
+  /** For one PostgreSQL statement, the locks it waits for included. */
+  statementMs: number;
+  /** For SQLite's write lock, held by another connection or process. */
+  sqliteBusyMs: number;
+}
+
+export const defaultWaits: DatabaseWaits = { connectMs: 3_000, statementMs: 5_000, sqliteBusyMs: 3_000 };
 
 export interface Settings {
   port: number;
@@ -34,6 +48,8 @@ export interface Settings {
   authRateLimit: number;
   /** Writes one user may make per minute. */
   writeRateLimit: number;
+  /** Reads one user may make per minute. */
+  readRateLimit: number;
   /** Data exports one user may make per hour. */
   exportRateLimit: number;
   caps: CollectionCaps;
@@ -42,6 +58,13 @@ export interface Settings {
   /** How long a request may take to arrive, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   tokenCacheSize: number;
+  /** How long a verified session is trusted before the auth service is asked again whether it was revoked. */
+  sessionRecheckMs: number;
+  waits: DatabaseWaits;
+  /** How long a call to the auth service may take. */
+  authServiceTimeoutMs: number;
+  /** Where the Prometheus metrics are served, on a port of their own; none when absent. */
+  metricsPort: number | undefined;
   logLevel: string;
 }
 
@@ -112,12 +135,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     firebaseApiKey: nonEmpty(env.FIREBASE_API_KEY) ?? (firebaseAuthEmulatorHost ? emulatorApiKey : undefined),
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
     writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
+    readRateLimit: wholeNumber('READ_RATE_LIMIT', env.READ_RATE_LIMIT, 600, 1, 1_000_000),
     // An export reads every record of the user; a few an hour are plenty for anyone taking theirs away.
     exportRateLimit: wholeNumber('EXPORT_RATE_LIMIT', env.EXPORT_RATE_LIMIT, 10, 1, 100_000),
     caps: {
       journalEntries: wholeNumber('JOURNAL_ENTRY_LIMIT', env.JOURNAL_ENTRY_LIMIT, 5_000, 1, 1_000_000),
       // Titles and texts of all of one user's entries together: the journal is read back whole.
       journalCharacters: wholeNumber('JOURNAL_TEXT_LIMIT', env.JOURNAL_TEXT_LIMIT, 2_000_000, 1, 100_000_000),
+      journalBytes: wholeNumber('JOURNAL_BYTE_LIMIT', env.JOURNAL_BYTE_LIMIT, 4_000_000, 1, 400_000_000),
       moods: wholeNumber('MOOD_LIMIT', env.MOOD_LIMIT, 10_000, 1, 1_000_000),
       goals: wholeNumber('GOAL_LIMIT', env.GOAL_LIMIT, 500, 1, 1_000_000),
       tasksPerGoal: wholeNumber('TASKS_PER_GOAL_LIMIT', env.TASKS_PER_GOAL_LIMIT, 500, 1, 1_000_000),
@@ -133,6 +158,40 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: trustedProxies(env.TRUST_PROXY),
     requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 20_000, 100, 600_000),
     tokenCacheSize: wholeNumber('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, 10_000, 0, 1_000_000),
+    sessionRecheckMs: wholeNumber('SESSION_RECHECK_MS', env.SESSION_RECHECK_MS, 300_000, 1, 300_000),
+    waits: {
+      connectMs: wholeNumber(
+        'DATABASE_CONNECT_TIMEOUT_MS',
+        env.DATABASE_CONNECT_TIMEOUT_MS,
+        defaultWaits.connectMs,
+        1,
+        60_000,
+      ),
+      statementMs: wholeNumber(
+        'DATABASE_STATEMENT_TIMEOUT_MS',
+        env.DATABASE_STATEMENT_TIMEOUT_MS,
+        defaultWaits.statementMs,
+        1,
+        600_000,
+      ),
+      sqliteBusyMs: wholeNumber(
+        'SQLITE_BUSY_TIMEOUT_MS',
+        env.SQLITE_BUSY_TIMEOUT_MS,
+        defaultWaits.sqliteBusyMs,
+        0,
+        60_000,
+      ),
+    },
+    authServiceTimeoutMs: wholeNumber(
+      'AUTH_SERVICE_TIMEOUT_MS',
+      env.AUTH_SERVICE_TIMEOUT_MS,
+      5_000,
+      1,
+      60_000,
+    ),
+    metricsPort: env.METRICS_PORT?.trim()
+      ? wholeNumber('METRICS_PORT', env.METRICS_PORT, 0, 0, 65535)
+      : undefined,
     // Quiet by default; LOG_LEVEL=info shows one line per request.
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'warn',
   };

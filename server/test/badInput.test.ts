@@ -101,6 +101,37 @@ for (const kind of databaseKinds()) {
       assert.deepEqual(await snapshotOf(world.asAlice, ids), before);
     });
 
+    it('refuses a body nested thousands deep with 400 on every path that takes one, changing nothing', async () => {
+      const deep = (open: string, close: string) => `${open.repeat(5_000)}1${close.repeat(5_000)}`;
+      const withRoutes: [string, string, unknown][] = [
+        // The like toggle takes no body: whatever is sent is not read.
+        ...securedRoutes().flatMap(([method, path, body]) =>
+          body === undefined || JSON.stringify(body) === '{}'
+            ? []
+            : [[method, path, body] as [string, string, unknown]],
+        ),
+        ['POST', '/auth/login', { email: world.alice.email, password: world.alice.password }],
+        ['POST', '/auth/signup', { email: 'nested@example.com', password: 'calm-harbour-1' }],
+      ];
+      const before = await snapshotOf(world.asAlice, ids);
+      for (const [method, path, body] of withRoutes) {
+        for (const nested of [deep('[', ']'), deep('{"a":', '}')]) {
+          const raw = `${JSON.stringify(body).slice(0, -1)},"extra":${nested}}`;
+          const answer = await call(world.server.base, method, path, {
+            token: world.alice.token,
+            raw,
+            headers: { 'content-type': 'application/json' },
+          });
+          assert.deepEqual(
+            [answer.status, answer.body],
+            [400, { success: false, message: 'Invalid request' }],
+            `${method} ${path}`,
+          );
+        }
+      }
+      assert.deepEqual(await snapshotOf(world.asAlice, ids), before);
+    });
+
     const cases = (): Record<string, Case[]> => {
       const json = (body: unknown): RequestOptions => ({ body });
       const raw = (text: string, type = 'application/json'): RequestOptions => ({

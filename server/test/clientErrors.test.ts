@@ -22,6 +22,8 @@ const cases: [string, Buffer | string, number[]][] = [
     [400],
   ],
   ['a NUL in a header', head(['GET /health HTTP/1.1', 'Host: a', 'X-Note: a\0b']), [400]],
+  ['a request without a Host header', head(['GET /health HTTP/1.1', 'Connection: close']), [400]],
+  ['a CONNECT', head(['CONNECT example.com:443 HTTP/1.1', 'Host: example.com:443']), [405]],
   ['headers too large', head(['GET /health HTTP/1.1', 'Host: a', `X-Padding: ${'p'.repeat(20_000)}`]), [431]],
   [
     'an OPTIONS without Origin',
@@ -47,6 +49,7 @@ describe('requests the HTTP layer cannot read', () => {
       );
       for (const answer of answers) {
         assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff', 'the security headers');
         const body = JSON.parse(answer.body) as Record<string, unknown>;
         assert.deepEqual(Object.keys(body).sort(), ['message', 'success']);
         assert.equal(body.success, false);

@@ -4,12 +4,7 @@ import { Migrator } from 'kysely';
 import { ensureProfile } from '../src/auth/provisioning.js';
 import { importCatalogue } from '../src/catalogue/importCatalogue.js';
 import type { Db } from '../src/db/database.js';
-import { migrateToLatest, migrationTableSchema } from '../src/db/migrate.js';
-import * as initial from '../src/db/migrations/0001_initial.js';
-import * as rowsFollowProfile from '../src/db/migrations/0002_rows_follow_profile.js';
-import * as searchIndexes from '../src/db/migrations/0003_search_indexes.js';
-import * as searchInCatalogueOrder from '../src/db/migrations/0004_search_in_catalogue_order.js';
-import * as journalVersions from '../src/db/migrations/0005_journal_versions.js';
+import { migrateToLatest, migrations, migrationTableSchema } from '../src/db/migrate.js';
 import { databaseKinds, freshDatabase, seedCatalogue, type TestDatabase } from './helpers/testServer.js';
 import { profileChildTables } from './helpers/userTables.js';
 
@@ -83,13 +78,7 @@ for (const kind of databaseKinds()) {
         db: test.database.db,
         ...(schema ? { migrationTableSchema: schema } : {}),
         provider: {
-          getMigrations: async () => ({
-            '0001_initial': initial,
-            '0002_rows_follow_profile': rowsFollowProfile,
-            '0003_search_indexes': searchIndexes,
-            '0004_search_in_catalogue_order': searchInCatalogueOrder,
-            '0005_journal_versions': journalVersions,
-          }),
+          getMigrations: async () => migrations,
         },
       });
       // The importer writes the current schema; the catalogue's rows then go down with the migrations.

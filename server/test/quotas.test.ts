@@ -144,22 +144,56 @@ for (const kind of databaseKinds()) {
   });
 }
 
-describe('the write rate limit', () => {
-  const world = useWorld('sqlite', { env: { WRITE_RATE_LIMIT: '4' } });
+for (const kind of databaseKinds()) {
+  describe(`the journal's byte budget on ${kind}`, () => {
+    const world = useWorld(kind, { env: { JOURNAL_BYTE_LIMIT: '40' } });
 
-  it('answers 429 with retry-after past the limit, per user, and leaves reads alone', async () => {
-    const statuses = [];
-    for (let n = 0; n < 5; n += 1)
-      statuses.push((await world.asAlice.post('/moods', { mood: 'Calm', rank: 1 })).status);
-    assert.deepEqual(statuses, [201, 201, 201, 201, 429]);
-    const refused = await world.asAlice.post('/journal', { title: 'T', content: 'C', tags: [] });
-    assert.deepEqual(
-      [refused.status, refused.body],
-      [429, { success: false, message: 'Too many requests, please try again in a minute' }],
-    );
-    const wait = Number(refused.headers.get('retry-after'));
-    assert.ok(wait > 0 && wait <= 60, `retry-after ${wait}`);
-    assert.equal(dataOf(await world.asAlice.get<unknown[]>('/moods/mood-history')).length, 4);
-    assert.equal((await world.asBob.post('/moods', { mood: 'Calm', rank: 1 })).status, 201);
+    it('counts the bytes of titles and texts as they are answered, four to an emoji', async () => {
+      const api = world.asAlice;
+      assert.equal(
+        (await api.post('/journal', { title: 'Moon', content: '🌙'.repeat(9), tags: [] })).status,
+        201,
+      );
+      const refused = await api.post('/journal', { title: 'A', content: 'b', tags: [] });
+      assert.deepEqual(
+        [refused.status, refused.body],
+        [409, { success: false, message: 'You have reached the size limit of your journal' }],
+      );
+    });
   });
-});
+
+  describe(`the per-user rate limits on ${kind}`, () => {
+    const world = useWorld(kind, { env: { WRITE_RATE_LIMIT: '4', READ_RATE_LIMIT: '3' } });
+    const tooMany = [429, { success: false, message: 'Too many requests, please try again in a minute' }];
+
+    it('answers 429 with retry-after past the write limit, per user, and counts reads apart', async () => {
+      const statuses = [];
+      for (let n = 0; n < 5; n += 1)
+        statuses.push((await world.asAlice.post('/moods', { mood: 'Calm', rank: 1 })).status);
+      assert.deepEqual(statuses, [201, 201, 201, 201, 429]);
+      const refused = await world.asAlice.post('/journal', { title: 'T', content: 'C', tags: [] });
+      assert.deepEqual([refused.status, refused.body], tooMany);
+      const wait = Number(refused.headers.get('retry-after'));
+      assert.ok(wait > 0 && wait <= 60, `retry-after ${wait}`);
+      assert.equal(dataOf(await world.asAlice.get<unknown[]>('/moods/mood-history')).length, 4);
+      assert.equal((await world.asBob.post('/moods', { mood: 'Calm', rank: 1 })).status, 201);
+      // The mood history was the first of three reads.
+      const reads = [];
+      for (let n = 0; n < 2; n += 1) reads.push((await world.asAlice.get('/goals')).status);
+      const refusedRead = await world.asAlice.get('/goals');
+      assert.deepEqual([reads, refusedRead.status, refusedRead.body], [[200, 200], ...tooMany]);
+      assert.equal((await world.asBob.get('/goals')).status, 200);
+    });
+
+    it('lets a user past every limit delete the account', async () => {
+      const user = await signUpUser(world.emulator.host, 'Leaving Lee ll');
+      const api = client(world.server.base, user.token);
+      for (let n = 0; n < 4; n += 1) await api.post('/moods', { mood: 'Calm', rank: 1 });
+      for (let n = 0; n < 3; n += 1) await api.get('/goals');
+      assert.equal((await api.post('/moods', { mood: 'Calm', rank: 1 })).status, 429);
+      assert.equal((await api.get('/goals')).status, 429);
+      const removed = await api.delete('/account');
+      assert.deepEqual([removed.status, removed.body.success], [200, true]);
+    });
+  });
+}

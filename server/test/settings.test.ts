@@ -18,10 +18,12 @@ describe('settings', () => {
       firebaseApiKey: undefined,
       authRateLimit: 20,
       writeRateLimit: 120,
+      readRateLimit: 600,
       exportRateLimit: 10,
       caps: {
         journalEntries: 5_000,
         journalCharacters: 2_000_000,
+        journalBytes: 4_000_000,
         moods: 10_000,
         goals: 500,
         tasksPerGoal: 500,
@@ -31,6 +33,10 @@ describe('settings', () => {
       trustProxy: false,
       requestTimeoutMs: 20_000,
       tokenCacheSize: 10_000,
+      sessionRecheckMs: 300_000,
+      waits: { connectMs: 3_000, statementMs: 5_000, sqliteBusyMs: 3_000 },
+      authServiceTimeoutMs: 5_000,
+      metricsPort: undefined,
       logLevel: 'warn',
     });
   });
@@ -74,6 +80,9 @@ describe('settings', () => {
     ['EXPORT_RATE_LIMIT', '0'],
     ['TRUST_PROXY', 'maybe'],
     ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
+    ['SESSION_RECHECK_MS', '600000'],
+    ['DATABASE_STATEMENT_TIMEOUT_MS', '0'],
+    ['METRICS_PORT', 'metrics'],
   ] as const) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(name));

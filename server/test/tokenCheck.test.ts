@@ -8,6 +8,7 @@ import { createTokenCache } from '../src/auth/tokenCache.js';
 import { readSettings } from '../src/settings.js';
 import { signUpUser, useEmulator, type Emulator } from './helpers/emulator.js';
 import { call, client } from './helpers/http.js';
+import { startTcpProxy, type TcpProxy } from './helpers/tcpProxy.js';
 import { freshDatabase, startTestServer, type TestServer } from './helpers/testServer.js';
 
 const claims = (uid: string, expiresAt: number): TokenClaims => ({
@@ -18,24 +19,31 @@ const claims = (uid: string, expiresAt: number): TokenClaims => ({
 });
 
 describe('the verified-token cache', () => {
-  it('forgets a token at its expiry and the oldest token beyond its size', () => {
-    const cache = createTokenCache(2);
-    cache.set('a', claims('a', 1_000));
-    cache.set('b', claims('b', 5_000));
+  it('forgets a token at its expiry, once its recheck time has passed, and the oldest beyond its size', () => {
+    const cache = createTokenCache(2, 10_000);
+    cache.set('a', claims('a', 1_000), 0);
+    cache.set('b', claims('b', 50_000), 0);
     assert.equal(cache.get('a', 999)?.uid, 'a');
     assert.equal(cache.get('a', 1_000), undefined, 'expired');
-    cache.set('c', claims('c', 5_000));
-    cache.set('d', claims('d', 5_000));
+    assert.equal(cache.get('b', 9_999)?.uid, 'b');
+    assert.equal(cache.get('b', 10_000), undefined, 'verified too long ago, though not expired');
+    cache.set('b', claims('b', 50_000), 0);
+    cache.set('c', claims('c', 50_000), 0);
+    cache.set('d', claims('d', 50_000), 0);
     assert.deepEqual(
       ['b', 'c', 'd'].map((token) => cache.get(token, 0)?.uid),
       [undefined, 'c', 'd'],
     );
   });
 
-  it('keeps nothing when its size is 0', () => {
-    const cache = createTokenCache(0);
-    cache.set('a', claims('a', Number.MAX_SAFE_INTEGER));
-    assert.equal(cache.get('a', 0), undefined);
+  it('keeps nothing when its size is 0, nor a token without a time ahead', () => {
+    const none = createTokenCache(0, 10_000);
+    none.set('a', claims('a', Number.MAX_SAFE_INTEGER), 0);
+    assert.equal(none.get('a', 0), undefined);
+    const cache = createTokenCache(2, 10_000);
+    cache.set('nan', claims('nan', Number.NaN), 0);
+    cache.set('past', claims('past', 5), 10);
+    assert.deepEqual([cache.get('nan', 0), cache.get('past', 0)], [undefined, undefined]);
   });
 });
 
@@ -121,4 +129,147 @@ describe('when the signing keys cannot be fetched', () => {
       [503, { success: false, message: 'Sign-in could not be checked, please try again' }],
     );
   });
+});
+
+const emulatorCall = async (host: string, path: string, body: object, admin = false) => {
+  const response = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/${path}?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(admin ? { authorization: 'Bearer owner' } : {}) },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `${path}: ${await response.clone().text()}`);
+};
+
+/** Resolves once the request with the token is refused; fails when that takes longer than `withinMs`. */
+async function refusedWithin(base: string, token: string, withinMs: number): Promise<unknown> {
+  const deadline = Date.now() + withinMs;
+  for (;;) {
+    const answer = await call(base, 'GET', '/goals', { token });
+    if (answer.status !== 200) return [answer.status, answer.body];
+    assert.ok(Date.now() < deadline, 'still accepted past the recheck time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('sessions that should be over', () => {
+  const recheckMs = 1_000;
+  // Room for the answer that finds the session over, on a busy machine.
+  const slackMs = 5_000;
+  let emulator: Emulator;
+  let server: TestServer;
+  before(async () => {
+    emulator = await useEmulator();
+    server = await startTestServer({
+      kind: 'sqlite',
+      emulatorHost: emulator.host,
+      env: { SESSION_RECHECK_MS: String(recheckMs) },
+    });
+  });
+  after(async () => {
+    await server.close();
+    await emulator.stop();
+  });
+
+  const refusal = [401, { success: false, message: 'Your session is not valid, please sign in again' }];
+
+  it('refuses the token from before a password change once the recheck time has passed', async () => {
+    const user = await signUpUser(emulator.host, 'Pass Change pc');
+    assert.equal((await call(server.base, 'GET', '/goals', { token: user.token })).status, 200);
+    // The auth service counts sessions in whole seconds: a change in the second of the sign-in revokes nothing.
+    const signedInSecond = Math.floor(Date.now() / 1000);
+    while (Math.floor(Date.now() / 1000) <= signedInSecond)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    await emulatorCall(emulator.host, 'accounts:update', {
+      idToken: user.token,
+      password: 'another-harbour-2',
+    });
+    assert.deepEqual(await refusedWithin(server.base, user.token, recheckMs + slackMs), refusal);
+  });
+
+  it('refuses the token of a disabled account once the recheck time has passed', async () => {
+    const user = await signUpUser(emulator.host, 'Dis Abled da');
+    assert.equal((await call(server.base, 'GET', '/goals', { token: user.token })).status, 200);
+    await emulatorCall(
+      emulator.host,
+      'projects/demo-quietharbor/accounts:update',
+      { localId: user.uid, disableUser: true },
+      true,
+    );
+    assert.deepEqual(await refusedWithin(server.base, user.token, recheckMs + slackMs), refusal);
+  });
+
+  it('refuses unsigned tokens a production token could never be', async () => {
+    const user = await signUpUser(emulator.host, 'Made Up mu');
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    const madeUp = (claims: Record<string, unknown>) =>
+      [
+        part({ alg: 'none', typ: 'JWT' }),
+        part({
+          aud: 'demo-quietharbor',
+          iss: 'https://securetoken.google.com/demo-quietharbor',
+          sub: user.uid,
+          user_id: user.uid,
+          iat: now,
+          auth_time: now,
+          exp: now + 3600,
+          ...claims,
+        }),
+        '',
+      ].join('.');
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['a plausible one', {}, 200],
+      ['issued in the future', { iat: now + 3600 }, 401],
+      ['signed in in the future', { auth_time: now + 3600 }, 401],
+      ['without an expiry', { exp: undefined }, 401],
+      ['with an expiry that is not a number', { exp: 'later' }, 401],
+    ];
+    for (const [name, claims, status] of cases) {
+      const answer = await call(server.base, 'GET', '/goals', { token: madeUp(claims) });
+      assert.equal(answer.status, status, name);
+    }
+  });
+});
+
+describe('an auth service that does not answer', () => {
+  let emulator: Emulator;
+  let proxy: TcpProxy;
+  let server: TestServer;
+  before(async () => {
+    emulator = await useEmulator();
+    const [host = '', port = ''] = emulator.host.split(':');
+    proxy = await startTcpProxy([{ host, port: Number(port) }]);
+    server = await startTestServer({
+      kind: 'sqlite',
+      emulatorHost: `${proxy.host}:${proxy.port}`,
+      env: { AUTH_SERVICE_TIMEOUT_MS: '300' },
+    });
+  });
+  after(async () => {
+    await server.close();
+    await proxy.close();
+    await emulator.stop();
+  });
+
+  it(
+    'answers 503 past its time limit: a new token, an account deletion, a sign-in',
+    { timeout: 20_000 },
+    async () => {
+      const known = await signUpUser(emulator.host, 'Known Ken kk');
+      const unseen = await signUpUser(emulator.host, 'Unseen Una uu');
+      assert.equal((await call(server.base, 'GET', '/goals', { token: known.token })).status, 200);
+      proxy.stall();
+      const answers = await Promise.all([
+        call(server.base, 'GET', '/goals', { token: unseen.token }),
+        call(server.base, 'DELETE', '/account', { token: known.token }),
+        call(server.base, 'POST', '/auth/login', { body: { email: known.email, password: known.password } }),
+      ]);
+      assert.deepEqual(
+        answers.map((answer) => [answer.status, answer.body.success]),
+        answers.map(() => [503, false]),
+      );
+      proxy.restore();
+      assert.equal((await call(server.base, 'GET', '/goals', { token: unseen.token })).status, 200);
+    },
+  );
 });

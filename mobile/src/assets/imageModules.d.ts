@@ -10,3 +10,9 @@ declare module '*.jpg' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// And a font file into the asset the font loader takes.
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

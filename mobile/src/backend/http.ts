@@ -3,7 +3,7 @@ import { readEnvelope, type Envelope } from './envelope';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface RequestSpec {
+export interface BackendRequest {
   method?: Method;
   /** Begins with a slash; appended to BASE_URL as it is. */
   path: string;
@@ -38,39 +38,39 @@ const parseJson = (text: string): unknown => {
   }
 };
 
-function headersOf(spec: RequestSpec): Record<string, string> {
+function headersOf(request: BackendRequest): Record<string, string> {
   const headers: Record<string, string> = {};
-  const withToken = spec.token !== undefined;
-  if (withToken) headers.Authorization = `Bearer ${spec.token}`;
-  if ((withToken && spec.json !== false) || (!withToken && spec.body !== undefined)) {
+  const withToken = request.token !== undefined;
+  if (withToken) headers.Authorization = `Bearer ${request.token}`;
+  if ((withToken && request.json !== false) || (!withToken && request.body !== undefined)) {
     headers['Content-Type'] = 'application/json';
   }
   return headers;
 }
 
 function requestBody(
-  spec: RequestSpec,
+  request: BackendRequest,
   method: Method,
   headers: Record<string, string>,
 ): string | ArrayBuffer | undefined {
-  if (spec.body === undefined || method === 'GET') return undefined;
-  const text = JSON.stringify(spec.body);
+  if (request.body === undefined || method === 'GET') return undefined;
+  const text = JSON.stringify(request.body);
   // Without a Content-Type of its own, text would go out labelled text/plain; bytes go out bare.
   return headers['Content-Type'] ? text : (new TextEncoder().encode(text).buffer as ArrayBuffer);
 }
 
 /** Sends one request to the backend and classifies the outcome; it never throws. */
-export async function httpRequest(spec: RequestSpec): Promise<HttpResult> {
-  const method = spec.method ?? 'GET';
-  const headers = headersOf(spec);
-  const body = requestBody(spec, method, headers);
+export async function httpRequest(request: BackendRequest): Promise<HttpResult> {
+  const method = request.method ?? 'GET';
+  const headers = headersOf(request);
+  const body = requestBody(request, method, headers);
 
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
   let response: Response;
   let text: string;
   try {
-    response = await fetch(`${BASE_URL}${spec.path}`, { method, headers, body, signal: limit.signal });
+    response = await fetch(`${BASE_URL}${request.path}`, { method, headers, body, signal: limit.signal });
     // A connection that breaks while the answer is read gave no answer after all.
     text = await response.text();
   } catch {

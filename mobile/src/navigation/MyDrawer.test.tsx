@@ -5,7 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import RootStack from '../root/RootStack';
-import { createStore } from '../store';
+import { makeStore } from '../store';
 import MyDrawer from './MyDrawer';
 import { created } from '../../test/screenStandIn';
 import type { DrawerParamList } from './types';
@@ -226,7 +226,7 @@ describe('kept routes', () => {
   });
 
   test('sign-out ends every kept route; the next sign-in starts again at "Today"', async () => {
-    const store = createStore();
+    const store = makeStore();
     const app = (userLogged: boolean) => (
       <Provider store={store}>
         <NavigationContainer ref={nav}>

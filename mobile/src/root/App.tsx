@@ -10,17 +10,17 @@ import { startServiceWorker } from '../platform/serviceWorker';
 import { store } from '../store/appStore';
 import Main from './Main';
 import { loadSignedInApp } from './signedInApp';
-import { startupDownloadsAllowed } from './startupDownloads';
+import { deferredChunksAllowed } from './deferredChunks';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
   // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
   // screen shows.
-  useEffect(() => startTokenRefresher(startupDownloadsAllowed), []);
+  useEffect(() => startTokenRefresher(deferredChunksAllowed), []);
   // The offline copy of the app's files is fetched once the first screen is on show, and so is the
   // signed-in app: in the browser it is a download of its own, and it should not wait for Sign In.
   useEffect(() => {
-    void startupDownloadsAllowed.then(() => {
+    void deferredChunksAllowed.then(() => {
       startServiceWorker();
       fetchAheadWhenIdle(loadSignedInApp);
     });
@@ -33,7 +33,7 @@ export default function App() {
             <AppFrame>
               <Main />
             </AppFrame>
-            <NoticeHost toastsAfter={startupDownloadsAllowed} />
+            <NoticeHost toastsAfter={deferredChunksAllowed} />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

@@ -13,7 +13,7 @@ import { createCountdown, restartsCountdown } from './inactivityCountdown';
 import RootStack from './RootStack';
 import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
-import { allowStartupDownloads } from './startupDownloads';
+import { allowDeferredChunks } from './deferredChunks';
 import UserActivityTracker from './UserActivityTracker';
 
 export default function RouteNavigator() {
@@ -57,7 +57,7 @@ export default function RouteNavigator() {
     readLoginFlag()
       .then(async (flag) => {
         if (flag !== 'true') return;
-        allowStartupDownloads();
+        allowDeferredChunks();
         // Behind the splash, so the screen an address asks for opens at once, as one whole state.
         await loadSignedInApp();
         dispatch(loginfun());
@@ -71,7 +71,7 @@ export default function RouteNavigator() {
   }, [dispatch, restart, countdown]);
 
   useEffect(() => {
-    if (!checking) allowStartupDownloads();
+    if (!checking) allowDeferredChunks();
   }, [checking]);
 
   if (checking) return <Splash />;

@@ -1,7 +1,7 @@
 import { signOut } from 'firebase/auth';
 import { clearAllEntries, readToken } from '../backend/entries';
 import { auth } from '../platform/authInstance';
-import { createStore } from '../store';
+import { makeStore } from '../store';
 import { deleteAccount, login, loginWithFirebase } from '../store/authSlice';
 import { captureNotices } from '../../test/fakes/notices';
 import { createEmulatorUser } from '../../test/emulatorUsers';
@@ -27,7 +27,7 @@ it('sign-in, refresh and deletion write no token and no password to the console'
   await clearAllEntries();
   await signOut(auth);
   const user = await createEmulatorUser();
-  const store = createStore();
+  const store = makeStore();
 
   await store.dispatch(loginWithFirebase({ email: user.email, password: 'wrong-password-123' }));
   await store.dispatch(loginWithFirebase({ email: user.email, password: user.password }));

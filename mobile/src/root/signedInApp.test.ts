@@ -1,4 +1,4 @@
-import { createStore } from '../store';
+import { makeStore } from '../store';
 import { store } from '../store/appStore';
 import { loginfun } from '../store/authSlice';
 import { loadSignedInApp } from './signedInApp';
@@ -11,7 +11,7 @@ it('the store starts with the sign-in slices and has every slice, in order, once
   expect(Object.keys(store.getState())).toEqual(['counter', 'loading']);
 
   await loadSignedInApp();
-  const whole = createStore().getState();
+  const whole = makeStore().getState();
   expect(Object.keys(store.getState())).toEqual(Object.keys(whole));
   expect(store.getState()).toEqual({ ...whole, counter: store.getState().counter });
   expect(store.getState().counter.userLogged).toBe(true);

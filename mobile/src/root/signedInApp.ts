@@ -13,7 +13,7 @@ let loaded: SignedInApp | undefined;
 export function loadSignedInApp(): Promise<{ default: SignedInApp }> {
   loading ??= import('./signedInParts').then(
     (module) => {
-      completeStore(module.rootReducer);
+      completeStore(module.injectFeatureSlices);
       loaded = module.default;
       return module;
     },

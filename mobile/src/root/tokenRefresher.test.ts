@@ -78,7 +78,7 @@ it('a kept session older than an hour is renewed before the first read, and the 
   );
 
   const app = startedAgain();
-  const store = app.createStore();
+  const store = app.makeStore();
   const stop = app.startTokenRefresher();
   store.dispatch(app.loginfun());
   await store.dispatch(app.getTodayList());

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { auth } from '../platform/authInstance';
 import { readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
-import { createStore } from './index';
+import { makeStore } from './index';
 import {
   deleteAccount,
   login,
@@ -26,7 +26,7 @@ const entries = async () => ({
 describe('loginWithFirebase', () => {
   it('signs in on the emulator and stores token, flag and user id', async () => {
     const user = await createEmulatorUser('Ada Lovelace ada');
-    const store = createStore();
+    const store = makeStore();
     const action = await store.dispatch(loginWithFirebase({ email: user.email, password: user.password }));
 
     expect(action.type).toBe('auth/loginWithFirebase/fulfilled');
@@ -55,7 +55,7 @@ describe('loginWithFirebase', () => {
     const user = await createEmulatorUser();
     await storeToken('earlier-token');
     await writeLoginFlag('false');
-    const store = createStore();
+    const store = makeStore();
     const action = await store.dispatch(
       loginWithFirebase({ email: user.email, password: 'not-the-password' }),
     );
@@ -74,7 +74,7 @@ describe('loginWithFirebase', () => {
 describe('login (backend)', () => {
   it('with success but no data.token shows "Invalid login data received" and stays signed out', async () => {
     server.reply({ status: 200, body: { success: true, message: 'Welcome', data: {} } });
-    const store = createStore();
+    const store = makeStore();
     const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
     expect(action.type).toBe('auth/login/rejected');
     expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Invalid login data received' }]);
@@ -88,7 +88,7 @@ describe('login (backend)', () => {
       status: 200,
       body: { success: true, message: 'Welcome', data: { token: 'backend-token' } },
     });
-    const store = createStore();
+    const store = makeStore();
     const action = await store.dispatch(login({ email: 'a@b.co', password: 'secret' }));
     expect(action.payload).toEqual({ success: true, message: 'Welcome', data: { token: 'backend-token' } });
     expect(await readToken()).toBe('backend-token');
@@ -142,7 +142,7 @@ describe('backend refusals and failures', () => {
     ],
   ] as const)('%s', async (_name, op, reply, phase, text, logged) => {
     server.reply(reply);
-    const store = createStore();
+    const store = makeStore();
     const action = await store.dispatch(op({ email: 'a@b.co', password: 'secret' }));
     expect(action.type).toBe(`${op.typePrefix}/${phase}`);
     const type = phase === 'fulfilled' ? 'success' : 'error';
@@ -162,7 +162,7 @@ describe('deleteAccount', () => {
   });
 
   it('with an empty token sends nothing, shows both notices and ends rejected', async () => {
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount(''));
     expect(action.type).toBe('auth/deleteAccount/rejected');
@@ -178,7 +178,7 @@ describe('deleteAccount', () => {
 
   it('answered 200 with success false still removes the entries and reports success', async () => {
     server.reply({ status: 200, body: { success: false, message: 'Account scheduled for removal' } });
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount('tok'));
     expect(action.type).toBe('auth/deleteAccount/fulfilled');
@@ -198,7 +198,7 @@ describe('deleteAccount', () => {
     ['no answer', { hangUp: true } as const, 'Failed to delete account'],
   ] as const)('a failure (%s) keeps entries and state', async (_name, reply, text) => {
     server.reply(reply);
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount('tok'));
     expect(action.type).toBe('auth/deleteAccount/rejected');
@@ -212,7 +212,7 @@ describe('logoutFromFirebase', () => {
   it('signs out, removes the entries and says so', async () => {
     await storeToken('tok');
     await writeLoginFlag('true');
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(logoutFromFirebase());
     expect(action.payload).toBe(true);
@@ -224,7 +224,7 @@ describe('logoutFromFirebase', () => {
 });
 
 it('plain actions change only the counter slice', () => {
-  const store = createStore();
+  const store = makeStore();
   const before = store.getState();
   store.dispatch(loginfun());
   store.dispatch(logout());

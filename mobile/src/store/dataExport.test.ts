@@ -1,4 +1,4 @@
-import { createStore } from '.';
+import { makeStore } from '.';
 import { exportMyData, EXPORT_FAILED, exportFiles } from './dataExport';
 import { clearAllEntries } from '../backend/entries';
 import { fakeExportFiles } from '../../test/fakes/exportFiles';
@@ -22,7 +22,7 @@ describe('exportMyData', () => {
   });
 
   it('saves the JSON record and the Markdown journal with the user’s token, the busy flag up meanwhile', async () => {
-    const store = createStore();
+    const store = makeStore();
     const busy: boolean[] = [];
     store.subscribe(() => busy.push(store.getState().loading.isLoading));
     server.reply((request) => ({ status: 200, body: { format: 1, asked: request.url } }));
@@ -51,7 +51,7 @@ describe('exportMyData', () => {
     ['a refusal without words', { status: 500, body: 'not json' }, EXPORT_FAILED],
     ['a save that fails on the device', 'device', EXPORT_FAILED],
   ] as const)('%s: one error toast, nothing saved, the flag down', async (_case, reply, text) => {
-    const store = createStore();
+    const store = makeStore();
     if (reply === 'device') {
       fakeExportFiles.failure = new Error('disk full');
       server.reply(ok({}));
@@ -66,7 +66,7 @@ describe('exportMyData', () => {
 
   it('without a token asks nothing and says to sign in again', async () => {
     await clearAllEntries();
-    await createStore().dispatch(exportMyData());
+    await makeStore().dispatch(exportMyData());
     expect(server.requests).toEqual([]);
     expect(backend.notices().toasts()).toEqual([
       { type: 'error', text: 'User not authenticated. Please log in again.' },

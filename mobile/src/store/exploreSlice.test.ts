@@ -1,5 +1,5 @@
 import { clearAllEntries } from '../backend/entries';
-import { createStore, type AppStore, type RootState } from './index';
+import { makeStore, type AppStore, type RootState } from './index';
 import { loginfun } from './authSlice';
 import {
   exploremain,
@@ -20,7 +20,7 @@ const backend = scriptedBackend('tok-explore');
 const { server } = backend;
 
 function signedInStore(): AppStore {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(loginfun());
   return store;
 }
@@ -285,7 +285,7 @@ describe('watch and like', () => {
 
 describe('plain actions', () => {
   it('store the chosen section and playlist under their own names only', () => {
-    const store = createStore();
+    const store = makeStore();
     const goals = store.getState().goals;
     const main = exploremain('sec-9');
     const sub = exploremainSubId('pl-3');

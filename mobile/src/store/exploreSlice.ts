@@ -15,6 +15,7 @@ export interface ExploreState {
   exploreList: MainSection[];
   exploreSearchList: ContentList;
   exploreMainId: string;
+  /** The section page; the name is fixed, misspelling included: screens and state logs read it. */
   explorelevelFisrt: SectionPage;
   exploreSubId: string;
   explorelevelthird: ContentList;
@@ -62,7 +63,7 @@ export const getRecentList = fetchOperation('goals/getRecentList', {
   log: 'Get Recent List API Error:',
 });
 
-// The two writes follow the reading frame too: they never end rejected.
+// The two writes follow the fetch frame too: they never end rejected.
 export const postExploreWatched = fetchOperation<string>('goals/postExploreWatched', {
   request: (contentId) => ({ method: 'POST', path: '/explore/watched', body: { contentId } }),
   missingToken: 'toast',
@@ -85,7 +86,7 @@ export const postExploreLiked = fetchOperation<string>('goals/postExploreLiked',
 });
 
 const exploreSlice = createSlice({
-  // The slice name "goals" is part of the action types of this slice.
+  // Fixed: the slice name "goals" (shared with two other slices) is part of its action types.
   name: 'goals',
   initialState,
   reducers: {

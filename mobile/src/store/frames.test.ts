@@ -1,7 +1,7 @@
 import { clearAllEntries, readLoginFlag } from '../backend/entries';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../backend/http';
-import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeSpec, type FetchSpec } from './frames';
-import { createStore } from '.';
+import { changeOperation, fetchOperation, TRY_AGAIN, type ChangeRequest, type FetchRequest } from './frames';
+import { makeStore } from '.';
 import { loginfun } from './authSlice';
 import { replies, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
@@ -10,19 +10,19 @@ const { ok, refused, status, hangUp, cutOff } = replies;
 const backend = scriptedBackend('tok-123');
 const { server } = backend;
 
-function readOperation(spec: Partial<FetchSpec<void, unknown>>) {
+function readOperation(request: Partial<FetchRequest<void, unknown>>) {
   return fetchOperation<void, unknown>('test/read', {
     request: () => ({ path: '/things?x=1' }),
     log: 'Read Things Error:',
-    ...spec,
+    ...request,
   });
 }
 
-async function run(spec: Partial<FetchSpec<void, unknown>>, reply: Reply) {
-  const store = createStore();
+async function run(request: Partial<FetchRequest<void, unknown>>, reply: Reply) {
+  const store = makeStore();
   store.dispatch(loginfun());
   server.reply(reply);
-  const action = await store.dispatch(readOperation(spec)());
+  const action = await store.dispatch(readOperation(request)());
   return { store, action };
 }
 
@@ -50,7 +50,12 @@ describe('fetch pattern', () => {
     expect(action.payload).toEqual([]);
   });
 
-  type Case = [string, Partial<FetchSpec<void, unknown>>, Reply, { alerts?: string[]; toasts?: unknown[] }];
+  type Case = [
+    string,
+    Partial<FetchRequest<void, unknown>>,
+    Reply,
+    { alerts?: string[]; toasts?: unknown[] },
+  ];
   const cases: Case[] = [
     ['refusal, alert with message', {}, refused('Nope'), { alerts: ['Nope'] }],
     ['refusal, alert without message', {}, refused(), { alerts: ['Unknown error occurred'] }],
@@ -124,8 +129,8 @@ describe('fetch pattern', () => {
     ],
   ];
 
-  it.each(cases)('%s: reports, resolves empty, lowers the flag', async (_name, spec, reply, expected) => {
-    const { store, action } = await run(spec, reply);
+  it.each(cases)('%s: reports, resolves empty, lowers the flag', async (_name, request, reply, expected) => {
+    const { store, action } = await run(request, reply);
     expect(action.type).toBe('test/read/fulfilled');
     expect(action.payload).toEqual([]);
     expect(backend.notices().alerts()).toEqual(expected.alerts ?? []);
@@ -184,7 +189,7 @@ describe('fetch pattern', () => {
   });
 
   it('the first of two overlapping operations to finish clears the busy flag', async () => {
-    const store = createStore();
+    const store = makeStore();
     server.reply((request) => (request.url.includes('slow') ? { ...ok(1), delayMs: 300 } : ok(2)));
     const slow = fetchOperation('test/slow', { request: () => ({ path: '/slow' }), log: 'x' });
     const fast = fetchOperation('test/fast', { request: () => ({ path: '/fast' }), log: 'x' });
@@ -206,21 +211,21 @@ describe('change pattern', () => {
     await Promise.all(refetches.splice(0));
   });
 
-  function writeOperation(spec: Partial<ChangeSpec<{ id: string }>>) {
+  function writeOperation(request: Partial<ChangeRequest<{ id: string }>>) {
     return changeOperation<{ id: string }>('test/write', {
       request: ({ id }) => ({ method: 'PATCH', path: `/things/${id}`, body: { title: 'A & B' } }),
       failText: 'Failed to save.',
       errorText: 'own',
       log: 'Save Error:',
       after: ({ dispatch }) => void refetches.push(dispatch(refetch())),
-      ...spec,
+      ...request,
     });
   }
 
-  async function runChange(spec: Partial<ChangeSpec<{ id: string }>>, reply: Reply) {
-    const store = createStore();
+  async function runChange(request: Partial<ChangeRequest<{ id: string }>>, reply: Reply) {
+    const store = makeStore();
     server.reply((request) => (request.path === '/list' ? ok(['fresh']) : reply));
-    const action = await store.dispatch(writeOperation(spec)({ id: 'abc' }));
+    const action = await store.dispatch(writeOperation(request)({ id: 'abc' }));
     return { store, action };
   }
 
@@ -251,12 +256,12 @@ describe('change pattern', () => {
       [{ type: 'success', text: 'Updated.' }],
     ],
     ['empty text', {}, { status: 200, body: { success: true } }, [{ type: 'success', text: '' }]],
-  ] as const)('success notice: %s', async (_name, spec, reply, expected) => {
-    await runChange(spec, reply);
+  ] as const)('success notice: %s', async (_name, request, reply, expected) => {
+    await runChange(request, reply);
     expect(backend.notices().toasts()).toEqual(expected);
   });
 
-  type Case = [string, Partial<ChangeSpec<{ id: string }>>, Reply | 'no token', string, string];
+  type Case = [string, Partial<ChangeRequest<{ id: string }>>, Reply | 'no token', string, string];
   const cases: Case[] = [
     ['own: refused with message', {}, refused('Title taken'), 'Title taken', 'Title taken'],
     ['own: refused without message', {}, refused(), 'Failed to save.', 'Failed to save.'],
@@ -336,9 +341,9 @@ describe('change pattern', () => {
 
   it.each(cases)(
     '%s: one error notice, rejected, no re-fetch, flag down',
-    async (_name, spec, reply, message, shown) => {
+    async (_name, request, reply, message, shown) => {
       if (reply === 'no token') await clearAllEntries();
-      const { store, action } = await runChange(spec, reply === 'no token' ? ok() : reply);
+      const { store, action } = await runChange(request, reply === 'no token' ? ok() : reply);
       expect(action.type).toBe('test/write/rejected');
       expect((action as { error: { message?: string } }).error.message).toBe(message);
       expect(action.payload).toBeUndefined();
@@ -362,7 +367,7 @@ describe('change pattern', () => {
   });
 
   it('unwrapping a rejected change raises its message; a fulfilled one returns the payload', async () => {
-    const store = createStore();
+    const store = makeStore();
     server.reply(refused('No way'));
     const write = writeOperation({ after: undefined });
     await expect(store.dispatch(write({ id: 'x' })).unwrap()).rejects.toMatchObject({ message: 'No way' });
@@ -386,7 +391,7 @@ describe('a request that never answers', () => {
     ['a change', write, 'test/write/rejected', { alerts: [], toasts: [{ type: 'error', text: TIMED_OUT }] }],
   ] as const)('%s ends after 30 s as a failure with no answer', async (_name, op, type, shown) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const store = createStore();
+    const store = makeStore();
     server.reply(replies.silent);
     const running = store.dispatch(op());
     await server.received(1);

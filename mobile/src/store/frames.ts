@@ -3,17 +3,17 @@ import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
 import { forcedSignOut } from './forcedSignOut';
-import { httpRequest, type RequestSpec } from '../backend/http';
+import { httpRequest, type BackendRequest } from '../backend/http';
 import { OperationFailure, type AnyDispatch } from './busyOperation';
 import { NOT_AUTHENTICATED, requestToken } from './requestToken';
 
-export type Request = Omit<RequestSpec, 'token'>;
+export type TokenlessRequest = Omit<BackendRequest, 'token'>;
 
 export const UNKNOWN_ERROR = 'Unknown error occurred';
 export const TRY_AGAIN = 'An error occurred. Please try again.';
 export const TOKEN_NOT_FOUND = 'Token not found in storage.';
 
-// ---------- reading operations ----------
+// ---------- the fetch frame ----------
 
 /**
  * What a read does when no token is stored: an alert dialog or an error toast saying the user is
@@ -43,8 +43,8 @@ export type FailedVariant =
   | { notice: 'quiet' }
   | { notice: 'reject' };
 
-export interface FetchSpec<Arg, Empty> {
-  request: (arg: Arg) => Request;
+export interface FetchRequest<Arg, Empty> {
+  request: (arg: Arg) => TokenlessRequest;
   missingToken?: MissingTokenVariant;
   refused?: RefusedVariant;
   failed?: FailedVariant;
@@ -66,18 +66,18 @@ export interface ReadMeta {
 }
 
 /**
- * The frame of reading operations: busy flag up, token, one request, busy flag down on every
+ * The fetch frame, for operations that read: busy flag up, token, one request, busy flag down on every
  * way out; failures are reported and resolve with the empty value, marked as a failed read so
  * the slices keep what they hold instead of an empty value that would read as no data at all.
  */
-export function fetchOperation<Arg = void, Empty = never[]>(type: string, spec: FetchSpec<Arg, Empty>) {
-  const empty = (spec.empty ?? emptyList) as () => Empty;
+export function fetchOperation<Arg = void, Empty = never[]>(type: string, request: FetchRequest<Arg, Empty>) {
+  const empty = (request.empty ?? emptyList) as () => Empty;
   return createAsyncThunk<unknown, Arg, { fulfilledMeta: ReadMeta }>(
     type,
     async (arg, { dispatch, fulfillWithValue }) => {
       dispatch(startLoading());
       try {
-        const answer = await runFetch(arg, spec, dispatch as AnyDispatch);
+        const answer = await runFetch(arg, request, dispatch as AnyDispatch);
         return fulfillWithValue(answer === FAILED ? empty() : (answer ?? empty()), {
           readFailed: answer === FAILED,
         });
@@ -96,34 +96,34 @@ const FAILED = Symbol('failed read');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
-  spec: FetchSpec<Arg, Empty>,
+  request: FetchRequest<Arg, Empty>,
   dispatch: AnyDispatch,
 ): Promise<unknown> {
-  const missingToken = spec.missingToken ?? 'alert';
+  const missingToken = request.missingToken ?? 'alert';
   const token = await requestToken();
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
-    if (missingToken === 'signOut') await signOutQuietly(dispatch, spec.log);
+    if (missingToken === 'signOut') await signOutQuietly(dispatch, request.log);
     return FAILED;
   }
 
-  const result = await httpRequest({ ...spec.request(arg), token });
+  const result = await httpRequest({ ...request.request(arg), token });
   if (result.kind === 'success') return result.envelope.data;
 
   if (result.kind === 'refused') {
-    const refused = spec.refused ?? { notice: 'alert' };
+    const refused = request.refused ?? { notice: 'alert' };
     const text =
       result.envelope.message || refused.fallback || (refused.notice === 'alert' ? UNKNOWN_ERROR : '');
-    console.error(spec.log, text);
+    console.error(request.log, text);
     if (refused.notice === 'alert') alerts.message(text);
     else toast.show('error', text);
     return FAILED;
   }
 
   const serverMessage = (result.kind === 'status' && result.serverMessage) || undefined;
-  console.error(spec.log, serverMessage ?? result.ownMessage);
-  const failed = spec.failed ?? { notice: 'alert' };
+  console.error(request.log, serverMessage ?? result.ownMessage);
+  const failed = request.failed ?? { notice: 'alert' };
   switch (failed.notice) {
     case 'alert':
       alerts.message(serverMessage ?? TRY_AGAIN);
@@ -135,7 +135,7 @@ async function runFetch<Arg, Empty>(
       toast.show('error', result.ownMessage || failed.fallback || '');
       break;
     case 'signOutOn401':
-      if (result.kind === 'status' && result.status === 401) await signOutQuietly(dispatch, spec.log);
+      if (result.kind === 'status' && result.status === 401) await signOutQuietly(dispatch, request.log);
       break;
     case 'reject':
       throw new OperationFailure(result.ownMessage);
@@ -145,7 +145,7 @@ async function runFetch<Arg, Empty>(
   return FAILED;
 }
 
-// ---------- writing operations ----------
+// ---------- the change frame ----------
 
 export interface ChangeContext<Arg> {
   arg: Arg;
@@ -153,8 +153,8 @@ export interface ChangeContext<Arg> {
   dispatch: AnyDispatch;
 }
 
-export interface ChangeSpec<Arg> {
-  request: (arg: Arg) => Request;
+export interface ChangeRequest<Arg> {
+  request: (arg: Arg) => TokenlessRequest;
   /** The operation's fixed failure text, for an answer with success not true and no message. */
   failText: string;
   /**
@@ -190,30 +190,30 @@ interface Failure {
 const LIMIT_STATUSES = new Set([409, 429]);
 
 /**
- * The frame of writing operations: every failure is reported by one notice and ends rejected
+ * The change frame, for operations that write: every failure is reported by one notice and ends rejected
  * with the failure's own message; success reports, lowers the flag and re-fetches.
  */
-export function changeOperation<Arg>(type: string, spec: ChangeSpec<Arg>) {
+export function changeOperation<Arg>(type: string, request: ChangeRequest<Arg>) {
   return createAsyncThunk<unknown, Arg>(type, async (arg, { dispatch }) => {
     dispatch(startLoading());
     const notify = (kind: 'success' | 'error', text: string) => {
-      if (spec.notice === 'alert') alerts.message(text);
+      if (request.notice === 'alert') alerts.message(text);
       else toast.show(kind, text);
     };
 
-    const outcome = await attemptChange(arg, spec);
+    const outcome = await attemptChange(arg, request);
     if ('data' in outcome) {
       const context: ChangeContext<Arg> = { arg, data: outcome.data, dispatch: dispatch as AnyDispatch };
-      const success = spec.success ?? { show: true };
+      const success = request.success ?? { show: true };
       if (success.show) notify('success', outcome.message || success.fallback || '');
       dispatch(stopLoading());
-      spec.after?.(context);
-      return spec.result ? spec.result(context) : context.data;
+      request.after?.(context);
+      return request.result ? request.result(context) : context.data;
     }
 
-    console.error(spec.log, outcome.own);
-    const text = outcome.limit || spec.errorText === 'server' ? outcome.server : outcome.own;
-    notify('error', text || (spec.errorFallback ?? spec.failText));
+    console.error(request.log, outcome.own);
+    const text = outcome.limit || request.errorText === 'server' ? outcome.server : outcome.own;
+    notify('error', text || (request.errorFallback ?? request.failText));
     dispatch(stopLoading());
     throw new OperationFailure(outcome.own);
   });
@@ -221,17 +221,17 @@ export function changeOperation<Arg>(type: string, spec: ChangeSpec<Arg>) {
 
 async function attemptChange<Arg>(
   arg: Arg,
-  spec: ChangeSpec<Arg>,
+  request: ChangeRequest<Arg>,
 ): Promise<{ data: unknown; message: string | undefined } | Failure> {
   try {
     const token = await requestToken();
-    if (token === null && spec.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
-    const result = await httpRequest({ ...spec.request(arg), token });
+    if (token === null && request.checkToken !== false) return { own: TOKEN_NOT_FOUND, server: undefined };
+    const result = await httpRequest({ ...request.request(arg), token });
     switch (result.kind) {
       case 'success':
         return { data: result.envelope.data, message: result.envelope.message };
       case 'refused':
-        return { own: result.envelope.message || spec.failText, server: undefined };
+        return { own: result.envelope.message || request.failText, server: undefined };
       case 'status':
         return {
           own: result.ownMessage,

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
-import { createStore, type AppStore } from './index';
+import { makeStore, type AppStore } from './index';
 import { loginfun } from './authSlice';
 import {
   addGoal,
@@ -45,7 +45,7 @@ function answer(request: RecordedRequest): Reply {
 }
 
 function signedInStore(): AppStore {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(loginfun());
   return store;
 }
@@ -291,7 +291,7 @@ describe('the kept quote', () => {
   });
 
   it('bubbleMesaage is a plain action of the goals slice that touches nothing else', () => {
-    const store = createStore();
+    const store = makeStore();
     const { explore, natureSoundSlice } = store.getState();
     const action = bubbleMesaage('Keep going');
     expect(action.type).toBe('goals/bubbleMesaage');

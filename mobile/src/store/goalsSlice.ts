@@ -1,6 +1,6 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import type { CompletionBody, CreateGoalBody, TitleBody } from '@velmora/contract';
-import { changeOperation, isFailedRead, fetchOperation, type ChangeSpec } from './frames';
+import { changeOperation, isFailedRead, fetchOperation, type ChangeRequest } from './frames';
 import {
   motivationalQuoteOf,
   readGoal,
@@ -39,8 +39,8 @@ export const getTasksList = fetchOperation<{ id: string }>('goals/getTasksList',
 });
 
 // A failure's toast shows its own text, or the operation's fallback when it has none.
-function goalChange<Arg>(type: string, spec: Omit<ChangeSpec<Arg>, 'errorText'>) {
-  return changeOperation<Arg>(type, { ...spec, errorText: 'own' });
+function goalChange<Arg>(type: string, request: Omit<ChangeRequest<Arg>, 'errorText'>) {
+  return changeOperation<Arg>(type, { ...request, errorText: 'own' });
 }
 
 const noToast = { show: false } as const;
@@ -82,6 +82,7 @@ export const updateGoalTask = goalChange<{ data: TitleBody; id: string; goalId: 
   },
 );
 
+// The name and its action type are fixed, misspelling included: action logs and screens depend on them.
 export const updateGoalsachived = goalChange<{ data: CompletionBody; goalId: string }>(
   'goals/updateGoalsachived',
   {
@@ -141,9 +142,12 @@ const changes = [
 ] as const;
 
 const goalsSlice = createSlice({
+  // Fixed: the slice name "goals" (shared with the explore and nature-sound slices) is part of its
+  // action types.
   name: 'goals',
   initialState,
   reducers: {
+    // Fixed name, misspelling included: its action type "goals/bubbleMesaage" is in action logs.
     bubbleMesaage: (state, action: PayloadAction<string>) => {
       state.bubble = action.payload;
     },

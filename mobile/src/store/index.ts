@@ -1,7 +1,5 @@
-import { combineReducers } from '@reduxjs/toolkit';
-import counter from './authSlice';
+import { appReducer } from './appReducer';
 import { configureAppStore } from './configureAppStore';
-import loading from './loadingSlice';
 import journals from './journalsSlice';
 import moods from './moodsSlice';
 import goals from './goalsSlice';
@@ -11,22 +9,36 @@ import explore from './exploreSlice';
 import natureSoundSlice from './natureSoundSlice';
 import reads from './readsSlice';
 
-// Every action reaches the slices in this order.
-export const rootReducer = combineReducers({
-  counter,
-  loading,
-  journals,
-  moods,
-  goals,
-  today,
-  profileSlice,
-  explore,
-  natureSoundSlice,
-  reads,
-});
+/** The state of the slices that come with the signed-in app. */
+export interface FeatureState {
+  journals: ReturnType<typeof journals>;
+  moods: ReturnType<typeof moods>;
+  goals: ReturnType<typeof goals>;
+  today: ReturnType<typeof today>;
+  profileSlice: ReturnType<typeof profileSlice>;
+  explore: ReturnType<typeof explore>;
+  natureSoundSlice: ReturnType<typeof natureSoundSlice>;
+  reads: ReturnType<typeof reads>;
+}
 
-export const createStore = () => configureAppStore(rootReducer);
+/**
+ * Injects the feature slices into the app's reducer (again is harmless) and returns it, typed with
+ * all of them. Every action reaches the slices in this order, after the sign-in path's two.
+ */
+export const injectFeatureSlices = () =>
+  appReducer
+    .inject({ reducerPath: 'journals', reducer: journals })
+    .inject({ reducerPath: 'moods', reducer: moods })
+    .inject({ reducerPath: 'goals', reducer: goals })
+    .inject({ reducerPath: 'today', reducer: today })
+    .inject({ reducerPath: 'profileSlice', reducer: profileSlice })
+    .inject({ reducerPath: 'explore', reducer: explore })
+    .inject({ reducerPath: 'natureSoundSlice', reducer: natureSoundSlice })
+    .inject({ reducerPath: 'reads', reducer: reads });
 
-export type AppStore = ReturnType<typeof createStore>;
-export type RootState = ReturnType<typeof rootReducer>;
+/** A store with every slice, as the signed-in app has it. */
+export const makeStore = () => configureAppStore(injectFeatureSlices());
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
-import { createStore, type AppStore } from './index';
+import { makeStore, type AppStore } from './index';
 import { addJournal, deleteJournal, editJournal, getJournals } from './journalsSlice';
 import { replies, type RecordedRequest, type Reply } from '../../test/scriptedServer';
 import { scriptedBackend } from '../../test/backendHarness';
@@ -20,7 +20,7 @@ const backendAnswering = (read: Reply, write: Reply = ok()) =>
   server.reply((request: RecordedRequest) => (request.method === 'GET' ? read : write));
 
 async function storeHolding(list: unknown): Promise<AppStore> {
-  const store = createStore();
+  const store = makeStore();
   backendAnswering(ok(list));
   await store.dispatch(getJournals());
   server.reset();
@@ -30,7 +30,7 @@ async function storeHolding(list: unknown): Promise<AppStore> {
 
 describe('getJournals', () => {
   it('before any read the journal is not a list', () => {
-    expect(createStore().getState().journals.journals).toBeNull();
+    expect(makeStore().getState().journals.journals).toBeNull();
   });
 
   it('GETs /journal with both headers and stores the list', async () => {

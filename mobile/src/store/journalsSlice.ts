@@ -1,6 +1,6 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { JournalBody, JournalEditBody } from '@velmora/contract';
-import { changeOperation, fetchOperation, isFailedRead, type ChangeSpec } from './frames';
+import { changeOperation, fetchOperation, isFailedRead, type ChangeRequest } from './frames';
 import { journalListOf, readJournal, type JournalRecord } from './journalRecords';
 
 export interface JournalsState {
@@ -23,13 +23,13 @@ export const getJournals = fetchOperation<void, undefined>('journals/getJournals
   log: 'Get Journals API Error:',
 });
 
-type JournalChange<Arg> = Pick<ChangeSpec<Arg>, 'request' | 'failText' | 'errorFallback' | 'log'> &
-  Partial<Pick<ChangeSpec<Arg>, 'success' | 'result'>>;
+type JournalChange<Arg> = Pick<ChangeRequest<Arg>, 'request' | 'failText' | 'errorFallback' | 'log'> &
+  Partial<Pick<ChangeRequest<Arg>, 'success' | 'result'>>;
 
 // Every write reports its own failure text and re-reads the journal.
-function journalChange<Arg>(type: string, spec: JournalChange<Arg>) {
+function journalChange<Arg>(type: string, request: JournalChange<Arg>) {
   return changeOperation<Arg>(type, {
-    ...spec,
+    ...request,
     errorText: 'own',
     after: ({ dispatch }) => {
       dispatch(getJournals());

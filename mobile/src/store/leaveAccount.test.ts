@@ -1,6 +1,6 @@
 import { readToken, storeToken } from '../backend/entries';
 import { renewToken } from '../backend/tokenRenewal';
-import { createStore } from './index';
+import { makeStore } from './index';
 import { loginWithFirebase } from './authSlice';
 import { confirmDeletion } from './leaveAccount';
 import { createEmulatorUser } from '../../test/emulatorUsers';
@@ -12,7 +12,7 @@ const { server } = backend;
 
 it('deletes the account with the token a renewal in progress stores, then signs out', async () => {
   const user = await createEmulatorUser();
-  const store = createStore();
+  const store = makeStore();
   await store.dispatch(loginWithFirebase({ email: user.email, password: user.password }));
   await storeToken('stale-token');
   let release = () => {};

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
-import { createStore } from './index';
+import { makeStore } from './index';
 import { addMood, getMoodlist } from './moodsSlice';
 import { moodsOf } from './moodRecords';
 import { replies, type RecordedRequest, type Reply } from '../../test/scriptedServer';
@@ -24,7 +24,7 @@ const emptyAnswer = ok();
 
 describe('getMoodlist', () => {
   it('GETs the history with both headers under the type "mood" and stores it', async () => {
-    const store = createStore();
+    const store = makeStore();
     backendAnswering(ok(history));
     const action = await store.dispatch(getMoodlist());
     expect(action.type).toBe('mood/fulfilled');
@@ -54,7 +54,7 @@ describe('getMoodlist', () => {
   it.each(cases)(
     '%s: reported once, fulfilled; a failed read keeps the history held',
     async (_name, reply, shown, sent) => {
-      const store = createStore();
+      const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
       server.reset();
@@ -78,7 +78,7 @@ describe('getMoodlist', () => {
 
 describe('addMood', () => {
   it('POSTs the label and its score, shows the message, keeps the history until the re-fetch', async () => {
-    const store = createStore();
+    const store = makeStore();
     backendAnswering(ok(history));
     await store.dispatch(getMoodlist());
     server.reset();
@@ -115,7 +115,7 @@ describe('addMood', () => {
   it.each(failures)(
     '%s: one error toast, rejected, the history unchanged, no re-fetch',
     async (_name, reply, text, sent) => {
-      const store = createStore();
+      const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
       server.reset();

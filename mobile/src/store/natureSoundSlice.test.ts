@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries, storeToken } from '../backend/entries';
-import { createStore, type AppStore, type RootState } from './index';
+import { makeStore, type AppStore, type RootState } from './index';
 import { loginfun } from './authSlice';
 import {
   getMyPlaylistTrack,
@@ -80,7 +80,7 @@ describe('nature-sound reads', () => {
   it.each(reads)(
     '%s sends one GET with both headers and stores the data',
     async (_name, start, url, field, data) => {
-      const store = createStore();
+      const store = makeStore();
       server.reply(ok(data));
       await start(store);
       const [request] = server.requests;
@@ -95,7 +95,7 @@ describe('nature-sound reads', () => {
   );
 
   it('odd members are read as missing; a numeric sound id is kept as its text', async () => {
-    const store = createStore();
+    const store = makeStore();
     server.reply(ok({ data: [{ id: 7001, name: 3 }, 'x'], previews: 'none' }));
     await store.dispatch(getNatureSoundList({ searchQuery: 'rain', page: 1 }));
     server.reply(ok({ previews: { 'preview-hq-mp3': 5 } }));
@@ -118,7 +118,7 @@ describe('nature-sound reads', () => {
 
   it('the search keys come in order and the text arrives whole; an empty search sends an empty value', async () => {
     server.reply(ok({ data: [] }));
-    const store = createStore();
+    const store = makeStore();
     await store.dispatch(getNatureSoundList({ searchQuery: search, page: 1 }));
     await store.dispatch(getNatureSoundList({ searchQuery: '', page: 1 }));
     await store.dispatch(getNatureSoundList({ searchQuery: 'rain', page: 1 }));
@@ -160,7 +160,7 @@ describe('nature-sound reads', () => {
 
   describe.each(reads)('%s', (_name, start, _url, field, data, initial) => {
     it('a failed first read leaves the initial value', async () => {
-      const store = createStore();
+      const store = makeStore();
       store.dispatch(loginfun());
       server.reply(status(500));
       await start(store);
@@ -170,7 +170,7 @@ describe('nature-sound reads', () => {
     it.each(failures)(
       '%s: one notice, the field keeps what it held, flag down',
       async (_case, reply, expected) => {
-        const store = createStore();
+        const store = makeStore();
         store.dispatch(loginfun());
         server.reply(ok(data));
         await start(store);
@@ -224,7 +224,7 @@ describe('sound playlist writes', () => {
   it.each(writes)(
     '%s sends its request, toasts the message and re-reads the playlists',
     async (_name, start, method, url, body) => {
-      const store = createStore();
+      const store = makeStore();
       server.reply((request) =>
         request.method === 'GET'
           ? ok({ playlists: [{ _id: 'pl-2' }] })
@@ -250,7 +250,7 @@ describe('sound playlist writes', () => {
   );
 
   it('removing a track re-reads the playlists and that playlist’s tracks; a refusal re-reads nothing', async () => {
-    const store = createStore();
+    const store = makeStore();
     const left = { _id: 'pl-2', tracks: [{ _id: 't1', title: 'Rain' }] };
     server.reply((request) =>
       request.method === 'DELETE'
@@ -286,7 +286,7 @@ describe('sound playlist writes', () => {
 
   it('a success without message shows an empty success toast', async () => {
     server.reply(ok({}));
-    await createStore().dispatch(removeNaturePlaylist({ playlistId: 'x' }));
+    await makeStore().dispatch(removeNaturePlaylist({ playlistId: 'x' }));
     expect(backend.notices().toasts()[0]).toEqual({ type: 'success', text: '' });
   });
 
@@ -309,7 +309,7 @@ describe('sound playlist writes', () => {
     '%s: error toast, rejected, sound detail reset, no re-read',
     async (_case, reply, serverText, ownText) => {
       for (const [name, start] of writes) {
-        const store = createStore();
+        const store = makeStore();
         server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
         await store.dispatch(getNatureSoundVoice('s1'));
         server.reset();

@@ -4,8 +4,8 @@ import {
   isFailedRead,
   fetchOperation,
   TRY_AGAIN,
-  type ChangeSpec,
-  type FetchSpec,
+  type ChangeRequest,
+  type FetchRequest,
 } from './frames';
 import {
   playlistCollectionOf,
@@ -51,9 +51,9 @@ export interface PlaylistTitleBody {
 const segment = (id: string | number): string => encodeURIComponent(String(id));
 
 // The sound reads report failures as toasts: the envelope's message as it is, or the server's.
-function soundRead<Arg = void>(type: string, spec: Pick<FetchSpec<Arg, never[]>, 'request' | 'log'>) {
+function soundRead<Arg = void>(type: string, request: Pick<FetchRequest<Arg, never[]>, 'request' | 'log'>) {
   return fetchOperation<Arg>(type, {
-    ...spec,
+    ...request,
     refused: { notice: 'toast' },
     failed: { notice: 'toast', fallback: TRY_AGAIN },
   });
@@ -87,9 +87,12 @@ export const getMyPlaylistTrack = soundRead<string>('goals/getMyPlaylistTrack', 
 });
 
 // Every write re-reads the playlist collection; the tracks are read again when a playlist opens.
-function playlistChange<Arg>(type: string, spec: Pick<ChangeSpec<Arg>, 'request' | 'errorText' | 'log'>) {
+function playlistChange<Arg>(
+  type: string,
+  request: Pick<ChangeRequest<Arg>, 'request' | 'errorText' | 'log'>,
+) {
   return changeOperation<Arg>(type, {
-    ...spec,
+    ...request,
     failText: TRY_AGAIN,
     errorFallback: TRY_AGAIN,
     after: ({ dispatch }) => {
@@ -158,7 +161,7 @@ export const removeNaturePlaylistTrack = changeOperation<{ playlistId: string; t
 );
 
 const natureSoundSlice = createSlice({
-  // The slice name "goals" is part of the action types of this slice's plain actions.
+  // Fixed: the slice name "goals" (shared with two other slices) is part of its action types.
   name: 'goals',
   initialState,
   reducers: {},

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { clearAllEntries } from '../backend/entries';
 import { readFailedIn } from './readsSlice';
-import { createStore, type AppStore } from './index';
+import { makeStore, type AppStore } from './index';
 import {
   getUserDeepDiveSetting,
   getUserProfile,
@@ -21,7 +21,7 @@ const edit = { firstName: 'Augusta', lastName: 'King', email: 'ak@example.com', 
 
 /** A store that already holds Ada's profile and a deep-dive record that is off. */
 async function storeWithProfile(): Promise<AppStore> {
-  const store = createStore();
+  const store = makeStore();
   server.reply((request) => ok(request.path === '/settings' ? { isDeepDive: false } : ada));
   await store.dispatch(getUserProfile());
   await store.dispatch(getUserDeepDiveSetting());
@@ -35,7 +35,7 @@ describe('profile reads', () => {
     ['getUserProfile', '/auth/profile', 'profile', ada, getUserProfile],
     ['getUserDeepDiveSetting', '/settings', 'isDeepDivedata', { isDeepDive: true }, getUserDeepDiveSetting],
   ] as const)('%s GETs %s and stores the data', async (_name, path, field, data, read) => {
-    const store = createStore();
+    const store = makeStore();
     server.reply(ok(data));
     await store.dispatch(read());
     expect(server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
@@ -46,7 +46,7 @@ describe('profile reads', () => {
   });
 
   it('a member of the wrong kind reads as missing; an answer that is no record holds none', async () => {
-    const store = createStore();
+    const store = makeStore();
     server.reply((request) =>
       request.path === '/settings'
         ? ok({ isDeepDive: 'yes' })
@@ -67,7 +67,7 @@ describe('profile reads', () => {
   it('without a token the read is still sent, with the word null', async () => {
     await clearAllEntries();
     server.reply(ok(ada));
-    await createStore().dispatch(getUserProfile());
+    await makeStore().dispatch(getUserProfile());
     expect(server.requests[0]?.headers.authorization).toBe('Bearer null');
   });
 

@@ -6,7 +6,10 @@ export interface ProfileState {
   /** Null until a profile is read, and after a read that brought none. */
   profile: ProfileRecord | null;
   error: string | null;
-  /** The deep-dive setting; null until one is read, and after a read that brought none. */
+  /**
+   * The deep-dive setting; null until one is read, and after a read that brought none. The name is
+   * fixed: screens read it, and state logs show it, under this name.
+   */
   isDeepDivedata: DeepDiveRecord | null;
 }
 

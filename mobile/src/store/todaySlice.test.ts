@@ -1,5 +1,5 @@
 import { clearAllEntries, readLoginFlag, readToken, storeToken } from '../backend/entries';
-import { createStore } from './index';
+import { makeStore } from './index';
 import { loginfun } from './authSlice';
 import { getTodayList } from './todaySlice';
 import { captureNotices } from '../../test/fakes/notices';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function fetchToday(reply: Reply) {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(loginfun());
   server.reply(reply);
   const action = await store.dispatch(getTodayList());
@@ -42,7 +42,7 @@ describe('getTodayList', () => {
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
-  async function expectSignedOut(store: ReturnType<typeof createStore>) {
+  async function expectSignedOut(store: ReturnType<typeof makeStore>) {
     expect(store.getState().counter.userLogged).toBe(false);
     expect(await readLoginFlag()).toBe('false');
     expect(await readToken()).toBeNull();

@@ -2,11 +2,15 @@
 import type VectorIonicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { Text } from 'react-native';
+import type glyphs from './iconSubset/glyphs.json';
+
+type SubsetGlyph = keyof typeof glyphs;
 
 // The glyph table, the font loader and its helpers are a download of their own, fetched as the
 // first icon is drawn; the sign-in screen's text does not wait for them. Every icon of the app
-// comes through here, so the set sits in that one download and in no other.
-const LazyIonicons = lazy(() => import('@expo/vector-icons/Ionicons'));
+// comes through here, so the set sits in that one download and in no other. The set holds only
+// the glyphs the app names, so the font is a small fraction of the whole Ionicons font.
+const LazyIonicons = lazy(() => import('./iconSubset/iconSet'));
 
 /**
  * An icon of the Ionicons set; until the set has arrived it draws what it draws before its font
@@ -15,7 +19,8 @@ const LazyIonicons = lazy(() => import('@expo/vector-icons/Ionicons'));
 export default function Ionicons(props: ComponentProps<typeof VectorIonicons>) {
   return (
     <Suspense fallback={<Text aria-hidden />}>
-      <LazyIonicons aria-hidden {...props} />
+      {/* The set holds every glyph the sources name, which a test keeps true. */}
+      <LazyIonicons aria-hidden {...props} name={props.name as SubsetGlyph} />
     </Suspense>
   );
 }

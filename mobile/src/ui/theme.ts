@@ -18,6 +18,8 @@ export const colors = {
   danger: '#D43F3F',
   success: '#2E9E5B',
   black: '#000000',
+  /** The dimmed layer over a busy screen. */
+  scrim: 'rgba(0,0,0,0.5)',
   white: '#FFFFFF',
   border: '#E3E7E5',
   /** The outline of a text field or a switch's track, which is all that shows where it is. */

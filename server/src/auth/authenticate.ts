@@ -63,7 +63,7 @@ export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache
     let claims = tokens.get(token, Date.now());
     if (!claims) {
       claims = await verify(identity, token, request);
-      tokens.set(token, claims);
+      tokens.set(token, claims, Date.now());
     }
     // Checked on every request, cached token or not: a deleted account is refused at once.
     const state = await ensureProfile(

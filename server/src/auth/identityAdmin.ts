@@ -2,6 +2,7 @@ import type { Agent } from 'node:http';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { Settings } from '../settings.js';
+import { withTimeout } from './serviceTimeout.js';
 
 export interface TokenClaims {
   uid: string;
@@ -26,6 +27,32 @@ export function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
+/** A token firebase-admin let through that a signed production token could never be. */
+class ImplausibleTokenError extends Error {
+  readonly code = 'auth/invalid-id-token';
+}
+
+// Clocks of the auth service and of this server may differ a little.
+const clockSkewSeconds = 10;
+
+/**
+ * The times a token must carry. Emulator tokens are unsigned and firebase-admin checks none of
+ * these for them, so a token made up by hand is held to what a production token always satisfies.
+ */
+function checkTimes(decoded: { exp?: unknown; iat?: unknown; auth_time?: unknown }, nowMs: number): number {
+  const now = nowMs / 1000;
+  const { exp, iat, auth_time: authTime } = decoded;
+  if (typeof exp !== 'number' || !Number.isFinite(exp) || exp <= now) {
+    throw new ImplausibleTokenError('the token has no expiry ahead');
+  }
+  for (const time of [iat, authTime]) {
+    if (typeof time !== 'number' || !Number.isFinite(time) || time > now + clockSkewSeconds) {
+      throw new ImplausibleTokenError('the token was issued in the future');
+    }
+  }
+  return exp * 1000;
+}
+
 export interface IdentityAdminOptions {
   /** How firebase-admin reaches Google: its signing keys, the account service. */
   httpAgent?: Agent;
@@ -47,19 +74,22 @@ export function createIdentityAdmin(settings: Settings, options: IdentityAdminOp
     `velmora-${instances}`,
   );
   const auth = getAuth(app);
+  const timeoutMs = settings.authServiceTimeoutMs;
   return {
     async verifyIdToken(token) {
-      const decoded = await auth.verifyIdToken(token);
+      // Revoked sessions (a password change, signing out everywhere) and disabled accounts are
+      // refused too; that takes a call to the account service besides the signature check.
+      const decoded = await withTimeout(auth.verifyIdToken(token, true), timeoutMs, 'verifying a token');
       return {
         uid: decoded.uid,
         email: decoded.email,
         name: typeof decoded.name === 'string' ? decoded.name : undefined,
-        expiresAt: decoded.exp * 1000,
+        expiresAt: checkTimes(decoded, Date.now()),
       };
     },
     async deleteUser(uid) {
       try {
-        await auth.deleteUser(uid);
+        await withTimeout(auth.deleteUser(uid), timeoutMs, 'deleting an account');
       } catch (error) {
         if (errorCode(error) !== 'auth/user-not-found') throw error;
       }

@@ -62,7 +62,7 @@ export function createIdentityToolkit(settings: Settings): IdentityToolkit {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-goog-api-key': apiKey },
         body: JSON.stringify(body),
-        signal: AbortSignal.timeout(10_000),
+        signal: AbortSignal.timeout(settings.authServiceTimeoutMs),
       });
     } catch (error) {
       throw new IdentityUnavailableError(`Identity Toolkit did not answer: ${(error as Error).message}`);

@@ -1,6 +1,6 @@
 import { sql, type Transaction } from 'kysely';
 import { HttpError } from '../http/httpError.js';
-import type { Database } from './database.js';
+import type { Database, DatabaseKind } from './database.js';
 import type { Schema } from './schema.js';
 import { takeUserTurn } from './userTurn.js';
 
@@ -33,23 +33,39 @@ export async function addWithinCap<T>(
   });
 }
 
+/** How much room a journal's titles and texts take: in characters, and in UTF-8 bytes as answered. */
+export interface JournalSize {
+  characters: number;
+  bytes: number;
+}
+
 /**
- * Refuses a journal write that would take the user's entries past `limit` characters of titles and
- * texts together. `replacing` names the entry the write replaces, whose characters are given back.
- * Runs inside the write's transaction, after the user's turn has been taken.
+ * Refuses a journal write that would take the user's entries past the limits of titles and texts
+ * together, in characters and in bytes. `replacing` names the entry the write replaces, whose room is
+ * given back. Runs inside the write's transaction, after the user's turn has been taken.
  */
 export async function ensureJournalRoom(
   trx: Transaction<Schema>,
+  kind: DatabaseKind,
   uid: string,
-  limit: number,
-  added: number,
+  limits: JournalSize,
+  added: JournalSize,
   replacing?: string,
 ): Promise<void> {
   const others = replacing ? sql` and id <> ${replacing}` : sql``;
-  const { rows } = await sql<{ n: number | string | null }>`
-    select sum(length(title) + length(content)) as n from journals where uid = ${uid}${others}
+  // Both count characters as code points; bytes are UTF-8 in either.
+  const bytes =
+    kind === 'postgresql'
+      ? sql`octet_length(title) + octet_length(content)`
+      : sql`length(cast(title as blob)) + length(cast(content as blob))`;
+  const { rows } = await sql<{ characters: number | string | null; bytes: number | string | null }>`
+    select sum(length(title) + length(content)) as characters, sum(${bytes}) as bytes
+    from journals where uid = ${uid}${others}
   `.execute(trx);
-  if (Number(rows[0]?.n ?? 0) + added > limit) {
-    throw new HttpError(409, `You have reached the limit of ${limit} characters of journal text`);
+  if (Number(rows[0]?.characters ?? 0) + added.characters > limits.characters) {
+    throw new HttpError(409, `You have reached the limit of ${limits.characters} characters of journal text`);
+  }
+  if (Number(rows[0]?.bytes ?? 0) + added.bytes > limits.bytes) {
+    throw new HttpError(409, 'You have reached the size limit of your journal');
   }
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { type DatabaseWaits, defaultWaits } from '../settings.js';
 import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
 import { withNamedStatements } from './namedStatements.js';
@@ -15,6 +16,8 @@ export type DatabaseKind = 'sqlite' | 'postgresql';
 export interface Database {
   db: Db;
   kind: DatabaseKind;
+  /** PostgreSQL's connection pool, for its figures and its reports of lost connections. */
+  pool?: pg.Pool;
   close(): Promise<void>;
 }
 
@@ -23,9 +26,10 @@ export interface DatabaseOptions {
   sqlitePath: string;
   /** PostgreSQL schema to work in; the tests give each run its own. */
   pgSchema?: string;
+  waits?: DatabaseWaits;
 }
 
-function openSqlite(file: string): Database {
+function openSqlite(file: string, waits: DatabaseWaits): Database {
   mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
@@ -33,14 +37,18 @@ function openSqlite(file: string): Database {
   // (NORMAL only survives a crash of the process). bench/sqliteCommit.ts measures what it costs.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma(`busy_timeout = ${waits.sqliteBusyMs}`);
   const db = new Kysely<Schema>({
     dialect: new ImmediateSqliteDialect({ database: cachedStatements(sqlite) }),
   });
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 
-function openPostgres(connectionString: string, pgSchema: string | undefined): Database {
+function openPostgres(
+  connectionString: string,
+  pgSchema: string | undefined,
+  waits: DatabaseWaits,
+): Database {
   if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
     throw new Error('The PostgreSQL schema name may hold only lower-case letters, digits and underscores');
   }
@@ -49,15 +57,30 @@ function openPostgres(connectionString: string, pgSchema: string | undefined): D
   const pool = new pg.Pool({
     connectionString,
     max: 10,
+    connectionTimeoutMillis: waits.connectMs,
+    // The server ends a statement past its limit; the client gives up a little later on a server
+    // that stopped answering altogether.
+    statement_timeout: waits.statementMs,
+    query_timeout: waits.statementMs + 1_000,
+    idle_in_transaction_session_timeout: waits.statementMs * 2,
+    keepAlive: true,
+    // Names the server's connections in pg_stat_activity.
+    application_name: pgSchema ? `velmora ${pgSchema}` : 'velmora',
     ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
   });
+  // A connection lost while idle (a restart, a failover, a terminated backend) is reported here and
+  // dropped by the pool; without a listener it would end the process. One lost while lent out makes
+  // its next query fail instead, and the pool drops it when it comes back.
+  pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
-  return { db, kind: 'postgresql', close: () => db.destroy() };
+  return { db, kind: 'postgresql', pool, close: () => db.destroy() };
 }
 
 /** PostgreSQL when a connection address is given, otherwise the SQLite file. */
 export function openDatabase(options: DatabaseOptions): Database {
+  const waits = options.waits ?? defaultWaits;
   return options.databaseUrl
-    ? openPostgres(options.databaseUrl, options.pgSchema)
-    : openSqlite(options.sqlitePath);
+    ? openPostgres(options.databaseUrl, options.pgSchema, waits)
+    : openSqlite(options.sqlitePath, waits);
 }

@@ -34,13 +34,19 @@ const unavailableSqlite = /^SQLITE_(BUSY|CANTOPEN|IOERR)/;
 export function databaseUnavailable(error: unknown): boolean {
   if (error instanceof SqliteDatabase.SqliteError) return unavailableSqlite.test(error.code);
   if (error instanceof pg.DatabaseError) {
-    // Connection exceptions, too many connections, the server shutting down or starting up.
+    // Connection exceptions, too many connections, the server shutting down or starting up, and a
+    // statement or a lock wait that ran past its time limit.
     const code = error.code ?? '';
-    return code.startsWith('08') || code === '53300' || code.startsWith('57P');
+    return code.startsWith('08') || code.startsWith('57') || ['53300', '55P03', '25P03'].includes(code);
   }
   if (!(error instanceof Error)) return false;
-  const { code } = error as { code?: unknown };
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
   if (typeof code === 'string' && unreachableCodes.has(code)) return true;
-  // node-postgres' own wording when a pooled connection dies or none can be had in time.
-  return /^(Connection terminated|timeout exceeded when trying to connect)/.test(error.message);
+  // A stopped PostgreSQL takes its socket file with it.
+  if (code === 'ENOENT' && syscall === 'connect') return true;
+  // node-postgres' own wording when a connection dies, none can be had in time, or a statement
+  // gets no answer in time.
+  return /^(Connection terminated|timeout exceeded when trying to connect|Query read timeout|Client has encountered a connection error)/.test(
+    error.message,
+  );
 }

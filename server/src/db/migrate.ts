@@ -5,14 +5,16 @@ import * as rowsFollowProfile from './migrations/0002_rows_follow_profile.js';
 import * as searchIndexes from './migrations/0003_search_indexes.js';
 import * as searchInCatalogueOrder from './migrations/0004_search_in_catalogue_order.js';
 import * as journalVersions from './migrations/0005_journal_versions.js';
+import * as rateCounters from './migrations/0006_rate_counters.js';
 
 // Listed here rather than read from the folder, so they run the same under tsx and in any bundle.
-const migrations: Record<string, Migration> = {
+export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_rows_follow_profile': rowsFollowProfile,
   '0003_search_indexes': searchIndexes,
   '0004_search_in_catalogue_order': searchInCatalogueOrder,
   '0005_journal_versions': journalVersions,
+  '0006_rate_counters': rateCounters,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

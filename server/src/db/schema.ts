@@ -148,6 +148,14 @@ export interface JournalVersionsTable {
   version: number;
 }
 
+/** PostgreSQL only: what the rate limits counted, shared by every process. */
+export interface RateCountersTable {
+  key: string;
+  count: number;
+  /** When the count starts again, in milliseconds since the epoch. */
+  resets_at: string;
+}
+
 export interface Schema {
   main_sections: MainSectionsTable;
   explore_playlists: ExplorePlaylistsTable;
@@ -166,4 +174,5 @@ export interface Schema {
   moods: MoodsTable;
   journals: JournalsTable;
   journal_versions: JournalVersionsTable;
+  rate_counters: RateCountersTable;
 }

@@ -24,15 +24,31 @@ function convertIntegers(schema: TSchema, value: unknown): unknown {
   return converted;
 }
 
+// No request of the app nests deeper than a few levels; a value nested thousands deep is refused
+// before anything walks it.
+const maxDepth = 32;
+
 /**
- * Whether every text in the value is well-formed UTF-16. JSON may carry a lone surrogate ("\ud800"),
- * which no database stores as sent: it would read back as U+FFFD.
+ * Whether every text in the value is well-formed UTF-16, and the value nests no deeper than
+ * `maxDepth`. JSON may carry a lone surrogate ("\ud800"), which no database stores as sent: it would
+ * read back as U+FFFD. Walked with a list of its own, not by recursion, so no value overflows the stack.
  */
-function wellFormed(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(wellFormed);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).every(([key, member]) => key.isWellFormed() && wellFormed(member));
+function acceptable(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [member, depth] = next;
+    if (typeof member === 'string') {
+      if (!member.isWellFormed()) return false;
+    } else if (typeof member === 'object' && member !== null) {
+      if (depth >= maxDepth) return false;
+      const entries = Array.isArray(member)
+        ? member.map((item) => ['', item] as const)
+        : Object.entries(member);
+      for (const [key, item] of entries) {
+        if (!key.isWellFormed()) return false;
+        pending.push([item, depth + 1]);
+      }
+    }
   }
   return true;
 }
@@ -42,7 +58,7 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
   const validator = Compile(schema);
   return (value: unknown) => {
     const input = httpPart === 'body' ? value : convertIntegers(schema, value);
-    if (!validator.Check(input)) return { error: validator.Errors(input) };
-    return wellFormed(input) ? { value: input } : { error: new Error('ill-formed text') };
+    if (!acceptable(input)) return { error: new Error('ill-formed or too deeply nested') };
+    return validator.Check(input) ? { value: input } : { error: validator.Errors(input) };
   };
 };

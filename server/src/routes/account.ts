@@ -5,6 +5,7 @@ import { ExportDocumentSchema, FailureSchema, RemovedSchema, answers } from '@ve
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import Type from 'typebox';
+import { ServiceTimeoutError } from '../auth/serviceTimeout.js';
 import type { RouteOptions } from '../context.js';
 import { deleteUserRows } from '../db/userRows.js';
 import { exportDocumentText } from '../export/exportDocument.js';
@@ -35,6 +36,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       await ctx.identityAdmin.deleteUser(uid);
     } catch (error) {
       request.log.error({ err: error }, 'deleting the Firebase account failed');
+      if (error instanceof ServiceTimeoutError) {
+        throw new HttpError(503, 'The account could not be deleted, please try again');
+      }
       throw new HttpError(502, 'The account could not be deleted, please try again');
     }
     await deleteUserRows(ctx.database.db, uid, ctx.now());

@@ -4,11 +4,25 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql } from 'kysely';
 import type { RouteOptions } from '../context.js';
 import { ok } from '../http/envelope.js';
+import { HttpError } from '../http/httpError.js';
 
 export const healthRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  app.get('/health', { schema: { response: answers(HealthSchema) } }, async () => {
-    await sql`select 1`.execute(ctx.database.db);
-    const data: Health = { status: 'ok', database: ctx.database.kind };
-    return ok('Velmora service is running', data);
+  const data: Health = { status: 'ok', database: ctx.database.kind };
+
+  // Liveness: the process answers. It asks nothing of the database, so an outage there does not
+  // get a process restarted that will serve again by itself once the database is back.
+  app.get('/health', { schema: { response: answers(HealthSchema) } }, async () =>
+    ok('Velmora service is running', data),
+  );
+
+  // Readiness: the database answers too; a load balancer sends requests only while it does.
+  app.get('/health/ready', { schema: { response: answers(HealthSchema) } }, async (request) => {
+    try {
+      await sql`select 1`.execute(ctx.database.db);
+    } catch (error) {
+      request.log.warn({ err: error }, 'the database does not answer');
+      throw new HttpError(503, 'The service is unavailable, please try again');
+    }
+    return ok('Velmora service is ready', data);
   });
 };

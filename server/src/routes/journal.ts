@@ -11,7 +11,7 @@ import type { FastifyReply } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { RouteOptions } from '../context.js';
 import type { Db } from '../db/database.js';
-import { addWithinCap, ensureJournalRoom } from '../db/collectionCap.js';
+import { addWithinCap, ensureJournalRoom, type JournalSize } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { deleteOwned, updateOwned } from '../db/ownedRows.js';
 import { preparedQuery } from '../db/preparedQuery.js';
@@ -57,16 +57,22 @@ export const toJournalEntry = (row: Omit<JournalsTable, 'uid'>): JournalEntry =>
   updatedAt: row.updated_at,
 });
 
-// Counted as the databases count them: in code points, not UTF-16 units.
-const characters = (...texts: string[]): number =>
-  texts.reduce((sum, text) => sum + Array.from(text).length, 0);
+// Counted as the databases count them: characters in code points, not UTF-16 units; bytes in UTF-8.
+const sizeOf = (...texts: string[]): JournalSize => ({
+  characters: texts.reduce((sum, text) => sum + Array.from(text).length, 0),
+  bytes: texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0),
+});
 
 const entryRow = (uid: string, id: string) =>
   ({ table: 'journals', uid, id, missing: 'Journal entry not found' }) as const;
 
 export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
-  const characterLimit = ctx.settings.caps.journalCharacters;
+  const { kind } = ctx.database;
+  const limits: JournalSize = {
+    characters: ctx.settings.caps.journalCharacters,
+    bytes: ctx.settings.caps.journalBytes,
+  };
 
   // Kept serialised: a long journal costs more to read and serialise than anything else the app asks.
   const kept = versionedAnswers(keptAnswersBytes);
@@ -108,7 +114,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         noun: 'journal entries',
       } as const;
       await addWithinCap(ctx.database, row.uid, cap, async (trx) => {
-        await ensureJournalRoom(trx, row.uid, characterLimit, characters(title, content));
+        await ensureJournalRoom(trx, kind, row.uid, limits, sizeOf(title, content));
         await trx.insertInto('journals').values(row).execute();
         await journalChanged(trx, row.uid);
       });
@@ -125,11 +131,11 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
       const row = await db.transaction().execute(async (trx) => {
-        await takeUserTurn(trx, ctx.database.kind, uid);
+        await takeUserTurn(trx, kind, uid);
         const values = { title, content, tags: JSON.stringify(tags), updated_at: ctx.now() };
         // An unknown entry answers 404 before the room is looked at; past the room the change is undone.
         const changed = await updateOwned(trx, entryRow(uid, journalId), values);
-        await ensureJournalRoom(trx, uid, characterLimit, characters(title, content), journalId);
+        await ensureJournalRoom(trx, kind, uid, limits, sizeOf(title, content), journalId);
         await journalChanged(trx, uid);
         return changed;
       });

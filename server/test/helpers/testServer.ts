@@ -13,7 +13,7 @@ import { importCatalogue } from '../../src/catalogue/importCatalogue.js';
 import type { Clock } from '../../src/clock.js';
 import { type Database, type DatabaseKind, openDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { mediaDir, readSettings, seedFile, type Settings } from '../../src/settings.js';
+import { type DatabaseWaits, mediaDir, readSettings, seedFile, type Settings } from '../../src/settings.js';
 
 /** SQLite always; PostgreSQL too when DATABASE_URL names one. */
 export function databaseKinds(): DatabaseKind[] {
@@ -47,11 +47,26 @@ function sharingDropLock(admin: Database) {
     });
 }
 
+export interface FreshDatabaseOptions {
+  waits?: DatabaseWaits;
+  /** Another address of the PostgreSQL that DATABASE_URL names (through a proxy, say). */
+  databaseUrl?: string;
+}
+
 /** A fresh, migrated database: a temporary SQLite file, or a schema of its own in PostgreSQL. */
-export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
+export async function freshDatabase(
+  kind: DatabaseKind,
+  options: FreshDatabaseOptions = {},
+): Promise<TestDatabase> {
+  const { waits } = options;
   if (kind === 'sqlite') {
     const dir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
-    const open = () => openDatabase({ databaseUrl: undefined, sqlitePath: path.join(dir, 'test.db') });
+    const open = () =>
+      openDatabase({
+        databaseUrl: undefined,
+        sqlitePath: path.join(dir, 'test.db'),
+        ...(waits ? { waits } : {}),
+      });
     const database = open();
     await migrateToLatest(database.db);
     return {
@@ -69,7 +84,13 @@ export async function freshDatabase(kind: DatabaseKind): Promise<TestDatabase> {
   const schema = `velmora_test_${randomBytes(6).toString('hex')}`;
   const admin = openDatabase({ databaseUrl, sqlitePath: '' });
   await sql`create schema ${sql.id(schema)}`.execute(admin.db);
-  const open = () => openDatabase({ databaseUrl, sqlitePath: '', pgSchema: schema });
+  const open = () =>
+    openDatabase({
+      databaseUrl: options.databaseUrl ?? databaseUrl,
+      sqlitePath: '',
+      pgSchema: schema,
+      ...(waits ? { waits } : {}),
+    });
   const database = open();
   const whileMigrating = sharingDropLock(admin);
   await whileMigrating(() => migrateToLatest(database.db));
@@ -109,20 +130,25 @@ export interface TestServerOptions {
   identityAdmin?: IdentityAdmin;
   /** Plugins on the server's own database connection. */
   plugins?: KyselyPlugin[];
+  /** Where the server reaches PostgreSQL, when not where DATABASE_URL says. */
+  databaseUrl?: string;
 }
 
 export const seedCatalogue = () => loadCatalogueFile(seedFile, mediaDir);
 
 /** The real app on a real database, listening on a free loopback port. */
 export async function startTestServer(options: TestServerOptions): Promise<TestServer> {
-  const { database, connectAgain, drop } = await freshDatabase(options.kind);
-  await importCatalogue(database.db, options.catalogue ?? (await seedCatalogue()));
   const settings = readSettings({
     FIREBASE_AUTH_EMULATOR_HOST: options.emulatorHost,
     PUBLIC_URL: publicUrl,
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
     ...options.env,
   });
+  const { database, connectAgain, drop } = await freshDatabase(options.kind, {
+    waits: settings.waits,
+    ...(options.databaseUrl ? { databaseUrl: options.databaseUrl } : {}),
+  });
+  await importCatalogue(database.db, options.catalogue ?? (await seedCatalogue()));
   const db = (options.plugins ?? []).reduce((plugged, plugin) => plugged.withPlugin(plugin), database.db);
   const app = await buildApp(settings, {
     database: { ...database, db },

@@ -9,7 +9,10 @@ import { caloriesText, kilometresText, todayRange, todaysSteps } from './activit
 
 export const NOT_AVAILABLE = 'Activity data is not available.';
 
-/** Today's steps, distance and calories from the phone's activity data. */
+/**
+ * Today's steps, distance and calories from the phone's activity data (Health Connect on Android).
+ * The name is fixed: the drawer route and its screen are known by it.
+ */
 export default function GoogleFitScreen() {
   const [steps, setSteps] = useState<number>(0);
   const [distance, setDistance] = useState<number | string>(0);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DailyContent from './DailyContent';
 import { clearAllEntries } from '../../backend/entries';
 import { settings } from '../../settings';
-import { createStore } from '../../store';
+import { makeStore } from '../../store';
 import { loginfun } from '../../store/authSlice';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 function renderToday() {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(loginfun());
   return renderInNavigator({ Today: DailyContent, Recent: routeStub('Recent') }, store);
 }

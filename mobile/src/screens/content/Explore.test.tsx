@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Explore from './Explore';
 import { SEARCH_DELAY_MS } from './useDelayedSearch';
 import { images } from '../../assets';
-import { createStore } from '../../store';
+import { makeStore } from '../../store';
 import { loginfun } from '../../store/authSlice';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
@@ -62,7 +62,7 @@ beforeEach(() => {
 });
 
 function renderExplore() {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(loginfun());
   return renderInNavigator(
     {

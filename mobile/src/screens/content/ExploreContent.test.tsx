@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import ExploreContent from './ExploreContent';
 import { images } from '../../assets';
 import { settings } from '../../settings';
-import { createStore } from '../../store';
+import { makeStore } from '../../store';
 import { exploremainSubId } from '../../store/exploreSlice';
 import { fakeFolder } from '../../../test/fakes/documentFolder';
 import { fakeOrientation } from '../../../test/fakes/orientation';
@@ -79,7 +79,7 @@ beforeEach(() => {
   server.reply(answer);
 });
 
-function renderContent(subId = 'wind-down', store = createStore()) {
+function renderContent(subId = 'wind-down', store = makeStore()) {
   store.dispatch(exploremainSubId(subId));
   return renderInNavigator({ ExploreContent, ExploreDetail: routeStub('ExploreDetail') }, store);
 }
@@ -179,7 +179,7 @@ describe('heart', () => {
 
   it('the re-read after a like shows the playlist chosen by the time the like answered', async () => {
     likeAnswer = () => ({ status: 200, body: { success: true, data: {} }, delayMs: 20 });
-    const store = createStore();
+    const store = makeStore();
     renderContent('wind-down', store);
     fireEvent.press(await screen.findByRole('button', { name: /^Unlike\b/ }));
     act(() => {

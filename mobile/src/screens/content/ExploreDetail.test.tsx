@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExploreDetail from './ExploreDetail';
-import { createStore } from '../../store';
+import { makeStore } from '../../store';
 import { exploremain } from '../../store/exploreSlice';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { scriptedBackend } from '../../../test/backendHarness';
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 function renderDetail(mainId: string) {
-  const store = createStore();
+  const store = makeStore();
   store.dispatch(exploremain(mainId));
   return renderInNavigator({ ExploreDetail, ExploreContent: routeStub('ExploreContent') }, store);
 }

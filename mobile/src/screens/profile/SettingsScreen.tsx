@@ -40,7 +40,11 @@ export default function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <OptionRow icon="language-outline" title="Language" onPress={() => navigation.navigate('Language')} />
         <OptionRow icon="download-outline" title="Download" onPress={() => navigation.navigate('Download')} />
-        <OptionRow icon="share-outline" title="Export my data" onPress={() => void dispatch(exportMyData())} />
+        <OptionRow
+          icon="share-outline"
+          title="Export my data"
+          onPress={() => void dispatch(exportMyData())}
+        />
         <View style={styles.gap} />
         <TextButton title="Log Out" tone="plain" onPress={() => setConfirmation('signOut')} />
         <TextButton title="Delete Account" tone="danger" onPress={() => setConfirmation('deletion')} />

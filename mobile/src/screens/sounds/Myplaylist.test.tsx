@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import Myplaylist from './Myplaylist';
 import { LOCK_LIMIT_MS } from './player/useSoundPlayer';
 import { audioPlayer } from '../../platform/audio/audioPlayer';
-import { createStore, type AppStore } from '../../store';
+import { makeStore, type AppStore } from '../../store';
 import { getMyPlaylistTrack } from '../../store/natureSoundSlice';
 import { fakeAudio } from '../../../test/fakes/audioEngine';
 import { scriptedBackend } from '../../../test/backendHarness';
@@ -54,7 +54,7 @@ const screenFor = (playlistId: string | undefined) => (
 );
 
 /** Renders the screen for the playlist (none for null). */
-async function renderTracks(playlistId: string | null = 'pl-a', store: AppStore = createStore()) {
+async function renderTracks(playlistId: string | null = 'pl-a', store: AppStore = makeStore()) {
   const rendered = renderWithStore(screenFor(playlistId ?? undefined), store);
   const rerenderWith = (id: string) => rendered.rerender(<Provider store={store}>{screenFor(id)}</Provider>);
   await screen.findByText('My Track List');
@@ -133,7 +133,7 @@ describe('handlePlayPause', () => {
   });
 
   it('a player that never reports releases the lock after the time limit', async () => {
-    const store = createStore();
+    const store = makeStore();
     store.dispatch(getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a'));
     await renderTracks(null, store);
     jest.useFakeTimers();

@@ -11,7 +11,7 @@ import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import PlayerBar from './player/PlayerBar';
-import SoundCard from './player/SoundCard';
+import SoundCard from './cards/SoundCard';
 import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 
 interface CurrentTrack {

@@ -10,7 +10,7 @@ import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, fieldRow } from '../../ui/theme';
 import PlayerBar from './player/PlayerBar';
-import SoundCard from './player/SoundCard';
+import SoundCard from './cards/SoundCard';
 import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 import PlaylistDialog from './PlaylistDialog';
 import { useSoundPages, type ListedSound } from './useSoundPages';

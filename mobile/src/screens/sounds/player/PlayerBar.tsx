@@ -6,7 +6,7 @@ import { adjustableProps, type Adjustment } from '../../../platform/adjustable';
 import IconButton from '../../../ui/IconButton';
 import Ionicons from '../../../ui/Ionicons';
 import { colors, radius } from '../../../ui/theme';
-import PlayButton from './PlayButton';
+import PlayButton from '../cards/PlayButton';
 import SleepTimerSheet from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
 import type { PlayerItem, SoundPlayer } from './useSoundPlayer';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../store/hooks';
+import { colors } from '../ui/theme';
 
 /** Shows its child always and, while the app is busy, a dimmed layer that takes every touch. */
 export default function Loader({ children }: { children: ReactNode }) {
@@ -10,7 +11,7 @@ export default function Loader({ children }: { children: ReactNode }) {
       {children}
       {isLoading ? (
         <View style={styles.overlay} testID="busy-overlay" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={colors.white} />
         </View>
       ) : null}
     </View>
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } 
 import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { LighthouseResult } from './lighthouse.ts';
 import type { ListsResult } from './lists.ts';
 import type { NativeResult } from './native.ts';
 import type { ScalingResult } from './scaling.ts';
@@ -21,6 +22,7 @@ const benchmarks = [
   'size',
   'server',
   'web',
+  'lighthouse',
   'native',
   'lists',
   'scaling',
@@ -101,6 +103,25 @@ if (web) {
     `| entry bundle, gzipped | ${kib(web.app.entryGzip)} | ${kib(web.blank.entryGzip)} | ${web.entryRatio.toFixed(2)}× |`,
     `| all JavaScript, gzipped | ${kib(web.app.allJsGzip)} (${web.app.jsFiles} files) | ${kib(web.blank.allJsGzip)} (${web.blank.jsFiles} file) | ${web.allJsRatio.toFixed(2)}× |`,
     `| navigation to the sign-in screen's first text, ms | ${shown(web.firstTextMs.app)} | ${shown(web.firstTextMs.blank)} | ${shown(web.firstTextMs.ratio, 2)}× |`,
+  );
+}
+
+const lighthouse = read<LighthouseResult>('lighthouse');
+if (lighthouse) {
+  const page = (name: string, f: LighthouseResult['signIn']) =>
+    `| ${name} | ${shown(f.scores.performance, 0)} | ${shown(f.scores.accessibility, 0)} | ${shown(f.scores['best-practices'], 0)} | ${shown(f.scores.seo, 0)} | ${shown(f.lcpMs, 0)} | ${shown(f.tbtMs, 0)} | ${shown(f.totalKiB, 0)} |`;
+  const { targets } = lighthouse;
+  lines.push(
+    '',
+    `## Lighthouse ${lighthouse.lighthouseVersion} (mobile preset: simulated slow 4G and a slowed CPU; cold HTTP cache, no service worker; ${lighthouse.runs} runs)`,
+    '',
+    '| page | performance | accessibility | best practices | SEO | largest paint ms | blocking ms | KiB loaded |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
+    page('sign-in', lighthouse.signIn),
+    page('Today, signed in', lighthouse.today),
+    `| target | ≥ ${targets.performance} | ${targets.accessibility} | ${targets['best-practices']} | ${targets.seo} | | | |`,
+    '',
+    `Bytes over the wire until the sign-in screen shows: app ${shown(lighthouse.signInBytes.app)} KiB, blank Expo app ${shown(lighthouse.signInBytes.blank)} KiB (${lighthouse.signInBytes.ratio.toFixed(2)}×), both from the same static server with the same compressed copies.`,
   );
 }
 

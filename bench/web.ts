@@ -1,22 +1,20 @@
 // `npm run web -w bench`: the browser app beside a blank Expo app with the same navigation, store
 // and Firebase Auth, both built here: entry bundle and all JavaScript gzipped, and the time from
 // navigation to the sign-in screen's first text in Chromium.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { PROJECT_ID } from '../scripts/lib/emulator.ts';
-import { bin, mobileDir } from '../scripts/lib/paths.ts';
+import { mobileDir } from '../scripts/lib/paths.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { startStaticServer } from '../scripts/lib/staticServer.ts';
 import { ensureWebExport, localAppEnv } from '../scripts/lib/webExport.ts';
+import { exportBlankApp } from './blankApp.ts';
 import { ratio, repeats, shown, spread, type Spread } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
-const blankDir = path.join(benchDir, 'blank-app');
 // Nothing is signed in to: the addresses only have to be well-formed.
 const env = localAppEnv({ serverUrl: 'http://127.0.0.1:9', emulatorHost: '127.0.0.1:9' });
 
@@ -47,19 +45,6 @@ function sizesOf(dist: string): Sizes {
     allJsGzip: all.reduce((sum, file) => sum + gzipped(file), 0),
     jsFiles: all.length,
   };
-}
-
-function exportBlankApp(): string {
-  const out = path.join(blankDir, 'dist');
-  rmSync(out, { recursive: true, force: true });
-  const result = spawnSync(bin('expo', mobileDir), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: blankDir,
-    env: { ...env, CI: '1', EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0 || !existsSync(path.join(out, 'index.html')))
-    throw new Error('the blank app did not build');
-  return out;
 }
 
 // Set before any page script runs: notes the moment a heading reading "Sign In" first shows.
@@ -113,7 +98,7 @@ export interface WebResult {
 }
 
 const app = (await ensureWebExport({ outDir: path.join(mobileDir, 'dist'), env })).dir;
-const blank = exportBlankApp();
+const blank = exportBlankApp(env);
 const servers = await Promise.all(
   [app, blank].map(async (root) => startStaticServer({ root, port: await freePort() })),
 );

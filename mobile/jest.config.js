@@ -24,12 +24,13 @@ module.exports = {
     // Every test, as on iOS (jest-expo's default platform).
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     // The platform layers again as on Android, where their native paths differ: runtime permissions
-    // by API level, the document folder, the protected store, the audio layer and its lock screen.
+    // by API level, the document folder, the protected store, the audio layer and its lock screen;
+    // and the UI kit, whose roles, names and states TalkBack reads.
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)', '<rootDir>/src/ui/**/*.test.ts?(x)'],
     },
   ],
 };

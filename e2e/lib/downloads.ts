@@ -30,9 +30,13 @@ export async function openQuickCalm(page: Page): Promise<void> {
 /** From the signed-in app: downloads the item, then goes back to the explore tab. */
 export async function downloadFromQuickCalm(page: Page): Promise<void> {
   await openQuickCalm(page);
-  await itemCard(page).getByRole('button', { name: `Download ${downloadItem.title}`, exact: true }).click();
+  await itemCard(page)
+    .getByRole('button', { name: `Download ${downloadItem.title}`, exact: true })
+    .click();
   await shownText(page, 'Downloaded successfully!').waitFor();
-  await itemCard(page).getByRole('button', { name: `Downloaded ${downloadItem.title}`, exact: true }).waitFor();
+  await itemCard(page)
+    .getByRole('button', { name: `Downloaded ${downloadItem.title}`, exact: true })
+    .waitFor();
   await shownButton(page, 'Back').click();
   await shownText(page, 'Explore Detail').waitFor();
   await shownButton(page, 'Back').click();

@@ -11,6 +11,8 @@ const browser = useBrowser();
 // Screens kept below the top one stay in the page, hidden: only the visible controls count.
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const menuItem = (page: Page, name: string): Locator =>
+  page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, shown: string): Locator =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
 
@@ -72,14 +74,14 @@ test('a goal with three tasks: a completion celebrated with the server’s quote
     await page.getByLabel('0 Active Goals', { exact: true }).waitFor();
 
     await button(page, 'More options Run a 5k').click();
-    await button(page, 'Edit').click();
+    await menuItem(page, 'Edit').click();
     await text(page, 'Edit Goal').waitFor();
     assert.equal(await field(page, 'Enter goal title').inputValue(), 'Run a 5k');
     await saveTitle(page, 'Enter goal title', 'Run a 10k');
     await text(page, 'Run a 10k').waitFor();
 
     await button(page, 'More options Run a 10k').click();
-    await button(page, 'Delete').click();
+    await menuItem(page, 'Delete').click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete Goal' });
     await dialog.getByText('Are you sure you want to delete this goal?').waitFor();
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();

@@ -10,6 +10,7 @@ import { field, newSignedInUser } from '../lib/session.ts';
 const browser = useBrowser();
 
 const button = (page: Page, name: string) => onScreen(page.getByRole('button', { name, exact: true }));
+const menuItem = (page: Page, name: string) => onScreen(page.getByRole('menuitem', { name, exact: true }));
 const text = (page: Page, words: string) => onScreen(page.getByText(words, { exact: true }));
 
 /** Presses "Save" in the entry dialog and waits for the backend's answer to the write. */
@@ -47,7 +48,7 @@ test('an entry written with tags is opened, edited and deleted', (t) =>
     await text(page, 'My Journal').waitFor();
 
     await button(page, 'More options First light').click();
-    await button(page, 'Edit').click();
+    await menuItem(page, 'Edit').click();
     await text(page, 'Edit Journal Entry').waitFor();
     assert.equal(await field(page, 'Tags (comma separated)').inputValue(), 'calm, sleep, #work');
     await field(page, 'Title').fill('First light, again');
@@ -55,7 +56,7 @@ test('an entry written with tags is opened, edited and deleted', (t) =>
     await text(page, 'First light, again').waitFor();
 
     await button(page, 'More options First light, again').click();
-    await button(page, 'Delete').click();
+    await menuItem(page, 'Delete').click();
     const confirmation = page.getByRole('alertdialog', { name: 'Delete Journal' });
     await confirmation.getByText('Are you sure you want to delete this journal entry?').waitFor();
     const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
@@ -101,7 +102,7 @@ test('an entry keeps its address: a reload shows it again, and once deleted the 
       [[id, '  ']],
     );
     await button(page, 'More options').click();
-    await button(page, 'Delete').click();
+    await menuItem(page, 'Delete').click();
     await page
       .getByRole('alertdialog', { name: 'Delete Journal' })
       .getByRole('button', { name: 'Delete', exact: true })

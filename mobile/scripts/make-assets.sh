@@ -55,6 +55,9 @@ wave() {
   "$work/lotus.png"
 save "$work/tile.png" \( "$work/tile-mask.png" -alpha off \) -compose CopyOpacity -composite \
   "$work/lotus.png" -compose Over -composite logo.png
+# logo-web.png: the same logo at three times the sign-in screen's 88 px, which the browser build
+# draws in its place (the browser has no use for the 1024 px app icon).
+save logo.png -resize 264x264 -colors 256 logo-web.png
 
 # ---- adaptive-icon.png: the lotus alone, inside the middle that every launcher's mask keeps
 # (Android's adaptive icon; app.json gives it the tile's teal behind).
@@ -131,7 +134,7 @@ save "$work/music.png" images/music.jpg
   -blur 0x14 "$work/breath1.png"
 save "$work/breath1.png" images/breath1.jpg
 
-for file in logo.png adaptive-icon.png Breathe.png Frame.png reffer_friends.png backarrow.png \
+for file in logo.png logo-web.png adaptive-icon.png Breathe.png Frame.png reffer_friends.png backarrow.png \
   images/medi.jpg images/background-min.jpg images/music.jpg images/breath1.jpg; do
   size=$(wc -c <"$file")
   if [ "$size" -ge 153600 ]; then

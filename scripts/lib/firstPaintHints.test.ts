@@ -2,15 +2,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addFirstPaintHints } from './firstPaintHints.js';
 
-const logo = '/assets/src/assets/logo.40ab9383f10a9b9eecb34e6dc10cf6c3.png';
+const logo = '/assets/src/assets/logo-web.de1a2cca6b881eb7fc2a1fb66c7fd997.png';
 const font =
   '/assets/_node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
 const page =
-  '<html><head><title>Velmora</title></head><body><script src="/a.js" defer></script></body></html>';
-const files = ['/index.html', logo, font, '/assets/src/assets/Frame.5b5ecfe6c288e67121a2e401ad97e855.png'];
+  '<html><head><title>Velmora</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+const splash = { logo: 'data:image/webp;base64,UklGR', size: 160, background: '#F6F7F5' };
+const files = [
+  { path: '/index.html', bytes: 2_000 },
+  { path: logo, bytes: 7_600 },
+  { path: font, bytes: 12_000 },
+  { path: '/assets/src/assets/Frame.5b5ecfe6c288e67121a2e401ad97e855.png', bytes: 6_000 },
+];
 
-test('the head names the icon font with a font-display and preloads it, and fetches the logo only for sign-in', () => {
-  const html = addFirstPaintHints(page, files);
+test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and fetches the logo only for sign-in', () => {
+  const html = addFirstPaintHints(page, files, splash);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes(`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`));
   assert.match(
@@ -39,16 +45,28 @@ test('the head names the icon font with a font-display and preloads it, and fetc
       `login flag ${flag}`,
     );
   }
-  assert.ok(html.endsWith('<body><script src="/a.js" defer></script></body></html>'));
+  // The splash sits in the root element, the scripts after it as before.
+  const body = html.slice(html.indexOf('<body>'));
+  assert.match(
+    body,
+    /^<body><div id="root"><div style="[^"]*background-color:#F6F7F5"><img src="data:image\/webp;base64,UklGR" width="160" height="160" alt="Velmora" \/><\/div><\/div><script src="\/a.js" defer><\/script><\/body><\/html>$/,
+  );
+});
+
+test('a full icon font is declared but not preloaded: beside the bundle it would hold the screen back', () => {
+  const large = files.map((f) => (f.path === font ? { ...f, bytes: 390_000 } : f));
+  const html = addFirstPaintHints(page, large, splash);
+  assert.doesNotMatch(html, /as="font"/);
+  assert.match(html, /font-display:block/);
 });
 
 test('an export without exactly one logo and one icon font is refused, not served without hints', () => {
   for (const [what, listing] of [
-    ['no logo', files.filter((f) => f !== logo)],
-    ['two fonts', [...files, font.replace('b4eb', 'c4eb')]],
-    ['no font', files.filter((f) => f !== font)],
+    ['no logo', files.filter((f) => f.path !== logo)],
+    ['two fonts', [...files, { path: font.replace('b4eb', 'c4eb'), bytes: 12_000 }]],
+    ['no font', files.filter((f) => f.path !== font)],
   ] as const) {
-    assert.throws(() => addFirstPaintHints(page, listing), /expected one/, what);
+    assert.throws(() => addFirstPaintHints(page, listing, splash), /expected one/, what);
   }
-  assert.throws(() => addFirstPaintHints('<html><body></body></html>', files), /no <\/head>/);
+  assert.throws(() => addFirstPaintHints('<html><body></body></html>', files, splash), /no <\/head>/);
 });

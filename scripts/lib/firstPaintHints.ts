@@ -1,38 +1,68 @@
-// What the first HTML of the browser export tells the browser before the bundle runs: the
-// sign-in logo as an image to fetch at once (the app draws it as a CSS background, which the
-// browser would only find once the bundle has run), and the icon font declared with a
-// font-display and preloaded (every first screen has icons, sign-in its password toggle). The
-// font rule sits in the style element expo-font writes its rules into, so it finds the family
-// declared and adds no second rule without a font-display. The logo is fetched only when the
-// persisted login flag says sign-in is what opens: a kept user never sees it.
+// What the first HTML of the browser export shows and tells the browser before the bundle runs:
+// the splash the phone shows at start (the logo, inline, centred on the app's background) until
+// the app draws its first screen over it; the sign-in logo as an image to fetch at once (the app
+// draws it as a CSS background, which the browser would only find once the bundle has run), only
+// when the persisted login flag says sign-in is what opens; and the icon font declared with a
+// font-display, and preloaded when it is small (every first screen has icons, sign-in its password
+// toggle, but a large font fetched beside the bundle holds the whole screen back on a slow line
+// for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
+// into, so it finds the family declared and adds no second rule without a font-display.
 
 /** Family name @expo/vector-icons gives the Ionicons font. */
 export const iconFontFamily = 'ionicons';
 /** The app's persisted login flag, in the browser's localStorage. */
 export const loginFlagKey = 'isLogged';
 
-const logoAsset = /^\/assets\/src\/assets\/logo\.[0-9a-f]{16,}\.png$/;
+/** Largest icon font (uncompressed) worth fetching beside the bundle. */
+export const fontPreloadLimit = 64 * 1024;
+
+const logoAsset = /^\/assets\/src\/assets\/logo-web\.[0-9a-f]{16,}\.png$/;
 const iconFontAsset = /\/Ionicons\.[0-9a-f]{16,}\.ttf$/;
 
-function single(paths: readonly string[], pattern: RegExp, what: string): string {
-  const found = paths.filter((p) => pattern.test(p));
-  if (found.length !== 1) throw new Error(`the web export holds ${found.length} ${what} files, expected one`);
-  return found[0] ?? '';
+export interface ExportFile {
+  /** Its URL path, "/assets/...". */
+  path: string;
+  bytes: number;
 }
 
+function single(files: readonly ExportFile[], pattern: RegExp, what: string): ExportFile {
+  const found = files.filter((f) => pattern.test(f.path));
+  if (found.length !== 1 || !found[0])
+    throw new Error(`the web export holds ${found.length} ${what} files, expected one`);
+  return found[0];
+}
+
+export interface Splash {
+  /** The logo as a data: URL. */
+  logo: string;
+  /** Its width and height on screen, in CSS pixels. */
+  size: number;
+  background: string;
+}
+
+const rootElement = '<div id="root"></div>';
+
 /**
- * `html` is the export's index.html, `paths` every file of the export as a URL path ("/assets/...").
- * Returns the page with the hints added at the end of its head.
+ * `html` is the export's index.html, `files` every file of the export. Returns the page with the
+ * splash in its root element and the hints at the end of its head.
  */
-export function addFirstPaintHints(html: string, paths: readonly string[]): string {
+export function addFirstPaintHints(html: string, files: readonly ExportFile[], splash: Splash): string {
   if (!html.includes('</head>')) throw new Error('the web export index.html has no </head>');
-  const logo = single(paths, logoAsset, 'logo');
-  const font = single(paths, iconFontAsset, 'icon font');
+  if (!html.includes(rootElement)) throw new Error(`the web export index.html has no ${rootElement}`);
+  const logo = single(files, logoAsset, 'logo').path;
+  const fontFile = single(files, iconFontAsset, 'icon font');
+  const font = fontFile.path;
   const preloadLogo = `if(localStorage.getItem(${JSON.stringify(loginFlagKey)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=${JSON.stringify(logo)};document.head.appendChild(l)}`;
   const hints = [
     `<script>try{${preloadLogo}}catch(e){}</script>`,
-    `<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`,
+    ...(fontFile.bytes <= fontPreloadLimit
+      ? [`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`]
+      : []),
     `<style id="expo-generated-fonts">@font-face{font-family:${iconFontFamily};src:url("${font}");font-display:block}</style>`,
   ];
-  return html.replace('</head>', `${hints.join('\n')}\n</head>`);
+  // React replaces the root element's children when it draws the first screen.
+  const splashView =
+    `<div id="root"><div style="display:flex;flex:1;align-items:center;justify-content:center;background-color:${splash.background}">` +
+    `<img src="${splash.logo}" width="${splash.size}" height="${splash.size}" alt="Velmora" /></div></div>`;
+  return html.replace('</head>', `${hints.join('\n')}\n</head>`).replace(rootElement, splashView);
 }

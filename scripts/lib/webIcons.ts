@@ -27,6 +27,15 @@ export const webIcons: readonly Icon[] = [
   { file: 'apple-touch-icon.png', size: 180, flat: true },
 ];
 
+/** The logo for the first HTML's splash, `size` CSS pixels wide, drawn for dense screens. */
+export async function splashLogo(size: number): Promise<string> {
+  const webp = await sharp(logoFile)
+    .resize(size * 2, size * 2)
+    .webp({ quality: 85, alphaQuality: 80, effort: 6 })
+    .toBuffer();
+  return `data:image/webp;base64,${webp.toString('base64')}`;
+}
+
 /** Writes every icon into `<exportDir>/icons`. */
 export async function writeWebIcons(exportDir: string): Promise<void> {
   const dir = path.join(exportDir, 'icons');

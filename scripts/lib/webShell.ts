@@ -1,23 +1,44 @@
 // Turns Expo's browser export into the installable, offline-capable site that is served: icons,
 // first-paint hints in index.html, the service worker, and compressed copies of the text files.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { addFirstPaintHints } from './firstPaintHints.js';
+import { addFirstPaintHints, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
-import { writeWebIcons } from './webIcons.js';
+import { splashLogo, writeWebIcons } from './webIcons.js';
+import { mobileDir } from './paths.js';
 
-function urlPaths(dir: string, prefix = ''): string[] {
+/** The phone's splash as app.json gives it to expo-splash-screen: the logo's width and the background. */
+function phoneSplash(): { imageWidth: number; backgroundColor: string } {
+  const config = JSON.parse(readFileSync(path.join(mobileDir, 'app.json'), 'utf8')) as {
+    expo: { plugins: (string | [string, Record<string, unknown>])[] };
+  };
+  const entry = config.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  const { imageWidth, backgroundColor } = (Array.isArray(entry) ? entry[1] : {}) as Record<string, unknown>;
+  if (typeof imageWidth !== 'number' || typeof backgroundColor !== 'string')
+    throw new Error('app.json gives expo-splash-screen no imageWidth and backgroundColor');
+  return { imageWidth, backgroundColor };
+}
+
+function exportFiles(dir: string, prefix = ''): ExportFile[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const child = `${prefix}/${entry.name}`;
-    return entry.isDirectory() ? urlPaths(path.join(dir, entry.name), child) : [child];
+    const child = path.join(dir, entry.name);
+    const urlPath = `${prefix}/${entry.name}`;
+    return entry.isDirectory()
+      ? exportFiles(child, urlPath)
+      : [{ path: urlPath, bytes: statSync(child).size }];
   });
 }
 
 export async function finishWebExport(exportDir: string): Promise<void> {
   await writeWebIcons(exportDir);
   const indexFile = path.join(exportDir, 'index.html');
-  writeFileSync(indexFile, addFirstPaintHints(readFileSync(indexFile, 'utf8'), urlPaths(exportDir)));
+  const { imageWidth, backgroundColor } = phoneSplash();
+  const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
+  writeFileSync(
+    indexFile,
+    addFirstPaintHints(readFileSync(indexFile, 'utf8'), exportFiles(exportDir), splash),
+  );
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

@@ -6,7 +6,7 @@ import backgroundMin from './images/background-min.jpg';
 import breath1 from './images/breath1.jpg';
 import medi from './images/medi.jpg';
 import music from './images/music.jpg';
-import logo from './logo.png';
+import logo from './logoPicture';
 import reffer from './reffer_friends.png';
 
 /** The app's drawn pictures, looked up by name. */

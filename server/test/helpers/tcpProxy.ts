@@ -18,8 +18,8 @@ export interface TcpProxy {
 
 /**
  * A loopback TCP proxy, as a load balancer or the network in front of a server: each connection goes
- * to the next backend in turn, and to the one after it when a backend refuses it or drops it before
- * answering anything, as load balancers retry a connection that failed.
+ * to the next backend in turn, and to the one after it when a backend refuses it, as load balancers
+ * retry a connection that could not be made (never a request once sent).
  */
 export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
   let backends = initial;
@@ -39,10 +39,9 @@ export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
     const sent: Buffer[] = [];
     let upstream: Socket | undefined;
     let connected = false;
-    let answered = false;
     client.on('data', (chunk: Buffer) => {
-      if (!answered) sent.push(chunk);
       if (connected) upstream?.write(chunk);
+      else sent.push(chunk);
     });
     client.on('error', () => upstream?.destroy());
     client.on('close', () => upstream?.destroy());
@@ -59,17 +58,15 @@ export async function startTcpProxy(initial: Backend[]): Promise<TcpProxy> {
       connected = false;
       socket.once('connect', () => {
         connected = true;
-        for (const chunk of sent) socket.write(chunk);
+        for (const chunk of sent.splice(0)) socket.write(chunk);
       });
       socket.on('data', (chunk: Buffer) => {
-        answered = true;
-        sent.length = 0;
         client.write(chunk);
       });
       socket.on('error', () => undefined);
       socket.once('close', () => {
         if (upstream !== socket) return;
-        if (!answered && left > 1 && !client.destroyed && mode === 'forward') attempt(left - 1);
+        if (!connected && left > 1 && !client.destroyed && mode === 'forward') attempt(left - 1);
         else client.end();
       });
     };

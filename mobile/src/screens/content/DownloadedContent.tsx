@@ -6,11 +6,11 @@ import type { AppNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { playableAddress } from '../../platform/documentFolder';
 import { orientation } from '../../platform/orientation';
+import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import AudioPanel from './downloads/AudioPanel';
-import DeleteConfirmation from './downloads/DeleteConfirmation';
 import DownloadRow from './downloads/DownloadRow';
 import { fileNameOf, type DownloadedEntry } from './downloads/downloadedFiles';
 import { useDownloadedFiles } from './downloads/useDownloadedFiles';
@@ -100,10 +100,15 @@ export default function DownloadedContent() {
         }
         contentContainerStyle={styles.list}
       />
-      <DeleteConfirmation
-        name={pendingDelete?.name ?? null}
+      <Confirmation
+        visible={pendingDelete !== null}
+        heading="Delete File"
+        text={`Are you sure you want to delete "${pendingDelete?.name ?? ''}"?`}
+        confirm="Delete"
+        danger
+        placement="centre"
         onCancel={() => setPendingDelete(null)}
-        onDelete={() => void confirmDelete()}
+        onConfirm={() => void confirmDelete()}
       />
     </SafeAreaView>
   );

@@ -98,7 +98,10 @@ describe('RecentScreen', () => {
   it.each([
     ['the back button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('popup-backdrop'))],
+    [
+      'a tap outside the box',
+      () => fireEvent.press(screen.getByTestId('sheet-shade', { includeHiddenElements: true })),
+    ],
   ])('%s closes the player and sends no watch report', async (_name, close) => {
     renderRecent();
     fireEvent.press(await screen.findByText('Evening calm'));

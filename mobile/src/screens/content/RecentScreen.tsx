@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -8,7 +8,8 @@ import { getRecentList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { colors, radius } from '../../ui/theme';
+import Sheet from '../../ui/Sheet';
+import { colors } from '../../ui/theme';
 import RecentCard from './cards/RecentCard';
 import { recentCardOf, type RecentCardView } from './recentCardOf';
 
@@ -65,40 +66,41 @@ export default function RecentScreen() {
       ) : (
         <Text style={styles.empty}>No data at the moment</Text>
       )}
-      <Modal visible={playing !== null} transparent animationType="slide" onRequestClose={close}>
-        {playing ? <PopUpPlayer playing={playing} onClose={close} /> : null}
-      </Modal>
+      <PopUpPlayer playing={playing} onClose={close} />
     </SafeAreaView>
   );
 }
 
-function PopUpPlayer({ playing, onClose }: { playing: Playing; onClose: () => void }) {
+/** A box in the middle of the dimmed screen; a tap on the dimmed area outside it closes it too. */
+function PopUpPlayer({ playing, onClose }: { playing: Playing | null; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.dim}>
-      {/* A tap on the dimmed area outside the box closes the player too. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
-        testID="popup-backdrop"
-      />
-      <View style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}>
-        <VideoSurface
-          source={playing.source || null}
-          paused={false}
-          nativeControls
-          contentFit="contain"
-          style={playing.audio ? styles.audioBar : styles.fill}
-          onError={(error) => console.error('Video Error:', error)}
-        />
-        <View style={styles.buttons} pointerEvents="box-none">
-          <IconButton icon="arrow-back" label="Back" onPress={onClose} style={styles.button} />
-          <IconButton icon="close" label="Close" onPress={onClose} style={styles.button} />
-        </View>
-      </View>
-    </View>
+    <Sheet
+      visible={playing !== null}
+      onClose={onClose}
+      label="Player"
+      placement="centre"
+      animation="slide"
+      closeOnShade
+      style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}
+    >
+      {playing ? (
+        <>
+          <VideoSurface
+            source={playing.source || null}
+            paused={false}
+            nativeControls
+            contentFit="contain"
+            style={playing.audio ? styles.audioBar : styles.fill}
+            onError={(error) => console.error('Video Error:', error)}
+          />
+          <View style={styles.buttons} pointerEvents="box-none">
+            <IconButton icon="arrow-back" label="Back" onPress={onClose} style={styles.button} />
+            <IconButton icon="close" label="Close" onPress={onClose} style={styles.button} />
+          </View>
+        </>
+      ) : null}
+    </Sheet>
   );
 }
 
@@ -108,13 +110,8 @@ const styles = StyleSheet.create({
   stripList: { flexGrow: 0 },
   strip: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
+  // The box is 90 % of the window wide whatever the sheet's own widest.
+  box: { maxWidth: undefined, padding: 0, gap: 0, overflow: 'hidden', justifyContent: 'center' },
   fill: { flex: 1, width: '100%' },
   audioBar: { width: '100%', height: 50 },
   buttons: {

@@ -32,6 +32,7 @@ const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 const changesSent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => [`${r.method} ${r.url}`, r.body]);
 const button = (name: string) => screen.getByRole('button', { name });
+const menuItem = (name: string) => screen.getByRole('menuitem', { name });
 const menuOf = (index: number) => screen.getAllByRole('button', { name: /^More options\b/ })[index]!;
 
 /** Waits until the screen's first read has been answered. */
@@ -114,7 +115,7 @@ describe('GoalsScreen', () => {
     fireEvent.press(menuOf(1));
     expect(screen.getByTestId('action-menu')).toBeTruthy();
     expect(screen.queryByText(/tasks of/)).toBeNull();
-    fireEvent.press(screen.getByTestId('menu-layer'));
+    fireEvent.press(screen.getByTestId('menu-layer', { includeHiddenElements: true }));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.queryByText(/tasks of/)).toBeNull();
     expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull();
@@ -179,7 +180,7 @@ describe('GoalsScreen', () => {
   it('"Edit" renames the goal with no success toast', async () => {
     await renderGoals(withGoals([goal(1), goal(2)]));
     fireEvent.press(menuOf(0));
-    fireEvent.press(button('Edit'));
+    fireEvent.press(menuItem('Edit'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.getByText('Edit Goal')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('Goal 1');
@@ -194,7 +195,7 @@ describe('GoalsScreen', () => {
   it('"Delete" closes the menu and asks; "Cancel" changes nothing, "Delete" deletes and re-reads', async () => {
     await renderGoals(withGoals([goal(1), goal(2)]));
     fireEvent.press(menuOf(1));
-    fireEvent.press(button('Delete'));
+    fireEvent.press(menuItem('Delete'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     const [[title, message, buttons]] = backend.notices().dialogs() as [[string, string, AlertButton[]]];
     expect([title, message]).toEqual(['Delete Goal', 'Are you sure you want to delete this goal?']);

@@ -7,12 +7,12 @@ import { alerts } from '../../platform/alerts';
 import type { CompletionBody, GoalRecord } from '../../store/goalRecords';
 import { addGoal, deleteGoal, getGoalsList, updateGoal, updateGoalsachived } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import Confirmation from '../../ui/Confirmation';
+import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
-import EmptyList from './EmptyList';
 import GoalCard from './GoalCard';
 import { goalsColors } from './goalsTheme';
 import ListScreen from './ListScreen';
-import { ConfirmPanel } from './ModalPanel';
 import ProgressCard, { type Figure } from './ProgressCard';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
@@ -133,7 +133,7 @@ export default function GoalsScreen() {
         />
       ))}
       empty={
-        <EmptyList icon="bulb-outline" text="No goals yet" hint="Create your first goal to get started" />
+        <EmptyState icon="bulb-outline" text="No goals yet" hint="Create your first goal to get started" />
       }
       editor={{
         editor,
@@ -148,7 +148,7 @@ export default function GoalsScreen() {
           : null
       }
     >
-      <ConfirmPanel
+      <Confirmation
         visible={pending !== null}
         heading="Confirm Goal Completion"
         text="Have you achieved this goal?"

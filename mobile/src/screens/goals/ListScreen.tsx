@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
-import ActionMenu from './ActionMenu';
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
+import RowMenu from '../../ui/RowMenu';
 import TitleEditor from './TitleEditor';
-import type { useRowMenu } from './useRowMenu';
+import { MENU_HEIGHT, type useRowMenu } from './useRowMenu';
 
 /**
  * The frame of the goal tracker and the task screen: header, a scrolling list under its
@@ -54,7 +54,18 @@ export default function ListScreen({
           {rows.length > 0 ? rows : empty}
         </ScrollView>
         <AddButton onPress={onAdd} />
-        {menuActions ? <ActionMenu top={menu.top} onClose={menu.close} {...menuActions} /> : null}
+        {menuActions ? (
+          <RowMenu
+            label="More options"
+            items={[
+              { label: 'Edit', icon: 'create-outline', onPress: menuActions.onEdit },
+              { label: 'Delete', icon: 'trash-outline', danger: true, onPress: menuActions.onDelete },
+            ]}
+            onClose={menu.close}
+            style={[styles.menu, { top: menu.top }]}
+            testID="action-menu"
+          />
+        ) : null}
       </View>
       <TitleEditor {...editor} />
       {children}
@@ -65,5 +76,6 @@ export default function ListScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: addButtonClearance },
+  menu: { right: 40, width: 140, height: MENU_HEIGHT },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginHorizontal: 16, marginBottom: 10 },
 });

@@ -44,6 +44,7 @@ const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 const changesSent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => [`${r.method} ${r.url}`, r.body]);
 const button = (name: string) => screen.getByRole('button', { name });
+const menuItem = (name: string) => screen.getByRole('menuitem', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const titleField = () => screen.getByPlaceholderText('Enter task title');
 
@@ -124,7 +125,7 @@ describe('TaskScreen', () => {
   it('"Edit" renames the task from its menu', async () => {
     const store = await openTasks(threeTasks);
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[2]!);
-    fireEvent.press(button('Edit'));
+    fireEvent.press(menuItem('Edit'));
     expect(screen.getByText('Edit Task')).toBeTruthy();
     expect(titleField().props.value).toBe('Task C');
     fireEvent.changeText(titleField(), 'Task C, slowly');
@@ -137,7 +138,7 @@ describe('TaskScreen', () => {
   it('deletes a task only after "Delete" in its confirmation; "Cancel" sends nothing', async () => {
     const store = await openTasks(threeTasks);
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
-    fireEvent.press(button('Delete'));
+    fireEvent.press(menuItem('Delete'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
     fireEvent.press(button('Cancel'));
@@ -145,7 +146,7 @@ describe('TaskScreen', () => {
     await settled(store, []);
 
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
-    fireEvent.press(button('Delete'));
+    fireEvent.press(menuItem('Delete'));
     fireEvent.press(button('Delete'));
     expect(screen.queryByText('Delete Task')).toBeNull();
     await settled(store, ['DELETE /goals/g1/tasks/A', 'GET /goals/g1', 'GET /goals/g1']);

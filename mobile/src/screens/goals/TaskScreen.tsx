@@ -13,12 +13,12 @@ import {
   updateGoalTask,
 } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import Confirmation from '../../ui/Confirmation';
+import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
 import CelebrationBubble from './CelebrationBubble';
-import EmptyList from './EmptyList';
 import { goalsColors } from './goalsTheme';
 import ListScreen from './ListScreen';
-import { ConfirmPanel } from './ModalPanel';
 import ProgressCard, { type Figure } from './ProgressCard';
 import TaskRow from './TaskRow';
 import { useCelebration } from './useCelebration';
@@ -125,7 +125,7 @@ export default function TaskScreen() {
         />
       ))}
       empty={
-        <EmptyList icon="list-outline" text="No tasks yet" hint="Create your first task to get started" />
+        <EmptyState icon="list-outline" text="No tasks yet" hint="Create your first task to get started" />
       }
       editor={{
         editor,
@@ -140,13 +140,13 @@ export default function TaskScreen() {
           : null
       }
     >
-      <ConfirmPanel
+      <Confirmation
         visible={taskToDelete !== null}
         heading="Delete Task"
         text="Are you sure you want to delete this task?"
-        cancel="Cancel"
         confirm="Delete"
         danger
+        fill={goalsColors.deleteRed}
         onCancel={() => setTaskToDelete(null)}
         onConfirm={confirmDeleteTask}
       />

@@ -1,10 +1,11 @@
 import { StyleSheet, TextInput } from 'react-native';
+import Sheet, { SheetButtons } from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { colors } from '../../ui/theme';
 import { titleField } from './goalsTheme';
-import { ModalPanel, PanelButtons } from './ModalPanel';
 import type { TitleEditorState } from './useTitleEditor';
 
-/** The create / edit modal of a goal or a task: one title field, "Cancel" and "Save". */
+/** The create / edit modal of a goal or a task: one title field, "Cancel" and "Save"; Enter saves. */
 export default function TitleEditor({
   editor,
   heading,
@@ -17,23 +18,22 @@ export default function TitleEditor({
   onSave: () => void;
 }) {
   return (
-    <ModalPanel visible={editor.open} heading={heading} onCancel={editor.close}>
+    <Sheet visible={editor.open} heading={heading} onClose={editor.close}>
       <TextInput
         style={styles.field}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         value={editor.title}
         onChangeText={editor.setTitle}
+        onSubmitEditing={editor.saving ? undefined : onSave}
+        returnKeyType="done"
         autoFocus
       />
-      <PanelButtons
-        cancel="Cancel"
-        confirm="Save"
-        onCancel={editor.close}
-        onConfirm={onSave}
-        busy={editor.saving}
-      />
-    </ModalPanel>
+      <SheetButtons>
+        <TextButton title="Cancel" tone="soft" grow onPress={editor.close} />
+        <TextButton title="Save" grow busy={editor.saving} onPress={onSave} />
+      </SheetButtons>
+    </Sheet>
   );
 }
 

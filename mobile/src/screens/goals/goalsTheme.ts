@@ -8,7 +8,6 @@ export const goalsColors = {
   checkboxGrey: '#666',
   // Dark enough for its white words.
   deleteRed: '#D93636',
-  backdrop: 'rgba(0, 0, 0, 0.5)',
 };
 
 /** The single-line text field of the goal and task forms. */

@@ -1,35 +1,9 @@
-import Ionicons from '../../ui/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { IconName } from '../../ui/IconButton';
-import BottomSheet from '../../ui/BottomSheet';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { useFieldMessage } from '../../ui/fieldMessage';
+import Sheet, { SheetButtons } from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
 import type { JournalForm } from './useJournalForm';
-
-function DialogButton({
-  icon,
-  label,
-  primary,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  primary?: boolean;
-  onPress: () => void;
-}) {
-  const color = primary ? colors.white : colors.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, primary ? styles.primary : styles.secondary]}
-    >
-      <Ionicons name={icon} size={20} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** A text field of the dialog, its message in red under it. */
 function EntryField({
@@ -74,13 +48,13 @@ function EntryField({
 export default function EntryDialog({ form, onSave }: { form: JournalForm; onSave: () => void }) {
   const editing = form.editing !== null;
   return (
-    <BottomSheet visible={form.shown} onBack={form.close} style={styles.panel}>
-      <View style={styles.heading}>
-        <Ionicons name={editing ? 'create-outline' : 'add-circle-outline'} size={24} color={colors.accent} />
-        <Text style={styles.headingText} accessibilityRole="header">
-          {editing ? 'Edit Journal Entry' : 'New Journal Entry'}
-        </Text>
-      </View>
+    <Sheet
+      visible={form.shown}
+      onClose={form.close}
+      heading={editing ? 'Edit Journal Entry' : 'New Journal Entry'}
+      headingIcon={editing ? 'create-outline' : 'add-circle-outline'}
+      style={styles.panel}
+    >
       <EntryField
         placeholder="Title"
         value={form.title}
@@ -95,18 +69,16 @@ export default function EntryDialog({ form, onSave }: { form: JournalForm; onSav
         lines={6}
       />
       <EntryField placeholder="Tags (comma separated)" value={form.tagsText} onChange={form.setTagsText} />
-      <View style={styles.buttons}>
-        <DialogButton icon="close-circle" label="Cancel" onPress={form.close} />
-        <DialogButton icon="checkmark-circle" label="Save" primary onPress={onSave} />
-      </View>
-    </BottomSheet>
+      <SheetButtons>
+        <TextButton title="Cancel" icon="close-circle" tone="soft" shape="pill" grow onPress={form.close} />
+        <TextButton title="Save" icon="checkmark-circle" shape="pill" grow onPress={onSave} />
+      </SheetButtons>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { gap: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  headingText: { fontSize: 20, fontWeight: '700', color: colors.text },
   input: {
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -117,17 +89,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   error: { marginTop: -4, fontSize: 13, color: colors.danger },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: radius.pill,
-  },
-  primary: { backgroundColor: colors.accent },
-  secondary: { backgroundColor: colors.border },
-  buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -55,6 +55,7 @@ function backendHolding(list: Record<string, unknown>[], write?: Reply) {
 const renderJournal = () => renderInNavigator({ Journal, JournalDetail });
 const dialogShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('menuitem', { name }));
 // A yes or no: a failed check on a found element would spend seconds printing it.
 const shown = (text: string) => screen.queryByText(text) !== null;
 const writes = () => server.requests.filter((r) => r.method !== 'GET');
@@ -82,10 +83,10 @@ describe('Journal', () => {
 
     // The three dots open the menu, not the entry.
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
-    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toBeTruthy();
     expect(screen.queryByText('Journal Entry')).toBeNull();
-    fireEvent.press(screen.getByTestId('menu-layer'));
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-layer', { includeHiddenElements: true }));
+    expect(screen.queryByRole('menuitem', { name: 'Edit' })).toBeNull();
 
     fireEvent.press(screen.getByText('Morning'));
     expect(await screen.findByText('Journal Entry')).toBeTruthy();
@@ -176,7 +177,7 @@ describe('Journal', () => {
     renderJournal();
     await screen.findByText('Morning');
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
-    press('Edit');
+    choose('Edit');
     expect(screen.getByText('Edit Journal Entry')).toBeTruthy();
     expect(screen.getByPlaceholderText('Tags (comma separated)').props.value).toBe('calm, sleep');
     fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Morning, again');
@@ -192,7 +193,7 @@ describe('Journal', () => {
     ]);
     expect(await screen.findByText('Morning, again')).toBeTruthy();
     await waitFor(() => expect(reads()).toBe(3));
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Edit' })).toBeNull();
   });
 
   it('"Cancel" in the delete confirmation deletes nothing and leaves the menu open; "Delete" removes the entry', async () => {
@@ -200,20 +201,20 @@ describe('Journal', () => {
     renderJournal();
     await screen.findByText('Evening');
     fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[1]!);
-    press('Delete');
+    choose('Delete');
     const buttons = answerConfirmation('Cancel');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
     expect(writes()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toBeTruthy();
 
-    press('Delete');
+    choose('Delete');
     answerConfirmation('Delete');
     await waitFor(() => expect(shown('Evening')).toBe(false));
     expect(writes().map((r) => `${r.method} ${r.url}`)).toEqual([`DELETE /journal/${evening._id}`]);
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Edit' })).toBeNull();
     expect(screen.getByText('Morning')).toBeTruthy();
   });
 
@@ -222,14 +223,14 @@ describe('Journal', () => {
     renderJournal();
     await screen.findByText('Morning');
     fireEvent.press(screen.getByRole('button', { name: /^More options\b/ }));
-    press('Delete');
+    choose('Delete');
     answerConfirmation('Delete');
     await waitFor(() =>
       expect(backend.notices().dialogs().at(-1)).toEqual(['Failed to delete journal entry']),
     );
     expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Failed to delete journal.' }]);
     expect(screen.getByText('Morning')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toBeTruthy();
   });
 
   it('the system back button cancels the dialog and empties the form', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -10,11 +10,11 @@ import { addJournal, deleteJournal, editJournal, getJournals } from '../../store
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
+import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import EntryDialog from './EntryDialog';
 import JournalCard from './JournalCard';
-import RowMenu from './RowMenu';
 import { tagsOf } from './tagRule';
 import { useJournalForm } from './useJournalForm';
 
@@ -118,9 +118,18 @@ export default function Journal() {
       />
       {menuEntry?._id !== undefined ? (
         <RowMenu
+          label="More options"
+          items={[
+            { label: 'Edit', icon: 'create-outline', onPress: () => editEntry(menuEntry) },
+            {
+              label: 'Delete',
+              icon: 'trash-outline',
+              danger: true,
+              onPress: () => handleDeleteJournal(menuEntry._id ?? ''),
+            },
+          ]}
           onClose={() => setOpenMenu(null)}
-          onEdit={() => editEntry(menuEntry)}
-          onDelete={() => handleDeleteJournal(menuEntry._id ?? '')}
+          style={styles.menu}
         />
       ) : null}
       <AddButton onPress={() => form.open(null)} />
@@ -132,16 +141,11 @@ export default function Journal() {
 const entryKey = (entry: JournalRecord, index: number) => entry._id ?? `entry-${index}`;
 
 function NoEntries() {
-  return (
-    <View>
-      <EmptyState icon="journal" text="No entries yet" />
-      <Text style={styles.hint}>Start writing your thoughts...</Text>
-    </View>
-  );
+  return <EmptyState icon="journal" text="No entries yet" hint="Start writing your thoughts..." />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 4, paddingBottom: addButtonClearance },
-  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  menu: { top: 72, right: 24, minWidth: 150 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import BottomSheet from '../../ui/BottomSheet';
-import { radioGroupProps, radioProps } from '../../platform/choice';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { radioProps } from '../../platform/choice';
+import Sheet, { SheetButtons } from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
 import { moodTable } from './moodTable';
 
@@ -22,14 +23,18 @@ export default function MoodDialog({
   onBack: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onBack={onBack} style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header" nativeID="mood-question">
-        How are you feeling?
-      </Text>
+    <Sheet
+      visible={visible}
+      onClose={onBack}
+      heading="How are you feeling?"
+      centredHeading
+      style={styles.panel}
+    >
       <ScrollView
         style={styles.choices}
         contentContainerStyle={styles.grid}
-        {...radioGroupProps('mood-question')}
+        aria-label="How are you feeling?"
+        accessibilityRole="radiogroup"
       >
         {moodTable.map((option) => {
           const selected = option.label === chosen;
@@ -45,21 +50,23 @@ export default function MoodDialog({
           );
         })}
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onSave} style={[styles.button, styles.save]}>
-          <Text style={styles.saveText}>Save Mood</Text>
-        </Pressable>
-      </View>
-    </BottomSheet>
+      <SheetButtons>
+        <TextButton title="Cancel" tone="soft" shape="pill" grow onPress={onCancel} />
+        <TextButton
+          title="Save Mood"
+          shape="pill"
+          fill={colors.brandOrange}
+          ink={colors.onBrandOrange}
+          grow
+          onPress={onSave}
+        />
+      </SheetButtons>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { maxHeight: '80%' },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
   // The choices scroll between the heading and the buttons when the panel is short (a zoomed page).
   choices: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
@@ -75,10 +82,4 @@ const styles = StyleSheet.create({
   selected: { borderColor: colors.brandOrangeLine, backgroundColor: '#FFF1E0' },
   emoji: { fontSize: 32 },
   label: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: radius.pill },
-  cancel: { backgroundColor: colors.border },
-  save: { backgroundColor: colors.brandOrange },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.onBrandOrange },
 });

@@ -70,10 +70,7 @@ export default function MoodTrackingScreen() {
             </View>
           ))
         ) : (
-          <View>
-            <EmptyState icon="heart-outline" text="No mood entries yet" />
-            <Text style={styles.hint}>Start tracking your mood...</Text>
-          </View>
+          <EmptyState icon="heart-outline" text="No mood entries yet" hint="Start tracking your mood..." />
         )}
       </ScrollView>
       <AddButton onPress={() => setDialogShown(true)} />
@@ -106,5 +103,4 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 28, minWidth: 32 },
   mood: { flex: 1, fontSize: 16, color: colors.text },
   date: { fontSize: 13, color: colors.textMuted },
-  hint: { marginTop: -20, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

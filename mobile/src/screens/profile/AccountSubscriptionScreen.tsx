@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
@@ -10,7 +10,7 @@ import { getUserProfile, updateUserProfile } from '../../store/profileSlice';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import { EMPTY_FORM, formOf, rowValue, type AccountForm } from './accountForm';
-import SlidePanel from './SlidePanel';
+import Sheet from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 
 export type AccountVariant = 'subscription' | 'notifications';
@@ -93,33 +93,35 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
         <TextButton title="Edit" onPress={() => setEditing(true)} />
       </ScrollView>
 
-      <SlidePanel visible={editing} onClose={() => setEditing(false)}>
-        <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.panel}>
-          <Text style={styles.panelTitle} accessibilityRole="header">
-            Edit Profile
-          </Text>
-          {fields.map(({ key, placeholder, email }) => (
-            <TextInput
-              key={key}
-              placeholder={placeholder}
-              placeholderTextColor={colors.textMuted}
-              value={form[key]}
-              onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
-              keyboardType={email ? 'email-address' : 'default'}
-              autoCapitalize={email ? 'none' : 'words'}
-              style={styles.input}
-            />
-          ))}
-          <TextButton
-            title={picture ? 'Change Profile Image' : 'Upload Profile Image'}
-            tone="plain"
-            onPress={() => void handlePickPhoto()}
+      <Sheet
+        visible={editing}
+        onClose={() => setEditing(false)}
+        heading="Edit Profile"
+        placement="centre"
+        animation="slide"
+        onPanelTap={Keyboard.dismiss}
+      >
+        {fields.map(({ key, placeholder, email }) => (
+          <TextInput
+            key={key}
+            placeholder={placeholder}
+            placeholderTextColor={colors.textMuted}
+            value={form[key]}
+            onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+            keyboardType={email ? 'email-address' : 'default'}
+            autoCapitalize={email ? 'none' : 'words'}
+            style={styles.input}
           />
-          <Text style={styles.note}>{PICTURE_STAYS_HERE}</Text>
-          <TextButton title="Save" onPress={handleSave} />
-          <TextButton title="Cancel" tone="plain" onPress={() => setEditing(false)} />
-        </Pressable>
-      </SlidePanel>
+        ))}
+        <TextButton
+          title={picture ? 'Change Profile Image' : 'Upload Profile Image'}
+          tone="plain"
+          onPress={() => void handlePickPhoto()}
+        />
+        <Text style={styles.note}>{PICTURE_STAYS_HERE}</Text>
+        <TextButton title="Save" onPress={handleSave} />
+        <TextButton title="Cancel" tone="plain" onPress={() => setEditing(false)} />
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -140,8 +142,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: colors.textMuted },
   value: { flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
-  panel: { gap: 12 },
-  panelTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
   input: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -10,7 +10,7 @@ import { confirmDeletion, confirmSignOut } from '../../store/leaveAccount';
 import type { IconName } from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
-import ConfirmPanel from './ConfirmPanel';
+import Confirmation from '../../ui/Confirmation';
 import TextButton from '../../ui/TextButton';
 
 type Confirmation = 'signOut' | 'deletion' | null;
@@ -49,19 +49,25 @@ export default function SettingsScreen() {
         <TextButton title="Log Out" tone="plain" onPress={() => setConfirmation('signOut')} />
         <TextButton title="Delete Account" tone="danger" onPress={() => setConfirmation('deletion')} />
       </ScrollView>
-      <ConfirmPanel
+      <Confirmation
         visible={confirmation === 'signOut'}
-        title="Log Out"
+        heading="Log Out"
         text="Are you sure you want to log out?"
-        confirmTitle="Log Out"
+        confirm="Log Out"
+        danger
+        placement="centre"
+        animation="slide"
         onConfirm={() => void handleSignOut()}
         onCancel={close}
       />
-      <ConfirmPanel
+      <Confirmation
         visible={confirmation === 'deletion'}
-        title="Delete Account"
+        heading="Delete Account"
         text="Are you sure you want to delete your account? This action cannot be undone."
-        confirmTitle="Delete"
+        confirm="Delete"
+        danger
+        placement="centre"
+        animation="slide"
         onConfirm={() => void handleDeleteAccount()}
         onCancel={close}
       />

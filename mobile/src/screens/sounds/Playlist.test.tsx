@@ -164,7 +164,7 @@ describe('the create / rename dialog', () => {
     await renderPlaylists();
     fireEvent.press(screen.getByRole('button', { name: 'Add Playlist' }));
     fireEvent.changeText(screen.getByPlaceholderText('Enter playlist title'), 'Draft');
-    fireEvent.press(screen.getByTestId('dialog-shade'));
+    fireEvent.press(screen.getByTestId('sheet-shade', { includeHiddenElements: true }));
     expect(screen.queryByPlaceholderText('Enter playlist title')).toBeNull();
     openMenuOf('Morning');
     fireEvent.press(screen.getByText('Edit'));

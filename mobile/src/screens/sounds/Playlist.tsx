@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import Ionicons from '../../ui/Ionicons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
@@ -13,13 +12,15 @@ import {
   updateNaturePlaylist,
 } from '../../store/natureSoundSlice';
 import IconButton from '../../ui/IconButton';
+import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
+import Sheet from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import PillButton from '../content/cards/PillButton';
 import { menuAfterReread, trackCountText } from './playlistRules';
 import { dialogStyles } from './dialogStyles';
-import TextButton from './TextButton';
 
 /** The user's sound playlists: create, rename, delete, and open one to play its tracks. */
 export default function Playlist() {
@@ -99,43 +100,40 @@ export default function Playlist() {
                 onPress={() => setOpenMenu(menuOpen ? null : (playlist._id ?? null))}
               />
               {menuOpen ? (
-                <View style={styles.menu} testID="row-menu">
-                  <Pressable accessibilityRole="button" style={styles.entry} onPress={() => edit(playlist)}>
-                    <Ionicons name="create-outline" size={18} color={colors.text} />
-                    <Text style={styles.entryText}>Edit</Text>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" style={styles.entry} onPress={() => remove(playlist)}>
-                    <Ionicons name="trash-outline" size={18} color={colors.danger} />
-                    <Text style={[styles.entryText, styles.danger]}>Delete</Text>
-                  </Pressable>
-                </View>
+                <RowMenu
+                  label="More options"
+                  items={[
+                    { label: 'Edit', icon: 'create-outline', onPress: () => edit(playlist) },
+                    { label: 'Delete', icon: 'trash-outline', danger: true, onPress: () => remove(playlist) },
+                  ]}
+                  onClose={() => setOpenMenu(null)}
+                  layer={false}
+                  style={styles.menu}
+                  testID="row-menu"
+                />
               ) : null}
             </View>
           );
         }}
       />
-      <Modal
+      <Sheet
         visible={dialogShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setDialogShown(false)}
+        onClose={() => setDialogShown(false)}
+        heading={editMode ? 'Edit Playlist' : 'Create Playlist'}
+        placement="centre"
+        closeOnShade
       >
-        <Pressable style={dialogStyles.shade} onPress={() => setDialogShown(false)} testID="dialog-shade">
-          <Pressable style={dialogStyles.panel}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {editMode ? 'Edit Playlist' : 'Create Playlist'}
-            </Text>
-            <TextInput
-              value={title}
-              onChangeText={setTitle}
-              placeholder="Enter playlist title"
-              placeholderTextColor={colors.textMuted}
-              style={dialogStyles.input}
-            />
-            <TextButton label={editMode ? 'Update' : 'Save'} onPress={save} />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          onSubmitEditing={save}
+          returnKeyType="done"
+          placeholder="Enter playlist title"
+          placeholderTextColor={colors.textMuted}
+          style={dialogStyles.input}
+        />
+        <TextButton title={editMode ? 'Update' : 'Save'} shape="pill" size="compact" onPress={save} />
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -149,22 +147,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 17, fontWeight: '600', color: colors.text },
   count: { fontSize: 14, color: colors.textMuted },
-  menu: {
-    position: 'absolute',
-    right: 48,
-    top: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 14 },
-  entryText: { fontSize: 15, color: colors.text },
-  danger: { color: colors.danger },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.text },
+  menu: { right: 48, top: 10 },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { playlistsOf } from '../../store/natureSoundRecords';
 import { postNaturePlaylist, postNaturePlaylistTrack } from '../../store/natureSoundSlice';
 import IconButton from '../../ui/IconButton';
+import Sheet from '../../ui/Sheet';
+import TextButton from '../../ui/TextButton';
 import { colors } from '../../ui/theme';
 import { dialogStyles } from './dialogStyles';
-import TextButton from './TextButton';
 
 /**
  * Adds the chosen sound to a sound playlist, or creates one first. The new playlist is listed
@@ -39,40 +40,48 @@ export default function PlaylistDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose(false)}>
-      <View style={dialogStyles.shade}>
-        <View style={[dialogStyles.panel, styles.panel]}>
-          <IconButton
-            icon="close-circle"
-            label="Close"
-            onPress={() => onClose(false)}
-            style={styles.close}
-            color={colors.textMuted}
-          />
-          <TextInput
-            value={newTitle}
-            onChangeText={setNewTitle}
-            placeholder="Enter playlist name"
-            placeholderTextColor={colors.textMuted}
-            style={dialogStyles.input}
-          />
-          <TextButton label="Create Playlist" onPress={createPlaylist} />
-          <FlatList
-            data={playlists}
-            keyExtractor={(playlist, index) => `${index}-${playlist._id ?? ''}`}
-            style={styles.list}
-            renderItem={({ item: playlist }) => (
-              <View style={styles.row}>
-                <Text style={styles.rowTitle} numberOfLines={1}>
-                  {playlist.title ?? ''}
-                </Text>
-                <TextButton label="Add to Playlist" onPress={() => addToPlaylist(playlist._id)} />
-              </View>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      onClose={() => onClose(false)}
+      label="Add to a playlist"
+      placement="centre"
+      style={styles.panel}
+    >
+      <IconButton
+        icon="close-circle"
+        label="Close"
+        onPress={() => onClose(false)}
+        style={styles.close}
+        color={colors.textMuted}
+      />
+      <TextInput
+        value={newTitle}
+        onChangeText={setNewTitle}
+        onSubmitEditing={createPlaylist}
+        placeholder="Enter playlist name"
+        placeholderTextColor={colors.textMuted}
+        style={dialogStyles.input}
+      />
+      <TextButton title="Create Playlist" shape="pill" size="compact" onPress={createPlaylist} />
+      <FlatList
+        data={playlists}
+        keyExtractor={(playlist, index) => `${index}-${playlist._id ?? ''}`}
+        style={styles.list}
+        renderItem={({ item: playlist }) => (
+          <View style={styles.row}>
+            <Text style={styles.rowTitle} numberOfLines={1}>
+              {playlist.title ?? ''}
+            </Text>
+            <TextButton
+              title="Add to Playlist"
+              shape="pill"
+              size="compact"
+              onPress={() => addToPlaylist(playlist._id)}
+            />
+          </View>
+        )}
+      />
+    </Sheet>
   );
 }
 

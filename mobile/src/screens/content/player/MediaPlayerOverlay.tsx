@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ToastHost from '../../../platform/ToastHost';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import { windowedFit } from '../../../platform/video/windowedFit';
+import Sheet from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import PlayerControls from './PlayerControls';
 import type { MediaPlayer } from './useMediaPlayer';
@@ -20,18 +21,11 @@ export default function MediaPlayerOverlay({
   const { open } = player.state;
   if (variant === 'inline') return open ? <PlayerBody player={player} paused={false} /> : null;
   return (
-    <Modal
-      aria-label="Player"
-      visible={open}
-      animationType="fade"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={player.close}
-    >
+    <Sheet visible={open} onClose={player.close} label="Player" placement="full">
       <PlayerBody player={player} paused={!open} />
       {/* The modal is a window of its own: notices raised while it is open are drawn in it. */}
       <ToastHost />
-    </Modal>
+    </Sheet>
   );
 }
 

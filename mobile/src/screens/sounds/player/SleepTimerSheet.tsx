@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import BottomSheet from '../../../ui/BottomSheet';
 import IconButton from '../../../ui/IconButton';
 import Ionicons from '../../../ui/Ionicons';
+import Sheet from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { SLEEP_CHOICES, type SleepChoice } from './sleepTimer';
 
@@ -18,13 +18,12 @@ export default function SleepTimerSheet({
   onClose: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onBack={onClose}>
-      <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
-          Sleep timer
-        </Text>
-        <IconButton icon="close" label="Close" onPress={onClose} />
-      </View>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      heading="Sleep timer"
+      headingAction={<IconButton icon="close" label="Close" onPress={onClose} />}
+    >
       <View accessibilityRole="radiogroup" accessibilityLabel="Sleep timer">
         {SLEEP_CHOICES.map((option) => {
           const checked = option.choice === choice;
@@ -43,13 +42,11 @@ export default function SleepTimerSheet({
           );
         })}
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
   label: { flex: 1, fontSize: 16, color: colors.text },
   checked: { fontWeight: '700', color: colors.accent },

@@ -25,7 +25,7 @@ export default function ContentCard({
 }) {
   const video = isVideo(item);
   return (
-    <Pressable onPress={onPlay} accessible={false} focusable={false} style={styles.card}>
+    <Pressable onPress={onPlay} accessible={false} tabIndex={-1} style={styles.card}>
       <View style={styles.texts}>
         <Text
           style={[styles.title, { fontSize: titleFontSize(item.title) }]}

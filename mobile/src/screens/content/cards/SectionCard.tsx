@@ -20,7 +20,7 @@ export default function SectionCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessible={false} focusable={false} style={styles.card}>
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={lines}>
           {title}

@@ -18,7 +18,7 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={player.toggleControls}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="hide-controls"
       />

@@ -2,6 +2,7 @@
 // critical findings kept, each named by the screen it was found on.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { settled } from './screen.ts';
 
 export interface Finding {
   screen: string;
@@ -16,14 +17,6 @@ export interface Finding {
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const blocking = new Set(['serious', 'critical']);
-
-/** Waits until nothing on the page still animates, so colours and positions are the final ones. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-}
 
 /** The serious and critical violations on the page as it stands. */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {

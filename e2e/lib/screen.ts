@@ -41,3 +41,9 @@ export async function openAddress(page: Page, address: string, title: string): P
   await page.waitForFunction((name) => document.title.endsWith(`· ${name}`), title, { timeout: 30_000 });
   await visibleScreen(page).getByRole('heading').first().waitFor();
 }
+
+/** Waits until nothing on the page still animates, so colours and positions are the final ones. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await nextPaint(page);
+}

@@ -30,7 +30,19 @@ test('sign in, then move between the tabs with the arrows, Space and Enter', (t)
     const user = newUser('keys-signin');
     await signUpViaApi(user.email, user.password, displayNameOf(user));
     await openSignIn(page);
-    await tabTo(page, field(page, 'Email'));
+    await tabTo(page, field(page, 'Password'));
+    // A submit with the fields empty marks each invalid and ties it to the message saying why.
+    await page.keyboard.press('Enter');
+    for (const [placeholder, message] of [
+      ['Email', 'Email is required'],
+      ['Password', 'Password is required'],
+    ] as const) {
+      await visibleScreen(page).getByText(message, { exact: true }).waitFor();
+      assert.equal(await field(page, placeholder).getAttribute('aria-invalid'), 'true');
+      const described = (await field(page, placeholder).getAttribute('aria-describedby')) ?? '';
+      assert.equal(await page.locator(`[id="${described}"]`).innerText(), message);
+    }
+    await tabTo(page, field(page, 'Email'), { backwards: true });
     await assertFocused(field(page, 'Email'));
     await page.keyboard.type(user.email);
     await page.keyboard.press('Tab');

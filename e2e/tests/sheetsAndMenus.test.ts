@@ -79,7 +79,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await onScreen(page.getByText('Walk at dawn', { exact: true })).waitFor();
 
     // The row menu: focus on its first item, arrows round its items, Escape back to its button.
-    const more = button(page, 'More options');
+    const more = button(page, 'More options Walk at dawn');
     await more.focus();
     await page.keyboard.press('Enter');
     const menu = onScreen(page.getByRole('menu', { name: 'More options' }));

@@ -26,6 +26,8 @@ export function adjustableProps(
   disabled = false,
 ) {
   return {
+    // One element for the screen reader, the bar and its parts read as one.
+    accessible: true,
     accessibilityRole: 'adjustable' as const,
     accessibilityLabel: label,
     accessibilityState: { disabled },

@@ -41,7 +41,17 @@ export default function GoalCard({
 }
 
 const styles = StyleSheet.create({
-  card: { ...rowCard, gap: 6, minHeight: 68 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  // In a narrow or zoomed window the trophy and the menu move under the title, never over it.
+  card: { ...rowCard, flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, minHeight: 68 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+    minHeight: 44,
+  },
   text: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
 });

@@ -6,8 +6,11 @@ import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LighthouseResult } from './lighthouse.ts';
+import type { ColdPathsResult } from './coldPaths.ts';
 import type { ListsResult } from './lists.ts';
 import type { NativeResult } from './native.ts';
+import type { PhoneWebResult } from './phoneWeb.ts';
+import type { ScaleOutResult } from './scaleOut.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
 import { shown, type Spread } from './stats.ts';
@@ -28,6 +31,9 @@ const benchmarks = [
   'scaling',
   'userData',
   'serverVsBare',
+  'scaleOut',
+  'coldPaths',
+  'phoneWeb',
 ] as const;
 
 // `npm run bench -- native lists` measures only those again; the others keep the figures of their
@@ -122,6 +128,24 @@ if (lighthouse) {
     `| target | ≥ ${targets.performance} | ${targets.accessibility} | ${targets['best-practices']} | ${targets.seo} | | | |`,
     '',
     `Bytes over the wire until the sign-in screen shows: app ${shown(lighthouse.signInBytes.app)} KiB, blank Expo app ${shown(lighthouse.signInBytes.blank)} KiB (${lighthouse.signInBytes.ratio.toFixed(2)}×), both from the same static server with the same compressed copies.`,
+  );
+}
+
+const phoneWeb = read<PhoneWebResult>('phoneWeb');
+if (phoneWeb) {
+  const { network } = phoneWeb;
+  lines.push(
+    '',
+    `## The web app on a phone-class connection (CPU slowed ${phoneWeb.cpuSlowdown}×, ${network.latency} ms latency, ${((network.downloadThroughput * 8) / 1e6).toFixed(1)}/${((network.uploadThroughput * 8) / 1e6).toFixed(2)} Mbit/s, a fresh context each run)`,
+    '',
+    `Email and password are typed at one key every ${phoneWeb.keyDelayMs} ms. Both apps come from the same static server with the same compressed copies.`,
+    '',
+    "| figure | ms | over the blank app's first screen |",
+    '| --- | --- | --- |',
+    `| blank Expo app: first screen (anchor) | ${shown(phoneWeb.blankFirstScreen, 0)} | |`,
+    `| app: sign-in screen | ${shown(phoneWeb.signInScreen, 0)} | ${shown(phoneWeb.ratios.signInScreen, 2)}× |`,
+    `| app: Sign In pressed → Today's first item | ${shown(phoneWeb.firstItem, 0)} | ${shown(phoneWeb.ratios.firstItem, 2)}× |`,
+    `| app: Sign In pressed → its picture | ${shown(phoneWeb.firstPicture, 0)} | ${shown(phoneWeb.ratios.firstPicture, 2)}× |`,
   );
 }
 
@@ -239,6 +263,60 @@ if (server) {
     '| --- | --- | --- | --- | --- |',
     ...server.rows.map(
       (r) => `| ${r.path} | ${r.requestsPerSecond.toFixed(0)} | ${r.p50Ms} | ${r.p99Ms} | ${r.non2xx} |`,
+    ),
+  );
+}
+
+const scaleOut = read<ScaleOutResult>('scaleOut');
+if (scaleOut) {
+  const sides = (['sqlite', 'postgresql', 'bare'] as const).filter((side) => scaleOut.rows[0]?.sides[side]);
+  lines.push(
+    '',
+    `## Signed-in GET /today-section over several server processes (${scaleOut.connections} connections of ${scaleOut.users} users; ${scaleOut.repeats} runs of ${scaleOut.durationSeconds} s)`,
+    '',
+    'Each connection signs in as its own user. Several load processes share the load; bare node:http processes replaying the same answer show what the machine allows. Scaling is requests per second over the same side with one process.',
+    ...(scaleOut.skipped ? ['', `PostgreSQL was not measured: ${scaleOut.skipped}.`] : []),
+    '',
+    `| processes | ${sides.map((side) => `${side} req/s | p50 / p99 ms | scaling`).join(' | ')} |`,
+    `| --- | ${sides.map(() => '--- | --- | ---').join(' | ')} |`,
+    ...scaleOut.rows.map(
+      (row) =>
+        `| ${row.processes} | ${sides
+          .map((side) => {
+            const f = row.sides[side]!;
+            return `${shown(f.requestsPerSecond, 0)} | ${f.p50Ms.median} / ${f.p99Ms.median} | ${shown(row.scaling[side]!, 2)}×`;
+          })
+          .join(' | ')} |`,
+    ),
+    ...(scaleOut.postgresOverSqlite.length > 0
+      ? [
+          '',
+          `PostgreSQL over SQLite, per process count: ${scaleOut.postgresOverSqlite.map((r) => `${r.processes}: ${shown(r.ratio, 2)}×`).join(', ')}. At 8 processes PostgreSQL's scaling is ${(scaleOut.rows.at(-1)!.scaling.postgresql!.median / scaleOut.rows.at(-1)!.scaling.bare!.median).toFixed(2)}× that of the bare replays.`,
+        ]
+      : []),
+    '',
+    '| writes: POST /moods, default caps | processes | req/s | p50 / p99 ms | refused | errors |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...scaleOut.writes.map(
+      (w) =>
+        `| ${w.database} | ${w.processes} | ${shown(w.figures.requestsPerSecond, 0)} | ${w.figures.p50Ms.median} / ${w.figures.p99Ms.median} | ${w.figures.non2xx} | ${w.figures.errors} |`,
+    ),
+  );
+}
+
+const cold = read<ColdPathsResult>('coldPaths');
+if (cold) {
+  lines.push(
+    '',
+    `## Kept answers cold beside warm (compiled server on SQLite, ${cold.connections} connections, ${cold.repeats} runs of ${cold.durationSeconds} s)`,
+    '',
+    "A sequence is one request, or a change and the read right after it. The generator column is the load generator's own CPU; a row it held back is marked.",
+    '',
+    '| request | sequences/s | p99 ms | generator cores |',
+    '| --- | --- | --- | --- |',
+    ...cold.rows.map(
+      (r) =>
+        `| ${r.name} | ${shown(r.sequencesPerSecond, 0)} | ${r.p99Ms.median} | ${r.generatorCores.median.toFixed(2)}${r.boundByGenerator ? ' (bound by the generator)' : ''} |`,
     ),
   );
 }

@@ -118,8 +118,8 @@ try {
     ...process.env,
     NODE_ENV: 'production',
     LOG_LEVEL: 'warn',
-    // The load is many requests of each user: the per-user write limit guards against abuse, not
-    // this. The collection caps stay at their defaults.
+    // The load is many requests of each user: the per-user limits guard against abuse, not this.
+    // The collection caps stay at their defaults.
     WRITE_RATE_LIMIT: '1000000',
     READ_RATE_LIMIT: '1000000',
   };

@@ -25,3 +25,8 @@ jest.mock(
 );
 // expo-audio has no native side here: every test plays through the in-memory audio engine.
 jest.mock('./src/platform/audio/audioEngine', () => require('./test/fakes/audioEngine'));
+// The icon font loads asynchronously and would redraw every icon after a test's last act();
+// a plain view named after the glyph stands in for it.
+jest.mock('@expo/vector-icons/Ionicons', () => require('./test/fakes/ionicons'));
+// Notifications have no native side here: the reminder schedules into an in-memory stand-in.
+jest.mock('./src/platform/reminders', () => require('./test/fakes/reminders'));

@@ -10,7 +10,8 @@ export type ContentSearchQuery = Static<typeof S.ContentSearchQuerySchema>;
 export type SectionQuery = Static<typeof S.SectionQuerySchema>;
 export type PlaylistQuery = Static<typeof S.PlaylistQuerySchema>;
 export type SoundSearchQuery = Static<typeof S.SoundSearchQuerySchema>;
-export type TitleBody = Static<typeof S.TitleBodySchema>;
+// Goals, tasks and playlists take the same title body; only the refusal of a blank one differs.
+export type TitleBody = Static<typeof S.GoalTitleBodySchema>;
 export type TrackBody = Static<typeof S.TrackBodySchema>;
 
 type GoalMembers = Static<typeof S.CreateGoalBodySchema>;

@@ -223,9 +223,18 @@ export const FailureSchema = Type.Object({ success: Type.Boolean(), message: Tex
 export const EnvelopeOf = <T extends TSchema>(data: T) =>
   Type.Object({ success: Type.Boolean(), message: Text, data });
 
-/** The answers of one route: `status` with its data, and the failure envelope for every error. */
-export const answers = <T extends TSchema>(data: T, status: 200 | 201 = 200) => ({
+/**
+ * The answers of one route: `status` with its data, and the failure envelope for every error;
+ * `refusals` names the failures particular to the route (a conflict, a refused sign-in), so that
+ * its description lists them.
+ */
+export const answers = <T extends TSchema>(
+  data: T,
+  status: 200 | 201 = 200,
+  refusals: readonly (401 | 409 | 502)[] = [],
+) => ({
   [status]: EnvelopeOf(data),
+  ...Object.fromEntries(refusals.map((refusal) => [refusal, FailureSchema])),
   '4xx': FailureSchema,
   '5xx': FailureSchema,
 });

@@ -5,9 +5,35 @@ import { limits } from './limits.js';
 
 export { limits };
 
-// PostgreSQL cannot store U+0000 in text, so no text we accept may hold it.
-const withoutNul = '^[^\\u0000]*$';
-const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength, pattern: withoutNul });
+// No text we accept holds U+0000, which PostgreSQL cannot store, or half of a surrogate pair, which
+// no database stores as sent (it would read back as U+FFFD).
+const storable = '^(?:[^\\u0000\\uD800-\\uDFFF]|[\\uD800-\\uDBFF][\\uDC00-\\uDFFF])*$';
+const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength, pattern: storable });
+
+/**
+ * The member of a schema that gives the message a refusal by that schema answers with, in place of
+ * "Invalid request": a text the app shows as it is.
+ */
+export const refusalKey = 'x-refusal';
+
+/** A text of more than blanks; one of blanks only is refused with `refusal`. */
+const filled = (maxLength: number, refusal: string) =>
+  Type.String({ maxLength, pattern: storable, allOf: [{ pattern: '\\S', [refusalKey]: refusal }] });
+
+const emailRefusals = [
+  { pattern: '\\S', [refusalKey]: 'Email and password are required' },
+  { format: 'email', [refusalKey]: 'Invalid email format' },
+];
+const email = Type.String({ maxLength: limits.email, allOf: emailRefusals });
+const password = (shortest: { length: number; refusal: string }[]) =>
+  Type.String({
+    maxLength: limits.password,
+    pattern: storable,
+    allOf: [
+      { minLength: 1, [refusalKey]: 'Email and password are required' },
+      ...shortest.map(({ length, refusal }) => ({ minLength: length, [refusalKey]: refusal })),
+    ],
+  });
 
 /** Identifiers of the user's own records: 24 hexadecimal characters. */
 export const RecordId = Type.String({ pattern: '^[0-9a-f]{24}$' });
@@ -21,14 +47,12 @@ export const TaskParams = Type.Object({ goalId: RecordId, taskId: RecordId });
 export const SoundPlaylistParams = Type.Object({ playlistId: RecordId });
 export const PlaylistTrackParams = Type.Object({ playlistId: RecordId, trackId: RecordId });
 
-export const LoginBodySchema = Type.Object({
-  email: text(limits.email),
-  password: text(limits.password),
-});
+export const LoginBodySchema = Type.Object({ email, password: password([]) });
 
 export const SignupBodySchema = Type.Object({
-  email: text(limits.email),
-  password: text(limits.password),
+  email,
+  // The identity service's own rule.
+  password: password([{ length: 6, refusal: 'Password is too weak' }]),
   firstName: Type.Optional(text(limits.name)),
   lastName: Type.Optional(text(limits.name)),
   username: Type.Optional(text(limits.name)),
@@ -46,7 +70,10 @@ export const SoundSearchQuerySchema = Type.Object({
   page: Type.Optional(Type.Integer({ minimum: 1, maximum: limits.pageNumber })),
 });
 
-export const TitleBodySchema = Type.Object({ title: text(limits.title) });
+const titleBody = (refusal: string) => Type.Object({ title: filled(limits.title, refusal) });
+export const GoalTitleBodySchema = titleBody('Goal title is required');
+export const TaskTitleBodySchema = titleBody('Task title is required');
+export const PlaylistTitleBodySchema = titleBody('Playlist title is required');
 
 export const TrackBodySchema = Type.Object(
   { trackId: CatalogueId },
@@ -54,10 +81,11 @@ export const TrackBodySchema = Type.Object(
 );
 
 // One object rather than a union of the two goal bodies: the handler takes `title`, else `name`.
+const goalTitleRefusal = 'Goal title is required';
 export const CreateGoalBodySchema = Type.Object(
   {
-    title: Type.Optional(text(limits.title)),
-    name: Type.Optional(text(limits.title)),
+    title: Type.Optional(filled(limits.title, goalTitleRefusal)),
+    name: Type.Optional(filled(limits.title, goalTitleRefusal)),
     isDaily: Type.Optional(Type.Boolean()),
     weekDays: Type.Optional(Type.Array(text(limits.weekDay), { maxItems: 7, uniqueItems: true })),
     daysPerMonth: Type.Optional(Type.Integer({ minimum: 1, maximum: 31 })),
@@ -66,13 +94,17 @@ export const CreateGoalBodySchema = Type.Object(
   {
     description:
       'A goal is created either from a title (goal tracker) or from a habit (create-goal form): a name and whether it is daily.',
+    anyOf: [
+      { required: ['title'], [refusalKey]: goalTitleRefusal },
+      { required: ['name'], [refusalKey]: goalTitleRefusal },
+    ],
   },
 );
 
 export const CompletionBodySchema = Type.Object({ isCompleted: Type.Boolean() });
 
 export const MoodBodySchema = Type.Object({
-  mood: text(limits.mood, 1),
+  mood: filled(limits.mood, 'Mood is required'),
   rank: Type.Integer({ minimum: 0, maximum: 6 }),
 });
 
@@ -90,7 +122,8 @@ export const ProfileBodySchema = Type.Object({
   lastName: text(limits.name),
   email: Type.String({
     maxLength: limits.email,
-    pattern: '^$|^[^\\s@\\u0000]+@[^\\s@\\u0000]+\\.[^\\s@\\u0000]+$',
+    pattern:
+      '^$|^[^\\s@\\u0000\\uD800-\\uDFFF]+@[^\\s@\\u0000\\uD800-\\uDFFF]+\\.[^\\s@\\u0000\\uD800-\\uDFFF]+$',
   }),
   username: text(limits.name),
 });

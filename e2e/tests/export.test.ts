@@ -78,6 +78,11 @@ test('"Export my data" downloads the user’s own records as JSON and Markdown, 
     const theirs = await makeRecords(other, 'Theirs', 1);
 
     await openSettings(page);
+    // Beside it, the browser says where the daily reminder is to be had.
+    await page
+      .getByText('Daily reminders are available in the Velmora app for phones.', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
     const downloads: Download[] = [];
     const bothSaved = new Promise<void>((resolve) =>
       page.on('download', (download) => {

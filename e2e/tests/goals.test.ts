@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from '../lib/browser.ts';
+import { nextPaint } from '../lib/screen.ts';
 import { field, newSignedInUser, tab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -91,4 +92,85 @@ test('a goal with three tasks: a completion celebrated with the server’s quote
       pageErrors.map((e) => e.message),
       [],
     );
+  }));
+
+test('the task screen lists only its own goal’s tasks, even when another goal’s answer comes in last', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await newSignedInUser(page, 'goal-tasks');
+    await tab(page, 'Profile').click();
+    await page
+      .getByRole('button', { name: /^Goals\b/ })
+      .filter({ visible: true })
+      .click();
+    const goalIds: Record<string, string> = {};
+    for (const [goal, task] of [
+      ['Read more', 'Open a book'],
+      ['Sleep early', 'Lights out at ten'],
+    ]) {
+      await text(page, 'Goal Tracker').waitFor();
+      await button(page, 'Add').click();
+      await saveTitle(page, 'Enter goal title', goal!);
+      await text(page, goal!).click();
+      await text(page, 'Task Manager').waitFor();
+      await button(page, 'Add').click();
+      await saveTitle(page, 'Enter task title', task!);
+      await text(page, task!).waitFor();
+      goalIds[goal!] = new URL(page.url()).pathname.split('/')[2] ?? '';
+      await button(page, 'Back').click();
+    }
+
+    // The first goal's tasks are held back at the network until the second goal's have arrived.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/goals/${goalIds['Read more']}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await text(page, 'Read more').click();
+    await page.waitForURL(`**/goals/${goalIds['Read more']}/tasks`);
+    // Back twice through the browser's history: the busy layer covers the app's own controls.
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL(`**/goals/${goalIds['Sleep early']}/tasks`);
+    await text(page, 'Lights out at ten').waitFor();
+
+    const late = page.waitForResponse((r) => r.url().endsWith(`/goals/${goalIds['Read more']}`));
+    release();
+    await late;
+    await nextPaint(page);
+    await text(page, 'Lights out at ten').waitFor();
+    assert.equal(await text(page, 'Open a book').count(), 0);
+    const ticked = page.waitForResponse((r) => isTaskCompletion(r.request().method(), r.url()));
+    await page.getByRole('checkbox', { name: 'Lights out at ten', exact: true }).click();
+    assert.equal((await ticked).status(), 200);
+  }));
+
+test('offline, adding a goal keeps the goals on show and says they could not be refreshed', (t) =>
+  browser.withPage(t, async ({ page, context }) => {
+    await newSignedInUser(page, 'goals-offline');
+    await tab(page, 'Profile').click();
+    await page
+      .getByRole('button', { name: /^Goals\b/ })
+      .filter({ visible: true })
+      .click();
+    await text(page, 'No goals yet').waitFor();
+    await button(page, 'Add').click();
+    await saveTitle(page, 'Enter goal title', 'Stretch');
+    await text(page, 'Stretch').waitFor();
+
+    await context.setOffline(true);
+    await button(page, 'Add').click();
+    await field(page, 'Enter goal title').fill('Meditate');
+    await button(page, 'Save').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Velmora' });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await button(page, 'Cancel').click();
+    await text(page, 'Your goals could not be refreshed.').waitFor();
+    await text(page, 'Stretch').waitFor();
+    assert.equal(await text(page, 'No goals yet').count(), 0);
+
+    await context.setOffline(false);
+    await button(page, 'Try again').click();
+    await text(page, 'Your goals could not be refreshed.').waitFor({ state: 'detached' });
+    await text(page, 'Stretch').waitFor();
   }));

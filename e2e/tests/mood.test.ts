@@ -1,5 +1,5 @@
 // Mood tracking against the real server: moods logged through the dialog are listed with their
-// emoji, the latest first, and drawn on the chart as a curve.
+// emoji, in the chart's order, and drawn on the chart as a curve.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -43,7 +43,7 @@ test('moods logged through the dialog are listed with their emoji and drawn on t
     const curve = onScreen(page.locator('svg path[d*="C"]'));
     await curve.first().waitFor();
     const listed = await onScreen(page.getByText(/^(Calm\/Relaxed|Happy)$/)).allTextContents();
-    assert.deepEqual(listed, ['Happy', 'Calm/Relaxed'], 'the latest mood is listed first');
+    assert.deepEqual(listed, ['Calm/Relaxed', 'Happy'], 'the moods are listed in the chart’s order');
 
     const response = await fetch(`${e2eEnv().serverUrl}/moods/mood-history`, {
       headers: { Authorization: `Bearer ${account.idToken}` },
@@ -60,4 +60,45 @@ test('moods logged through the dialog are listed with their emoji and drawn on t
       pageErrors.map((e) => e.message),
       [],
     );
+  }));
+
+test('a double tap on "Save Mood" logs one mood; offline, the moods shown stay and say they could not be refreshed', (t) =>
+  browser.withPage(t, async ({ page, context }) => {
+    await newSignedInUser(page, 'mood-twice');
+    await openFromProfile(page, 'Mood Tracking');
+    await onScreen(page.getByText('No mood entries yet', { exact: true })).waitFor();
+
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/moods')) posts.push(request.url());
+    });
+    await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await page.getByRole('button', { name: 'Sad', exact: true }).click();
+    const logged = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/moods'));
+    await page.getByRole('button', { name: 'Save Mood', exact: true }).dblclick();
+    await logged;
+    await dialogHeading(page).waitFor({ state: 'detached' });
+    await onScreen(page.getByText('Sad', { exact: true })).waitFor();
+    const history = page.waitForResponse((r) => r.url().endsWith('/moods/mood-history'));
+    await page.reload();
+    await history;
+    await onScreen(page.getByText('Sad', { exact: true })).waitFor({ timeout: 30_000 });
+    assert.equal(posts.length, 1, 'one mood is sent');
+    assert.equal(await onScreen(page.getByText('Sad', { exact: true })).count(), 1);
+
+    await context.setOffline(true);
+    await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await page.getByRole('button', { name: 'Happy', exact: true }).click();
+    await page.getByRole('button', { name: 'Save Mood', exact: true }).click();
+    await dialogHeading(page).waitFor({ state: 'detached' });
+    await onScreen(page.getByText('Your moods could not be refreshed.', { exact: true })).waitFor();
+    await onScreen(page.getByText('Sad', { exact: true })).waitFor();
+    assert.equal(await onScreen(page.getByText('No mood entries yet', { exact: true })).count(), 0);
+
+    await context.setOffline(false);
+    await onScreen(page.getByRole('button', { name: 'Try again', exact: true })).click();
+    await onScreen(page.getByText('Your moods could not be refreshed.', { exact: true })).waitFor({
+      state: 'detached',
+    });
+    await onScreen(page.getByText('Sad', { exact: true })).waitFor();
   }));

@@ -59,6 +59,7 @@ describe('choices', () => {
         onCancel={() => undefined}
         onSave={() => undefined}
         onBack={() => undefined}
+        saving={false}
       />
     );
     const { rerender } = render(dialog(''));
@@ -118,9 +119,8 @@ describe('names', () => {
   );
 
   it('an icon glyph is hidden from the screen reader', () => {
-    render(<Ionicons name="play" testID="glyph" />);
-    expect(isHiddenFromAccessibility(screen.getByTestId('glyph', { includeHiddenElements: true }))).toBe(
-      true,
-    );
+    render(<Ionicons name="play" />);
+    const glyph = screen.getByTestId('icon-play', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
   });
 });

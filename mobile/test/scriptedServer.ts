@@ -29,7 +29,8 @@ export type Reply =
  */
 export function scriptedServer() {
   const requests: RecordedRequest[] = [];
-  let responder: (request: RecordedRequest) => Reply = () => ({ status: 404, body: { success: false } });
+  const unscripted = (): Reply => ({ status: 404, body: { success: false } });
+  let responder: (request: RecordedRequest) => Reply = unscripted;
   const port = Number(new URL(process.env.EXPO_PUBLIC_BASE_URL ?? '').port);
   let server: Server | undefined;
   const waiters: { count: number; resolve: () => void }[] = [];
@@ -78,6 +79,11 @@ export function scriptedServer() {
     });
   };
 
+  const forgetRequests = () => {
+    requests.length = 0;
+    waiters.length = 0;
+  };
+
   return {
     requests,
     start: () =>
@@ -96,11 +102,14 @@ export function scriptedServer() {
     reply(answer: Reply | ((request: RecordedRequest) => Reply)) {
       responder = typeof answer === 'function' ? answer : () => answer;
     },
+    /** Forgets the requests received so far; the script stays. */
+    forgetRequests,
+    /** Forgets the requests and the script: a test starts from an unscripted server. */
     reset() {
-      requests.length = 0;
-      waiters.length = 0;
+      forgetRequests();
+      responder = unscripted;
     },
-    /** Resolves once the server has received this many requests since the last reset. */
+    /** Resolves once the server has received this many requests since they were last forgotten. */
     received: (count: number) =>
       new Promise<void>((resolve) => {
         if (requests.length >= count) resolve();

@@ -16,6 +16,10 @@ export const allowedAndroidPermissions: Readonly<Record<string, string | undefin
   'android.permission.FOREGROUND_SERVICE': undefined,
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': undefined,
   'android.permission.MODIFY_AUDIO_SETTINGS': undefined,
+  // The daily reminder: showing it (asked on Android 13 and later when the user turns it on), and
+  // scheduling it again after the phone restarts.
+  'android.permission.POST_NOTIFICATIONS': undefined,
+  'android.permission.RECEIVE_BOOT_COMPLETED': undefined,
   // The activity tracker's readings from Health Connect.
   'android.permission.health.READ_STEPS': undefined,
   'android.permission.health.READ_DISTANCE': undefined,

@@ -11,6 +11,7 @@ import { mediaUrlBuilder } from './catalogue/mediaUrl.js';
 import { type Clock, systemClock, timestamps } from './clock.js';
 import type { AppContext } from './context.js';
 import { type Database, openDatabase } from './db/database.js';
+import { apiDocument } from './http/apiDocument.js';
 import { answerClientError, answerOutsideRouting } from './http/clientErrors.js';
 import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
@@ -74,6 +75,9 @@ const redactedLogPaths = [
   'password',
   '*.password',
 ];
+
+// The key prefix of the per-user read limit.
+const readsKey = 'reads';
 
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
   const ownsDatabase = deps.database === undefined;
@@ -175,17 +179,14 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   }
   await app.register(rateLimit, {
     global: false,
-    // With PostgreSQL every process counts against the same limits.
-    ...(database.kind === 'postgresql' ? { store: sharedRateStore(database.db) } : {}),
+    // With PostgreSQL every process counts against the same sign-in and write limits; the read limit
+    // only keeps one user from flooding a process, so each process counts reads itself.
+    ...(database.kind === 'postgresql'
+      ? { store: sharedRateStore(database.db, (key) => key.startsWith(`${readsKey}:`)) }
+      : {}),
   });
   // The API's description, made from the routes' own schemas as they are registered below.
-  await app.register(swagger, {
-    openapi: {
-      openapi: '3.0.3',
-      info: { title: 'Velmora API', version: '1.0.0' },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
-    },
-  });
+  await app.register(swagger, apiDocument(settings.publicUrl));
   app.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
 
   await app.register(healthRoutes, { ctx });
@@ -206,7 +207,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
         timeWindow: '1 minute',
         keyGenerator: (request) => `${kind}:${request.user.uid}`,
       });
-    const limitReads = perUser(settings.readRateLimit, 'reads');
+    const limitReads = perUser(settings.readRateLimit, readsKey);
     const limitWrites = perUser(settings.writeRateLimit, 'writes');
     secured.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ bearer: [] }] };

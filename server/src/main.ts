@@ -15,8 +15,13 @@ if (await catalogueIsEmpty(database.db)) {
 const app = await buildApp(settings, { database });
 app.addHook('onClose', () => database.close());
 
+// Under tsx a signal to the process group comes twice, once directly and once passed on by tsx:
+// the repeat must not cut short the close that the first one began.
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
     void app.close().then(() => process.exit(0));
   });
 }

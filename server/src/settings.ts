@@ -61,6 +61,11 @@ export interface Settings {
   /** How long a verified session is trusted before the auth service is asked again whether it was revoked. */
   sessionRecheckMs: number;
   waits: DatabaseWaits;
+  /**
+   * PostgreSQL connections one process may hold. Every process holds its own, so the processes
+   * together must stay under the server's max_connections.
+   */
+  poolSize: number;
   /** How long a call to the auth service may take. */
   authServiceTimeoutMs: number;
   /** Where the Prometheus metrics are served, on a port of their own; none when absent. */
@@ -182,6 +187,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         60_000,
       ),
     },
+    poolSize: wholeNumber('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1_000),
     authServiceTimeoutMs: wholeNumber(
       'AUTH_SERVICE_TIMEOUT_MS',
       env.AUTH_SERVICE_TIMEOUT_MS,

@@ -1,16 +1,27 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import type { Goal } from '@velmora/contract';
+import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
+import { lintApiDocument } from './helpers/apiLinters.js';
+import { call, dataOf } from './helpers/http.js';
 import { useWorld } from './helpers/world.js';
+
+interface Response {
+  $ref?: string;
+  content?: Record<string, { schema: JsonSchema }>;
+}
 
 interface Operation {
   parameters?: { in: string; name: string }[];
   requestBody?: { content: Record<string, { schema: JsonSchema }> };
-  responses: Record<string, { content?: Record<string, { schema: JsonSchema }> }>;
+  responses: Record<string, Response>;
   security?: unknown[];
 }
 
 interface JsonSchema {
   type?: string;
+  $ref?: string;
   required?: string[];
   properties?: Record<string, JsonSchema>;
   items?: JsonSchema;
@@ -19,6 +30,15 @@ interface JsonSchema {
 interface OpenApi {
   openapi: string;
   paths: Record<string, Record<string, Operation>>;
+  components: { responses: Record<string, Response>; schemas: Record<string, JsonSchema> };
+}
+
+/** The envelope schema a failure response names, through the shared response it refers to. */
+function failureSchemaOf(doc: OpenApi, response: Response | undefined): JsonSchema | undefined {
+  const shared = response?.$ref?.match(/^#\/components\/responses\/(.+)$/)?.[1];
+  const schema = shared ? doc.components.responses[shared]?.content?.['application/json']?.schema : undefined;
+  const named = schema?.$ref?.match(/^#\/components\/schemas\/(.+)$/)?.[1];
+  return named ? doc.components.schemas[named] : undefined;
 }
 
 // Every call the app makes: method, path, what it sends (body, query or path parameters), the
@@ -121,12 +141,102 @@ describe('GET /openapi.json', () => {
       const record = data?.type === 'array' ? data.items : data;
       if (member) assert.ok(record?.properties?.[member], `data.${member}`);
       else assert.equal(data?.type, 'array');
-      const failure = operation.responses['4XX']?.content?.['application/json']?.schema;
-      assert.deepEqual(Object.keys(failure?.properties ?? {}).sort(), ['message', 'success']);
       const isPublic = path.startsWith('/auth/log') || path.startsWith('/auth/sign');
-      assert.equal(operation.security !== undefined, !isPublic, 'bearer token');
+      assert.deepEqual(operation.security, isPublic ? [] : [{ bearer: [] }], 'bearer token');
+      const failures = ['400', '408', '503', '4XX', '5XX'];
+      if (!isPublic) failures.push('401', '404', '429');
+      if (sends.body) failures.push('413');
+      if (sends.path) failures.push('404');
+      for (const failure of failures) {
+        const schema = failureSchemaOf(doc, operation.responses[failure]);
+        assert.deepEqual(Object.keys(schema?.properties ?? {}).sort(), ['message', 'success'], failure);
+      }
     });
   }
+
+  it('passes Redocly’s recommended rules without errors and Spectral’s OpenAPI rules without warnings', async () => {
+    const { redocly, spectral } = await lintApiDocument(doc);
+    assert.ok(redocly.passed, redocly.output);
+    assert.ok(spectral.passed, spectral.output);
+  });
+
+  it('names every operation once, with a summary and a group', () => {
+    const operations = Object.values(doc.paths).flatMap((item) => Object.values(item)) as (Operation & {
+      operationId?: string;
+      summary?: string;
+      tags?: string[];
+    })[];
+    const ids = operations.map((operation) => operation.operationId);
+    assert.equal(new Set(ids).size, ids.length);
+    for (const operation of operations) {
+      assert.ok(operation.operationId && operation.summary && operation.tags?.length, operation.operationId);
+    }
+  });
+
+  it('describes the media files with their range requests', () => {
+    const operation = doc.paths['/media/{path}']?.get as
+      (Operation & { parameters: { in: string; name: string }[] }) | undefined;
+    assert.ok(operation, 'missing');
+    assert.deepEqual(
+      operation.parameters.map((p) => [p.in, p.name]),
+      [
+        ['path', 'path'],
+        ['header', 'Range'],
+        ['header', 'If-None-Match'],
+      ],
+    );
+    assert.deepEqual(Object.keys(operation.responses).sort(), [
+      '200',
+      '206',
+      '304',
+      '400',
+      '404',
+      '416',
+      '4XX',
+    ]);
+    assert.ok(failureSchemaOf(doc, operation.responses['416']));
+  });
+
+  // What a client made from the description may send: the server refuses none of the bodies the
+  // description allows, and the description already refuses the bodies the server refuses.
+  it('describes request bodies as strictly as the server takes them', async () => {
+    const goal = dataOf(await world.asAlice.post<Goal>('/goals', { title: 'Described' }));
+    const entry = { title: 'T', content: 'C', tags: [] };
+    const profile = { firstName: 'A', lastName: 'B', email: 'a@example.com', username: 'ab' };
+    const bodies: [string, string, string, unknown, 'taken' | 'refused'][] = [
+      ['post', '/goals', '/goals', { title: 'Read' }, 'taken'],
+      ['post', '/goals', '/goals', { name: 'Walk', isDaily: false }, 'taken'],
+      ['post', '/goals', '/goals', { title: ' \t ' }, 'refused'],
+      ['post', '/goals', '/goals', { isDaily: true }, 'refused'],
+      ['post', '/goals', '/goals', { title: 'Run \ud800' }, 'refused'],
+      ['patch', '/goals/{goalId}', `/goals/${goal._id}`, { title: '  ' }, 'refused'],
+      ['post', '/goals/{goalId}/tasks', `/goals/${goal._id}/tasks`, { title: '\n' }, 'refused'],
+      ['post', '/goals/{goalId}/tasks', `/goals/${goal._id}/tasks`, { title: 'Step' }, 'taken'],
+      ['post', '/explore/nature-sound/playlist', '/explore/nature-sound/playlist', { title: ' ' }, 'refused'],
+      ['post', '/moods', '/moods', { mood: '  ', rank: 1 }, 'refused'],
+      ['post', '/journal', '/journal', { title: 'T', content: 'C' }, 'refused'],
+      ['post', '/journal', '/journal', { ...entry, content: 'waves \udf0a' }, 'refused'],
+      ['post', '/journal', '/journal', entry, 'taken'],
+      ['put', '/auth/profile', '/auth/profile', { ...profile, email: 'nope' }, 'refused'],
+      ['put', '/auth/profile', '/auth/profile', profile, 'taken'],
+      ['post', '/auth/login', '/auth/login', { email: 'a@example.com' }, 'refused'],
+      ['post', '/auth/login', '/auth/login', { email: 'not-an-email', password: 'x' }, 'refused'],
+      ['post', '/auth/login', '/auth/login', { email: '', password: 'x' }, 'refused'],
+      ['post', '/auth/signup', '/auth/signup', { email: 'not-an-email', password: 'long-enough' }, 'refused'],
+      ['post', '/auth/signup', '/auth/signup', { email: 'weak@example.com', password: '123' }, 'refused'],
+    ];
+    for (const [method, documented, path, body, expected] of bodies) {
+      const schema = doc.paths[documented]?.[method]?.requestBody?.content['application/json']?.schema;
+      assert.ok(schema, `${method} ${documented}`);
+      const answer = await call(world.server.base, method.toUpperCase(), path, {
+        token: world.alice.token,
+        body,
+      });
+      const name = `${method} ${path} ${JSON.stringify(body)}`;
+      assert.equal(answer.status < 400, expected === 'taken', `the server: ${name}`);
+      assert.equal(Compile(schema as TSchema).Check(body), expected === 'taken', `the description: ${name}`);
+    }
+  });
 
   it('describes GET /account/export: the document under its format version, or Markdown, failures in the envelope', () => {
     const operation = doc.paths['/account/export']?.get;
@@ -144,8 +254,8 @@ describe('GET /openapi.json', () => {
     for (const member of ['soundPlaylists', 'likes', 'watchHistory'])
       assert.ok(document.properties?.[member], member);
     assert.ok(document.properties?.goals?.items?.properties?.tasks, 'goals with their tasks');
-    const failure = operation.responses['4XX']?.content?.['application/json']?.schema;
+    const failure = failureSchemaOf(doc, operation.responses['4XX']);
     assert.deepEqual(Object.keys(failure?.properties ?? {}).sort(), ['message', 'success']);
-    assert.ok(operation.security);
+    assert.deepEqual(operation.security, [{ bearer: [] }]);
   });
 });

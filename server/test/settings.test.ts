@@ -35,6 +35,7 @@ describe('settings', () => {
       tokenCacheSize: 10_000,
       sessionRecheckMs: 300_000,
       waits: { connectMs: 3_000, statementMs: 5_000, sqliteBusyMs: 3_000 },
+      poolSize: 10,
       authServiceTimeoutMs: 5_000,
       metricsPort: undefined,
       logLevel: 'warn',
@@ -82,6 +83,7 @@ describe('settings', () => {
     ['TRUST_PROXY', '10.0.0.0/8,proxy.internal'],
     ['SESSION_RECHECK_MS', '600000'],
     ['DATABASE_STATEMENT_TIMEOUT_MS', '0'],
+    ['DATABASE_POOL_SIZE', '0'],
     ['METRICS_PORT', 'metrics'],
   ] as const) {
     it(`refuses ${name}=${value}`, () => {

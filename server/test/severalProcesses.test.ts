@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -71,6 +72,61 @@ function oneShot(base: string, method: string, path: string, token: string, body
     request.once('error', reject);
     request.end(body ? JSON.stringify(body) : undefined);
   });
+}
+
+/**
+ * A request to one process whose body is only half sent: in flight until `finish` sends the rest,
+ * then the status it was answered with. `received` resolves once the process holds the request
+ * (it has answered "100 Continue" to its headers).
+ */
+function halfSent(base: string, token: string, body: unknown) {
+  const { hostname, port } = new URL(base);
+  const text = JSON.stringify(body);
+  const socket = connect({ host: hostname, port: Number(port) });
+  // Connection: close, so that the process closes the connection once it has answered; the client
+  // keeps its own side open, since a client that stops sending has its request dropped.
+  socket.write(
+    `POST /moods HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
+      `Expect: 100-continue\r\nConnection: close\r\n\r\n${text.slice(0, 5)}`,
+  );
+  let answer = '';
+  const continued = new Promise<void>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString();
+      if (answer.startsWith('HTTP/1.1 100')) resolve();
+    });
+  });
+  const closed = new Promise<void>((resolve) => {
+    socket.once('close', () => resolve());
+    socket.once('error', () => resolve());
+  });
+  return {
+    received: Promise.race([continued, closed]),
+    async finish(): Promise<number> {
+      socket.write(text.slice(5));
+      await closed;
+      const statuses = [...answer.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((match) => Number(match[1]));
+      return statuses.find((status) => status !== 100) ?? 0;
+    },
+  };
+}
+
+/** Resolves once the process takes no new connections. */
+async function refusing(base: string): Promise<void> {
+  const { hostname, port } = new URL(base);
+  for (;;) {
+    const refused = await new Promise<boolean>((resolve) => {
+      const probe = connect({ host: hostname, port: Number(port) });
+      probe.once('connect', () => {
+        probe.destroy();
+        resolve(false);
+      });
+      probe.once('error', () => resolve(true));
+    });
+    if (refused) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 const logDir = mkdtempSync(path.join(tmpdir(), 'velmora-process-logs-'));
@@ -204,8 +260,14 @@ for (const kind of databaseKinds()) {
             // The balancer sends new connections to the new one; the old one then drains and exits.
             live = [kept, fresh];
             balancer.forwardTo(live.map(backend));
+            // One request still arriving when the signal comes: the process waits for it and answers it.
+            const inFlight = halfSent(old.url, user.token, { mood: 'Calm', rank: 1 });
+            await inFlight.received;
             const exited = old.service.exited;
-            await old.service.stop();
+            const stopped = old.service.stop();
+            await refusing(old.url);
+            assert.equal(await inFlight.finish(), 201, 'the request in flight at SIGTERM');
+            await stopped;
             assert.deepEqual(await exited, { code: 0, signal: null }, 'stopped by SIGTERM, of itself');
             await servedSoFar(20);
           }

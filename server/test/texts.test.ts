@@ -18,6 +18,34 @@ for (const kind of databaseKinds()) {
       ids.goalId = dataOf(await world.asAlice.post<Goal>('/goals', { title: 'Goal' }))._id;
     });
 
+    it('refuses blank titles and moods and malformed sign-in addresses in words the app shows, writing nothing', async () => {
+      const before = await snapshotOf(world.asAlice, ids);
+      const refusals: [string, string, unknown, string][] = [
+        ['post', '/goals', { name: ' \u00a0' }, 'Goal title is required'],
+        ['patch', `/goals/${ids.goalId}`, { title: '\t' }, 'Goal title is required'],
+        ['post', `/goals/${ids.goalId}/tasks`, { title: '  ' }, 'Task title is required'],
+        ['post', '/explore/nature-sound/playlist', { title: '\n' }, 'Playlist title is required'],
+        ['post', '/moods', { mood: '   ', rank: 2 }, 'Mood is required'],
+        ['post', '/auth/login', { email: 'not-an-email', password: 'whatever1' }, 'Invalid email format'],
+        ['post', '/auth/login', { email: '   ', password: 'whatever1' }, 'Email and password are required'],
+        [
+          'post',
+          '/auth/signup',
+          { email: 'calm.example.com', password: 'long-enough-1' },
+          'Invalid email format',
+        ],
+      ];
+      for (const [method, path, body, message] of refusals) {
+        const answer = await world.asAlice[method as 'post' | 'patch'](path, body);
+        assert.deepEqual(
+          [answer.status, answer.body],
+          [400, { success: false, message }],
+          `${method} ${path}`,
+        );
+      }
+      assert.deepEqual(await snapshotOf(world.asAlice, ids), before);
+    });
+
     it('reads back exactly as written, characters beyond the BMP included', async () => {
       const written = { title: 'Calm 🌊 𝄞', content: 'Tea, then 🍵 and rest', tags: ['ночь', '夜'] };
       const added = dataOf(await world.asAlice.post<JournalEntry>('/journal', written));

@@ -1,6 +1,7 @@
 import { identity } from '../platform/identity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStore } from '../platform/protectedStore';
+import { reminders } from '../platform/reminders';
 
 // The device's persisted entries. The token is a credential and lives in protected storage.
 const TOKEN = 'token';
@@ -31,10 +32,13 @@ export async function removeSignInEntries(): Promise<void> {
 
 /**
  * Removes every persisted entry of the app, Firebase's kept session included (so nothing renews
- * a token for a signed-out app), then records the signed-out flag "false".
+ * a token for a signed-out app), and the daily reminder (it belongs to the one signed in), then
+ * records the signed-out flag "false".
  */
 export async function clearAllEntries(): Promise<void> {
   await identity.signOut();
+  // A notification service that fails must not keep the user signed in.
+  await reminders.cancel().catch((error: unknown) => console.error('Error cancelling the reminder:', error));
   await protectedStore.removeItem(TOKEN);
   await keyValueStore.clear();
   await writeLoginFlag('false');

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogQueue } from './alerts.web';
 import type { AlertRequest } from './alertTypes';
 import { colors } from '../ui/theme';
 
-/** Draws the first queued alert as a modal dialog above the whole app. */
+/**
+ * Draws the first queued alert as a modal dialog above the whole app. It is a modal of its own,
+ * opened after any sheet, panel or player on show: the browser stacks it on top of theirs, its
+ * focus trap takes the focus from them, and it gives the focus back when it closes.
+ */
 export default function DialogHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => dialogQueue.subscribe(setQueue), []);
@@ -15,7 +19,19 @@ export default function DialogHost() {
     dialogQueue.dismiss(current);
     onPress?.();
   };
+  // Escape answers as the cancel button does, or as the only button of a plain message.
+  const escape =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
 
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => escape && press(escape.onPress)}>
+      <DialogBox current={current} press={press} />
+    </Modal>
+  );
+}
+
+function DialogBox({ current, press }: { current: AlertRequest; press: (onPress?: () => void) => void }) {
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <View style={styles.box} role="alertdialog" aria-label={current.title}>
@@ -48,11 +64,10 @@ export default function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   box: {
     width: '86%',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { clearAllEntries, readLoginFlag, readToken, storeToken, writeLoginFlag } from '../backend/entries';
 import { keyValueStore } from '../platform/keyValueStore';
 import { renderWithStore } from '../../test/render';
@@ -45,7 +45,13 @@ describe('start-up check', () => {
     await waitFor(() => expect(screen.queryByText('Welcome to Velmora')).toBeNull(), { timeout: 10_000 });
     expect(store.getState().counter.userLogged).toBe(signedIn);
     if (signedIn) expect(await screen.findByText('Signed-in app')).toBeTruthy();
-    else expect(await screen.findByPlaceholderText('Password')).toBeTruthy();
+    else {
+      expect(await screen.findByPlaceholderText('Password')).toBeTruthy();
+      // The sign-in card ends its fade before the test does.
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByTestId('entry-content').props.style).opacity).toBe(1),
+      );
+    }
   });
 });
 

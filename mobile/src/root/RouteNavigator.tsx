@@ -10,6 +10,7 @@ import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createCountdown, restartsCountdown } from './inactivityCountdown';
+import { useDailyReminder } from './useDailyReminder';
 import RootStack from './RootStack';
 import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
@@ -23,16 +24,17 @@ export default function RouteNavigator() {
   const previousAppState = useRef(AppState.currentState);
   const signedIn = useRef(userLogged);
   signedIn.current = userLogged;
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useDailyReminder(navigation, userLogged);
   // The screen on show; a change of its params alone (a search typed) is no move to another screen.
   const shownRoute = useRef<string | undefined>(undefined);
   const onNavigation = useCallback(() => {
-    const key = navigationRef.getCurrentRoute()?.key;
+    const key = navigation.getCurrentRoute()?.key;
     if (key === shownRoute.current) return;
     const first = shownRoute.current === undefined;
     shownRoute.current = key;
     if (!first) focusScreenHeading();
-  }, [navigationRef]);
+  }, [navigation]);
 
   const countdown = useMemo(
     () =>
@@ -77,9 +79,9 @@ export default function RouteNavigator() {
   if (checking) return <Splash />;
   return (
     <NavigationContainer
+      ref={navigation}
       linking={{ ...linking, enabled: hasAddressBar }}
       documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
-      ref={navigationRef}
       onReady={onNavigation}
       onStateChange={onNavigation}
     >

@@ -1,12 +1,13 @@
 import { signOut } from 'firebase/auth';
-import { clearAllEntries, readToken } from '../backend/entries';
+import { clearAllEntries, readToken, storeToken } from '../backend/entries';
+import { tokenForRequest } from '../backend/tokenRenewal';
 import { auth } from '../platform/authInstance';
 import { makeStore } from '../store';
 import { deleteAccount, login, loginWithFirebase } from '../store/authSlice';
 import { captureNotices } from '../../test/fakes/notices';
 import { createEmulatorUser } from '../../test/emulatorUsers';
 import { scriptedServer } from '../../test/scriptedServer';
-import { REFRESH_PERIOD_MS, startTokenRefresher } from './tokenRefresher';
+import { startTokenRefresher } from './tokenRefresher';
 
 const server = scriptedServer();
 beforeAll(() => server.start());
@@ -33,14 +34,12 @@ it('sign-in, refresh and deletion write no token and no password to the console'
   await store.dispatch(loginWithFirebase({ email: user.email, password: user.password }));
   const signInToken = await readToken();
 
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The refresher renews at once; requests wait for that renewal, and so does this read.
+  await storeToken('before-renewal');
   const stop = startTokenRefresher();
-  jest.advanceTimersByTime(REFRESH_PERIOD_MS);
-  jest.useRealTimers();
-  for (let i = 0; i < 50 && (await readToken()) === signInToken; i += 1)
-    await new Promise((r) => setTimeout(r, 50));
+  const refreshedToken = await tokenForRequest();
   stop();
-  const refreshedToken = await readToken();
+  expect(refreshedToken).not.toBe('before-renewal');
 
   server.reply({ status: 500, body: { success: false, message: 'Try later' } });
   await store.dispatch(deleteAccount(refreshedToken));

@@ -57,7 +57,7 @@ function startedAgain() {
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 beforeEach(async () => {
-  server.reset();
+  server.forgetRequests();
   await clearAllEntries();
 });
 afterEach(() => {

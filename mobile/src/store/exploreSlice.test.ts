@@ -163,7 +163,7 @@ describe('explore reads', () => {
         const store = signedInStore();
         server.reply(ok(data));
         await start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok({}) : reply);
         await start(store);

@@ -10,6 +10,7 @@ import {
   type WatchRecord,
 } from './contentRecords';
 import { fetchOperation, isFailedRead } from './frames';
+import { acceptKeyedRead, noKeyedRead, startKeyedRead, type KeyedRead } from './keyedRead';
 
 export interface ExploreState {
   exploreList: MainSection[];
@@ -19,6 +20,9 @@ export interface ExploreState {
   explorelevelFisrt: SectionPage;
   exploreSubId: string;
   explorelevelthird: ContentList;
+  /** Which section `explorelevelFisrt` belongs to and which playlist `explorelevelthird` does. */
+  sectionRead: KeyedRead;
+  playlistRead: KeyedRead;
   exploreRecentList: WatchRecord[];
   /** The request of the latest search: an answer to an earlier text arriving later is dropped. */
   latestSearch: string;
@@ -31,6 +35,8 @@ const initialState: ExploreState = {
   explorelevelFisrt: { playlists: [] },
   exploreSubId: '',
   explorelevelthird: { contents: [] },
+  sectionRead: noKeyedRead(),
+  playlistRead: noKeyedRead(),
   exploreRecentList: [],
   latestSearch: '',
 };
@@ -111,12 +117,18 @@ const exploreSlice = createSlice({
         if (action.meta.requestId === state.latestSearch)
           state.exploreSearchList = contentListOf(action.payload);
       })
+      .addCase(getExploreLevelfirstList.pending, (state, action) => {
+        startKeyedRead(state.sectionRead, action);
+      })
       .addCase(getExploreLevelfirstList.fulfilled, (state, action) => {
-        if (isFailedRead(action)) return;
+        if (!acceptKeyedRead(state.sectionRead, action, action.meta.arg)) return;
         state.explorelevelFisrt = sectionPageOf(action.payload);
       })
+      .addCase(getExploreLevelthirdtList.pending, (state, action) => {
+        startKeyedRead(state.playlistRead, action);
+      })
       .addCase(getExploreLevelthirdtList.fulfilled, (state, action) => {
-        if (isFailedRead(action)) return;
+        if (!acceptKeyedRead(state.playlistRead, action, action.meta.arg)) return;
         state.explorelevelthird = contentListOf(action.payload);
       })
       .addCase(getRecentList.fulfilled, (state, action) => {

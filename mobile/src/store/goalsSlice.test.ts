@@ -206,7 +206,7 @@ describe('the ten goals operations', () => {
     ['no token', 'no token', () => 'Token not found in storage.'],
     ['an envelope failure with a message', refused('Goal not found'), () => 'Goal not found'],
     ['an envelope failure without a message', refused(), (fallback) => fallback],
-    ['an error status', status(404, 'Goal not found'), () => 'Request failed with status code 404'],
+    ['an error status', status(404, 'Goal not found'), () => 'Goal not found'],
     ['no answer', hangUp, () => 'Network request failed'],
   ];
 
@@ -247,7 +247,7 @@ describe('goals reads', () => {
         const store = signedInStore();
         server.reply(answer);
         await operation.start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? answer : reply);
         const action = await operation.start(store);

@@ -8,10 +8,13 @@ import {
   type GoalListRecord,
   type GoalRecord,
 } from './goalRecords';
+import { acceptKeyedRead, noKeyedRead, startKeyedRead, type KeyedRead } from './keyedRead';
 
 export interface GoalsState {
   goalList: GoalListRecord;
   taskList: GoalRecord;
+  /** Which goal `taskList` belongs to, and the task read whose answer is awaited. */
+  tasksRead: KeyedRead;
   /** The motivational quote of the last task completion. */
   bubble: string;
   /** The text of the last failed change; cleared by every operation that succeeds. */
@@ -21,6 +24,7 @@ export interface GoalsState {
 const initialState: GoalsState = {
   goalList: readGoalList(undefined),
   taskList: readGoal(undefined),
+  tasksRead: noKeyedRead(),
   bubble: '',
   error: null,
 };
@@ -159,8 +163,11 @@ const goalsSlice = createSlice({
         state.goalList = readGoalList(action.payload);
         state.error = null;
       })
+      .addCase(getTasksList.pending, (state, action) => {
+        startKeyedRead(state.tasksRead, action);
+      })
       .addCase(getTasksList.fulfilled, (state, action) => {
-        if (isFailedRead(action)) return;
+        if (!acceptKeyedRead(state.tasksRead, action, action.meta.arg.id)) return;
         state.taskList = readGoal(action.payload);
         state.error = null;
       })

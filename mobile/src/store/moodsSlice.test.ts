@@ -41,12 +41,7 @@ describe('getMoodlist', () => {
     ['an answer without data', emptyAnswer, { toasts: [], alerts: [] }, 1],
     ['a refusal with a message', refused('History closed'), { toasts: ['History closed'], alerts: [] }, 1],
     ['a refusal without a message', refused(), { toasts: [''], alerts: [] }, 1],
-    [
-      'an error status',
-      status(500, 'Database down'),
-      { toasts: ['Request failed with status code 500'], alerts: [] },
-      1,
-    ],
+    ['an error status', status(500, 'Database down'), { toasts: ['Database down'], alerts: [] }, 1],
     ['no answer', hangUp, { toasts: ['Network request failed'], alerts: [] }, 1],
     ['no token', 'no token', { toasts: [], alerts: ['User not authenticated. Please log in again.'] }, 0],
   ];
@@ -57,7 +52,7 @@ describe('getMoodlist', () => {
       const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
-      server.reset();
+      server.forgetRequests();
       backend.notices().clear();
       if (reply === 'no token') await clearAllEntries();
       else backendAnswering(reply);
@@ -81,7 +76,7 @@ describe('addMood', () => {
     const store = makeStore();
     backendAnswering(ok(history));
     await store.dispatch(getMoodlist());
-    server.reset();
+    server.forgetRequests();
     backendAnswering(ok([...history, logged]));
 
     const action = await store.dispatch(addMood({ data: { mood: 'Calm/Relaxed', rank: 4 } }));
@@ -107,7 +102,7 @@ describe('addMood', () => {
   const failures: Failure[] = [
     ['a refusal without a message', refused(), 'Failed to add mood entry.', 1],
     ['a refusal with a message', refused('Too many moods'), 'Too many moods', 1],
-    ['an error status', status(400, 'Mood is required'), 'Request failed with status code 400', 1],
+    ['an error status', status(400, 'Mood is required'), 'Mood is required', 1],
     ['no answer', hangUp, 'Network request failed', 1],
     ['no token', 'no token', 'Token not found in storage.', 0],
   ];
@@ -118,7 +113,7 @@ describe('addMood', () => {
       const store = makeStore();
       backendAnswering(ok(history));
       await store.dispatch(getMoodlist());
-      server.reset();
+      server.forgetRequests();
       if (reply === 'no token') await clearAllEntries();
       else backendAnswering(ok(history), reply);
 

@@ -174,7 +174,7 @@ describe('nature-sound reads', () => {
         store.dispatch(loginfun());
         server.reply(ok(data));
         await start(store);
-        server.reset();
+        server.forgetRequests();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok({}) : reply);
         await start(store);
@@ -271,16 +271,14 @@ describe('sound playlist writes', () => {
       'GET /explore/nature-sound/playlist/pl%2F2/track',
     ]);
 
-    server.reset();
+    server.forgetRequests();
     backend.notices().clear();
     server.reply(status(404, 'Track not found'));
     const refusedRemoval = await store.dispatch(
       removeNaturePlaylistTrack({ playlistId: 'pl-2', trackId: 't2' }),
     );
     expect(refusedRemoval.type).toMatch(/\/rejected$/);
-    expect(backend.notices().toasts()).toEqual([
-      { type: 'error', text: 'Request failed with status code 404' },
-    ]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Track not found' }]);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -296,12 +294,7 @@ describe('sound playlist writes', () => {
     ['no token', 'no token', tryAgain, 'Token not found in storage.'],
     ['envelope failure without message', refused(), tryAgain, tryAgain],
     ['envelope failure with message', refused('Title taken'), tryAgain, 'Title taken'],
-    [
-      'error status with message',
-      status(400, 'Title too long'),
-      'Title too long',
-      'Request failed with status code 400',
-    ],
+    ['error status with message', status(400, 'Title too long'), 'Title too long', 'Title too long'],
     ['no answer', hangUp, tryAgain, 'Network request failed'],
   ];
 
@@ -312,7 +305,7 @@ describe('sound playlist writes', () => {
         const store = makeStore();
         server.reply(ok({ previews: { 'preview-hq-mp3': 'a.mp3' } }));
         await store.dispatch(getNatureSoundVoice('s1'));
-        server.reset();
+        server.forgetRequests();
         backend.notices().clear();
         if (reply === 'no token') await clearAllEntries();
         server.reply(reply === 'no token' ? ok() : reply);

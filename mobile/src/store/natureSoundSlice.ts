@@ -19,6 +19,7 @@ import {
   type SoundHeading,
   type SoundPage,
 } from './natureSoundRecords';
+import { acceptKeyedRead, noKeyedRead, startKeyedRead, type KeyedRead } from './keyedRead';
 
 export interface NatureSoundState {
   soundTiledata: SoundHeading;
@@ -26,6 +27,8 @@ export interface NatureSoundState {
   soundVoiceData: SoundDetail;
   playList: PlaylistCollection;
   myPlayListTrack: PlaylistTracks;
+  /** Which playlist `myPlayListTrack` belongs to, and the read whose answer is awaited. */
+  tracksRead: KeyedRead;
   error: string | null;
 }
 
@@ -35,6 +38,7 @@ const initialState: NatureSoundState = {
   soundVoiceData: {},
   playList: { playlists: [] },
   myPlayListTrack: { tracks: [] },
+  tracksRead: noKeyedRead(),
   error: null,
 };
 
@@ -187,8 +191,11 @@ const natureSoundSlice = createSlice({
         state.playList = playlistCollectionOf(action.payload);
         state.error = null;
       })
+      .addCase(getMyPlaylistTrack.pending, (state, action) => {
+        startKeyedRead(state.tracksRead, action);
+      })
       .addCase(getMyPlaylistTrack.fulfilled, (state, action) => {
-        if (isFailedRead(action)) return;
+        if (!acceptKeyedRead(state.tracksRead, action, action.meta.arg)) return;
         state.myPlayListTrack = playlistTracksOf(action.payload);
         state.error = null;
       })

@@ -12,7 +12,7 @@ let errors: jest.SpyInstance;
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(async () => {
-  server.reset();
+  server.forgetRequests();
   notices = captureNotices();
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await clearAllEntries();

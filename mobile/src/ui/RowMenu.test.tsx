@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import RowMenu, { type MenuItem } from './RowMenu';
 
 function renderMenu(layer?: boolean) {
@@ -24,6 +25,18 @@ describe('RowMenu', () => {
         .map((item) => item.props.accessibilityLabel),
     ).toEqual(['Edit', 'Delete']);
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('opening it takes the screen reader to its first item', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    renderMenu();
+    const targets = focus.mock.calls.map(([target, event]) => [
+      (target as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      event,
+    ]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets.map((target) => target.join(' ')))).toEqual(new Set(['Edit focus']));
+    focus.mockRestore();
   });
 
   it('an item does its work and nothing else', () => {

@@ -37,7 +37,8 @@ export default function RowMenu({
   testID?: string;
 }) {
   const box = useRef<View>(null);
-  const { returnFocus } = useMenuFocus(box, onClose);
+  const firstItem = useRef<View>(null);
+  const { returnFocus } = useMenuFocus(box, firstItem, onClose);
   const menu = (
     <View
       ref={box}
@@ -46,11 +47,12 @@ export default function RowMenu({
       style={[styles.box, style]}
       testID={testID}
     >
-      {items.map((item) => {
+      {items.map((item, index) => {
         const color = item.danger ? colors.danger : colors.text;
         return (
           <Pressable
             key={item.label}
+            ref={index === 0 ? firstItem : undefined}
             accessibilityRole="menuitem"
             accessibilityLabel={item.label}
             onPress={() => {

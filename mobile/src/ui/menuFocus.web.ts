@@ -22,10 +22,15 @@ function nextIndex(key: string, index: number, count: number): number | null {
 
 /**
  * A row menu's keyboard in the browser: focus goes to its first item as it opens; the arrow keys,
- * Home and End move between the items; Escape and Tab close it; and focus goes back to the button
- * that opened it, also when an item is chosen, so a dialog an item opens returns focus there too.
+ * Home and End move between the items; Enter and Space choose one; Escape and Tab close it; and
+ * focus goes back to the button that opened it, also when an item is chosen, so a dialog an item
+ * opens returns focus there too.
  */
-export function useMenuFocus(menu: RefObject<View | null>, onClose: () => void): { returnFocus: () => void } {
+export function useMenuFocus(
+  menu: RefObject<View | null>,
+  _firstItem: RefObject<View | null>,
+  onClose: () => void,
+): { returnFocus: () => void } {
   const opener = useRef<HTMLElement | null>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -47,6 +52,12 @@ export function useMenuFocus(menu: RefObject<View | null>, onClose: () => void):
       }
       const items = itemsOf(element);
       const index = items.findIndex((item) => item === document.activeElement);
+      // Space chooses an item as Enter does (react-native-web answers Space on buttons only).
+      if (event.key === ' ' && index >= 0) {
+        event.preventDefault();
+        items[index]?.click();
+        return;
+      }
       const next = nextIndex(event.key, index, items.length);
       if (next === null || items.length === 0) return;
       event.preventDefault();

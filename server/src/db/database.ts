@@ -27,6 +27,8 @@ export interface DatabaseOptions {
   /** PostgreSQL schema to work in; the tests give each run its own. */
   pgSchema?: string;
   waits?: DatabaseWaits;
+  /** PostgreSQL connections this process may hold (10 unless given). */
+  poolSize?: number;
 }
 
 function openSqlite(file: string, waits: DatabaseWaits): Database {
@@ -48,6 +50,7 @@ function openPostgres(
   connectionString: string,
   pgSchema: string | undefined,
   waits: DatabaseWaits,
+  poolSize: number,
 ): Database {
   if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
     throw new Error('The PostgreSQL schema name may hold only lower-case letters, digits and underscores');
@@ -56,7 +59,7 @@ function openPostgres(
   if (!pg.defaults.user) pg.defaults.user = userInfo().username;
   const pool = new pg.Pool({
     connectionString,
-    max: 10,
+    max: poolSize,
     connectionTimeoutMillis: waits.connectMs,
     // The server ends a statement past its limit; the client gives up a little later on a server
     // that stopped answering altogether.
@@ -81,6 +84,6 @@ function openPostgres(
 export function openDatabase(options: DatabaseOptions): Database {
   const waits = options.waits ?? defaultWaits;
   return options.databaseUrl
-    ? openPostgres(options.databaseUrl, options.pgSchema, waits)
+    ? openPostgres(options.databaseUrl, options.pgSchema, waits, options.poolSize ?? 10)
     : openSqlite(options.sqlitePath, waits);
 }

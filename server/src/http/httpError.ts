@@ -11,9 +11,3 @@ export class HttpError extends Error {
 
 export const notFound = (message: string) => new HttpError(404, message);
 export const badRequest = (message: string) => new HttpError(400, message);
-
-/** The text as sent, refused when it holds nothing but blanks. */
-export function requireText(value: string, message: string): string {
-  if (value.trim() === '') throw badRequest(message);
-  return value;
-}

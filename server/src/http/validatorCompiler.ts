@@ -1,6 +1,8 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
+import { badRequest } from './httpError.js';
+import { refusalOf } from './refusals.js';
 
 interface ObjectSchema {
   properties?: Record<string, { type?: unknown }>;
@@ -59,6 +61,9 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
   return (value: unknown) => {
     const input = httpPart === 'body' ? value : convertIntegers(schema, value);
     if (!acceptable(input)) return { error: new Error('ill-formed or too deeply nested') };
-    return validator.Check(input) ? { value: input } : { error: validator.Errors(input) };
+    if (validator.Check(input)) return { value: input };
+    const errors = validator.Errors(input);
+    const refusal = refusalOf(schema, errors);
+    return { error: refusal === undefined ? errors : badRequest(refusal) };
   };
 };

@@ -29,27 +29,40 @@ const exportAnswers = {
 };
 
 export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  app.delete('/account', { schema: { response: answers(RemovedSchema) } }, async (request) => {
-    const { uid } = request.user;
-    // The Firebase account goes first: if that fails nothing is lost and the user can try again.
-    try {
-      await ctx.identityAdmin.deleteUser(uid);
-    } catch (error) {
-      request.log.error({ err: error }, 'deleting the Firebase account failed');
-      if (error instanceof ServiceTimeoutError) {
-        throw new HttpError(503, 'The account could not be deleted, please try again');
+  app.delete(
+    '/account',
+    {
+      schema: {
+        summary: 'Delete the account and everything kept of it',
+        response: answers(RemovedSchema, 200, [502]),
+      },
+    },
+    async (request) => {
+      const { uid } = request.user;
+      // The Firebase account goes first: if that fails nothing is lost and the user can try again.
+      try {
+        await ctx.identityAdmin.deleteUser(uid);
+      } catch (error) {
+        request.log.error({ err: error }, 'deleting the Firebase account failed');
+        if (error instanceof ServiceTimeoutError) {
+          throw new HttpError(503, 'The account could not be deleted, please try again');
+        }
+        throw new HttpError(502, 'The account could not be deleted, please try again');
       }
-      throw new HttpError(502, 'The account could not be deleted, please try again');
-    }
-    await deleteUserRows(ctx.database.db, uid, ctx.now());
-    const data: Removed = { _id: uid };
-    return ok('Account deleted successfully', data);
-  });
+      await deleteUserRows(ctx.database.db, uid, ctx.now());
+      const data: Removed = { _id: uid };
+      return ok('Account deleted successfully', data);
+    },
+  );
 
   app.get(
     '/account/export',
     {
-      schema: { querystring: ExportQuerySchema, response: exportAnswers },
+      schema: {
+        summary: 'Export everything kept of the user',
+        querystring: ExportQuerySchema,
+        response: exportAnswers,
+      },
       config: {
         rateLimit: {
           max: ctx.settings.exportRateLimit,

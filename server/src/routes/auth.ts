@@ -8,7 +8,7 @@ import { IdentityToolkitError, IdentityUnavailableError } from '../auth/identity
 import { ensureProfile } from '../auth/provisioning.js';
 import type { RouteOptions } from '../context.js';
 import { ok } from '../http/envelope.js';
-import { badRequest, HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/httpError.js';
 
 // The Identity Toolkit's refusals, in the words the app shows.
 const refusals: Record<string, [number, string]> = {
@@ -42,12 +42,18 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.post(
     '/auth/login',
-    { schema: { body: LoginBodySchema, response: answers(LoginResultSchema) }, config: { rateLimit } },
+    {
+      schema: {
+        summary: 'Sign in with email and password',
+        body: LoginBodySchema,
+        response: answers(LoginResultSchema, 200, [401]),
+      },
+      config: { rateLimit },
+    },
     async (request) => {
       const { email, password } = request.body;
-      if (email.trim() === '' || password === '') throw badRequest('Email and password are required');
       try {
-        const result = await ctx.identityToolkit.signIn(email.trim(), password);
+        const result = await ctx.identityToolkit.signIn(email, password);
         const data: LoginResult = {
           token: result.idToken,
           expiresIn: result.expiresIn,
@@ -62,14 +68,20 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.post(
     '/auth/signup',
-    { schema: { body: SignupBodySchema, response: answers(SignupResultSchema, 201) }, config: { rateLimit } },
+    {
+      schema: {
+        summary: 'Create an account',
+        body: SignupBodySchema,
+        response: answers(SignupResultSchema, 201, [409]),
+      },
+      config: { rateLimit },
+    },
     async (request, reply) => {
       const { email, password, ...names } = request.body;
-      if (email.trim() === '' || password === '') throw badRequest('Email and password are required');
       const displayName = composeDisplayName(names);
       let result;
       try {
-        result = await ctx.identityToolkit.signUp(email.trim(), password, displayName);
+        result = await ctx.identityToolkit.signUp(email, password, displayName);
       } catch (error) {
         throw toHttpError(error, request.log);
       }

@@ -47,22 +47,32 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   const optionalUrl = (value: string | null) => (value === null ? undefined : ctx.mediaUrl(value));
   const searchItems = exploreSearch(ctx.database.kind, ctx.mediaUrl, searchResultLimit);
 
-  app.get('/explore/main-section', { schema: { response: answers(MainSectionListSchema) } }, async () => {
-    const rows = await db.selectFrom('main_sections').selectAll().orderBy('position').execute();
-    const data = rows.map((row): MainSection => {
-      const section: MainSection = { _id: row.id, title: row.title };
-      const backgroundImage = optionalUrl(row.background_image);
-      if (backgroundImage) section.backgroundImage = backgroundImage;
-      const thumbnail = optionalUrl(row.thumbnail);
-      if (thumbnail) section.thumbnail = thumbnail;
-      return section;
-    });
-    return ok('Main sections fetched successfully', data);
-  });
+  app.get(
+    '/explore/main-section',
+    { schema: { summary: 'List the explore sections', response: answers(MainSectionListSchema) } },
+    async () => {
+      const rows = await db.selectFrom('main_sections').selectAll().orderBy('position').execute();
+      const data = rows.map((row): MainSection => {
+        const section: MainSection = { _id: row.id, title: row.title };
+        const backgroundImage = optionalUrl(row.background_image);
+        if (backgroundImage) section.backgroundImage = backgroundImage;
+        const thumbnail = optionalUrl(row.thumbnail);
+        if (thumbnail) section.thumbnail = thumbnail;
+        return section;
+      });
+      return ok('Main sections fetched successfully', data);
+    },
+  );
 
   app.get(
     '/explore/playlist',
-    { schema: { querystring: SectionQuerySchema, response: answers(SectionPageSchema) } },
+    {
+      schema: {
+        summary: 'List the playlists of a section',
+        querystring: SectionQuerySchema,
+        response: answers(SectionPageSchema),
+      },
+    },
     async (request) => {
       const { mainSectionId } = request.query;
       const section = await db
@@ -95,7 +105,13 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.get(
     '/explore/content',
-    { schema: { querystring: PlaylistQuerySchema, response: answers(PlaylistContentListSchema) } },
+    {
+      schema: {
+        summary: 'List the items of an explore playlist',
+        querystring: PlaylistQuerySchema,
+        response: answers(PlaylistContentListSchema),
+      },
+    },
     async (request) => {
       const { playlistId } = request.query;
       const playlist = await db
@@ -119,7 +135,13 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.get(
     '/explore/search',
-    { schema: { querystring: ContentSearchQuerySchema, response: answers(ContentListSchema) } },
+    {
+      schema: {
+        summary: "Search the catalogue's items by title or category",
+        querystring: ContentSearchQuerySchema,
+        response: answers(ContentListSchema),
+      },
+    },
     async (request) => {
       if (request.query.search === '')
         return ok('Search results fetched successfully', { contents: [] } satisfies ContentList);
@@ -133,7 +155,13 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.post(
     '/explore/watched',
-    { schema: { body: WatchBodySchema, response: answers(WatchRecordSchema) } },
+    {
+      schema: {
+        summary: 'Record that the user watched an item',
+        body: WatchBodySchema,
+        response: answers(WatchRecordSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { contentId } = request.body;
@@ -164,7 +192,9 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.get(
     '/explore/watched/recent',
-    { schema: { response: answers(WatchRecordListSchema) } },
+    {
+      schema: { summary: 'List the items the user watched lately', response: answers(WatchRecordListSchema) },
+    },
     async (request) => {
       const { uid } = request.user;
       const rows = await contentItemsQuery(db, uid)
@@ -191,7 +221,13 @@ export const exploreRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
     likes.put(
       '/explore/like-dislike/:id',
-      { schema: { params: CatalogueIdParams, response: answers(LikeResultSchema) } },
+      {
+        schema: {
+          summary: 'Like an item, or take the like back',
+          params: CatalogueIdParams,
+          response: answers(LikeResultSchema),
+        },
+      },
       async (request) => {
         const { uid } = request.user;
         const { id } = request.params;

@@ -4,7 +4,8 @@ import {
   CreateGoalBodySchema,
   GoalParams,
   TaskParams,
-  TitleBodySchema,
+  GoalTitleBodySchema,
+  TaskTitleBodySchema,
 } from '@velmora/contract/schemas';
 import {
   GoalListSchema,
@@ -22,7 +23,6 @@ import { deleteOwned, requireOwned, updateOwned } from '../db/ownedRows.js';
 import { toGoal, toTask } from '../goals/goalRecords.js';
 import { pickQuote } from '../goals/motivationalQuotes.js';
 import { ok } from '../http/envelope.js';
-import { requireText } from '../http/httpError.js';
 
 const goalRow = (uid: string, goalId: string) =>
   ({ table: 'goals', uid, id: goalId, missing: 'Goal not found' }) as const;
@@ -39,27 +39,41 @@ const taskRow = (uid: string, goalId: string, taskId: string) =>
 export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/goals', { schema: { response: answers(GoalListSchema) } }, async (request) => {
-    const rows = await db
-      .selectFrom('goals')
-      .selectAll()
-      .where('uid', '=', request.user.uid)
-      .orderBy('created_at')
-      .orderBy('id')
-      .execute();
-    const goals = rows.map(toGoal);
-    const achievedGoalsCount = goals.filter((goal) => goal.isCompleted).length;
-    const data: GoalList = { goals, activeGoalsCount: goals.length - achievedGoalsCount, achievedGoalsCount };
-    return ok('Goals fetched successfully', data);
-  });
+  app.get(
+    '/goals',
+    { schema: { summary: "List the user's goals with their counts", response: answers(GoalListSchema) } },
+    async (request) => {
+      const rows = await db
+        .selectFrom('goals')
+        .selectAll()
+        .where('uid', '=', request.user.uid)
+        .orderBy('created_at')
+        .orderBy('id')
+        .execute();
+      const goals = rows.map(toGoal);
+      const achievedGoalsCount = goals.filter((goal) => goal.isCompleted).length;
+      const data: GoalList = {
+        goals,
+        activeGoalsCount: goals.length - achievedGoalsCount,
+        achievedGoalsCount,
+      };
+      return ok('Goals fetched successfully', data);
+    },
+  );
 
   app.post(
     '/goals',
-    { schema: { body: CreateGoalBodySchema, response: answers(GoalSchema, 201) } },
+    {
+      schema: {
+        summary: 'Create a goal from a title or a habit',
+        body: CreateGoalBodySchema,
+        response: answers(GoalSchema, 201, [409]),
+      },
+    },
     async (request, reply) => {
       const { title, name, isDaily, weekDays, daysPerMonth, daysPerYear } = request.body;
-      // The goal tracker sends a title, the create-goal form a habit name.
-      const goalTitle = requireText(title ?? name ?? '', 'Goal title is required');
+      // The goal tracker sends a title, the create-goal form a habit name; the schema wants one of them.
+      const goalTitle = title ?? name!;
       const id = newId();
       const now = ctx.now();
       const cap = { table: 'goals', limit: ctx.settings.caps.goals, noun: 'goals' } as const;
@@ -88,7 +102,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.get(
     '/goals/:goalId',
-    { schema: { params: GoalParams, response: answers(GoalSchema) } },
+    { schema: { summary: 'Read a goal with its tasks', params: GoalParams, response: answers(GoalSchema) } },
     async (request) => {
       const { uid } = request.user;
       const goal = toGoal(await requireOwned(db, goalRow(uid, request.params.goalId)));
@@ -107,11 +121,18 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.patch(
     '/goals/:goalId',
-    { schema: { params: GoalParams, body: TitleBodySchema, response: answers(GoalSchema) } },
+    {
+      schema: {
+        summary: 'Rename a goal',
+        params: GoalParams,
+        body: GoalTitleBodySchema,
+        response: answers(GoalSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
-      const title = requireText(request.body.title, 'Goal title is required');
+      const { title } = request.body;
       const row = await updateOwned(db, goalRow(uid, goalId), { title, updated_at: ctx.now() });
       return ok('Goal updated successfully', toGoal(row));
     },
@@ -119,7 +140,13 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.delete(
     '/goals/:goalId',
-    { schema: { params: GoalParams, response: answers(RemovedSchema) } },
+    {
+      schema: {
+        summary: 'Delete a goal and its tasks',
+        params: GoalParams,
+        response: answers(RemovedSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
@@ -134,7 +161,14 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.patch(
     '/goals/:goalId/complete',
-    { schema: { params: GoalParams, body: CompletionBodySchema, response: answers(GoalSchema) } },
+    {
+      schema: {
+        summary: 'Mark a goal achieved or not',
+        params: GoalParams,
+        body: CompletionBodySchema,
+        response: answers(GoalSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { goalId } = request.params;
@@ -149,11 +183,18 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.post(
     '/goals/:goalId/tasks',
-    { schema: { params: GoalParams, body: TitleBodySchema, response: answers(TaskSchema, 201) } },
+    {
+      schema: {
+        summary: 'Add a task to a goal',
+        params: GoalParams,
+        body: TaskTitleBodySchema,
+        response: answers(TaskSchema, 201, [409]),
+      },
+    },
     async (request, reply) => {
       const { uid } = request.user;
       const { goalId } = request.params;
-      const title = requireText(request.body.title, 'Task title is required');
+      const { title } = request.body;
       await requireOwned(db, goalRow(uid, goalId));
       const id = newId();
       const now = ctx.now();
@@ -177,11 +218,18 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.patch(
     '/goals/:goalId/tasks/:taskId',
-    { schema: { params: TaskParams, body: TitleBodySchema, response: answers(TaskSchema) } },
+    {
+      schema: {
+        summary: 'Rename a task',
+        params: TaskParams,
+        body: TaskTitleBodySchema,
+        response: answers(TaskSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
-      const title = requireText(request.body.title, 'Task title is required');
+      const { title } = request.body;
       const row = await updateOwned(db, taskRow(uid, goalId, taskId), { title, updated_at: ctx.now() });
       return ok('Task updated successfully', toTask(row));
     },
@@ -189,7 +237,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.delete(
     '/goals/:goalId/tasks/:taskId',
-    { schema: { params: TaskParams, response: answers(RemovedSchema) } },
+    { schema: { summary: 'Delete a task', params: TaskParams, response: answers(RemovedSchema) } },
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;
@@ -201,7 +249,14 @@ export const goalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
 
   app.patch(
     '/goals/:goalId/tasks/:taskId/complete',
-    { schema: { params: TaskParams, body: CompletionBodySchema, response: answers(TaskCompletionSchema) } },
+    {
+      schema: {
+        summary: 'Mark a task done or not, with a quote',
+        params: TaskParams,
+        body: CompletionBodySchema,
+        response: answers(TaskCompletionSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { goalId, taskId } = request.params;

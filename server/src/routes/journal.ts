@@ -76,26 +76,36 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   // Kept serialised: a long journal costs more to read and serialise than anything else the app asks.
   const kept = versionedAnswers(keptAnswersBytes);
-  app.get('/journal', { schema: { response: answers(JournalEntryListSchema) } }, async (request, reply) => {
-    const { uid } = request.user;
-    // Read before the entries, so the entries are at least as new as the version they are kept under.
-    const [current] = await versionOf(db, uid);
-    const version = Number(current?.version ?? 0);
-    let body = kept.get(uid, version);
-    if (body === undefined) {
-      const rows = await entriesOf(db, uid);
-      // The route's compiled serialiser, as for any answer; it makes text, kept as the bytes sent.
-      const text = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry)));
-      body = Buffer.from(text as string);
-      kept.set(uid, version, body);
-    }
-    // Bytes go out as they are.
-    return (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
-  });
+  app.get(
+    '/journal',
+    { schema: { summary: 'List the journal, newest first', response: answers(JournalEntryListSchema) } },
+    async (request, reply) => {
+      const { uid } = request.user;
+      // Read before the entries, so the entries are at least as new as the version they are kept under.
+      const [current] = await versionOf(db, uid);
+      const version = Number(current?.version ?? 0);
+      let body = kept.get(uid, version);
+      if (body === undefined) {
+        const rows = await entriesOf(db, uid);
+        // The route's compiled serialiser, as for any answer; it makes text, kept as the bytes sent.
+        const text = reply.serialize(ok('Journal entries fetched successfully', rows.map(toJournalEntry)));
+        body = Buffer.from(text as string);
+        kept.set(uid, version, body);
+      }
+      // Bytes go out as they are.
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
+    },
+  );
 
   app.post(
     '/journal',
-    { schema: { body: JournalBodySchema, response: answers(JournalEntrySchema, 201) } },
+    {
+      schema: {
+        summary: 'Add a journal entry',
+        body: JournalBodySchema,
+        response: answers(JournalEntrySchema, 201, [409]),
+      },
+    },
     async (request, reply) => {
       const { title, content, tags } = request.body;
       const now = ctx.now();
@@ -126,7 +136,13 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   // The entry to change is named in the body, not in the path.
   app.patch(
     '/journal',
-    { schema: { body: JournalEditBodySchema, response: answers(JournalEntrySchema) } },
+    {
+      schema: {
+        summary: 'Edit the journal entry the body names',
+        body: JournalEditBodySchema,
+        response: answers(JournalEntrySchema, 200, [409]),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { journalId, title, content, tags } = request.body;
@@ -145,7 +161,7 @@ export const journalRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.delete(
     '/journal/:id',
-    { schema: { params: IdParams, response: answers(RemovedSchema) } },
+    { schema: { summary: 'Delete a journal entry', params: IdParams, response: answers(RemovedSchema) } },
     async (request) => {
       const { uid } = request.user;
       await db.transaction().execute(async (trx) => {

@@ -7,7 +7,6 @@ import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import type { MoodsTable } from '../db/schema.js';
 import { ok } from '../http/envelope.js';
-import { requireText } from '../http/httpError.js';
 
 // The chart plots every entry it gets, so the history is the latest entries, oldest first.
 const historyLength = 100;
@@ -22,26 +21,32 @@ const toMoodEntry = (row: MoodsTable): MoodEntry => ({
 export const moodRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/moods/mood-history', { schema: { response: answers(MoodHistorySchema) } }, async (request) => {
-    const rows = await db
-      .selectFrom('moods')
-      .selectAll()
-      .where('uid', '=', request.user.uid)
-      .orderBy('added_on', 'desc')
-      .orderBy('id', 'desc')
-      .limit(historyLength)
-      .execute();
-    return ok('Mood history fetched successfully', rows.reverse().map(toMoodEntry));
-  });
+  app.get(
+    '/moods/mood-history',
+    { schema: { summary: 'List the logged moods, oldest first', response: answers(MoodHistorySchema) } },
+    async (request) => {
+      const rows = await db
+        .selectFrom('moods')
+        .selectAll()
+        .where('uid', '=', request.user.uid)
+        .orderBy('added_on', 'desc')
+        .orderBy('id', 'desc')
+        .limit(historyLength)
+        .execute();
+      return ok('Mood history fetched successfully', rows.reverse().map(toMoodEntry));
+    },
+  );
 
   app.post(
     '/moods',
-    { schema: { body: MoodBodySchema, response: answers(MoodEntrySchema, 201) } },
+    {
+      schema: { summary: 'Log a mood', body: MoodBodySchema, response: answers(MoodEntrySchema, 201, [409]) },
+    },
     async (request, reply) => {
       const row: MoodsTable = {
         id: newId(),
         uid: request.user.uid,
-        mood: requireText(request.body.mood, 'Mood is required'),
+        mood: request.body.mood,
         rank: request.body.rank,
         added_on: ctx.now(),
       };

@@ -14,7 +14,7 @@ import {
   PlaylistTrackParams,
   SoundPlaylistParams,
   SoundSearchQuerySchema,
-  TitleBodySchema,
+  PlaylistTitleBodySchema,
   TrackBodySchema,
   limits,
 } from '@velmora/contract/schemas';
@@ -36,7 +36,7 @@ import { addWithinCap } from '../db/collectionCap.js';
 import { newId } from '../db/ids.js';
 import { deleteOwned, requireOwned, updateOwned } from '../db/ownedRows.js';
 import { ok } from '../http/envelope.js';
-import { HttpError, notFound, requireText } from '../http/httpError.js';
+import { HttpError, notFound } from '../http/httpError.js';
 
 const defaultHeading = 'Nature Sounds';
 
@@ -81,7 +81,12 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/page',
-    { schema: { response: answers(NatureSoundHeadingSchema) } },
+    {
+      schema: {
+        summary: 'Read the heading of the nature sounds page',
+        response: answers(NatureSoundHeadingSchema),
+      },
+    },
     async () => {
       const row = await db
         .selectFrom('catalogue_meta')
@@ -95,7 +100,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/search',
-    { schema: { querystring: SoundSearchQuerySchema, response: answers(SoundPageSchema) } },
+    {
+      schema: {
+        summary: 'Search the nature sounds, a page at a time',
+        querystring: SoundSearchQuerySchema,
+        response: answers(SoundPageSchema),
+      },
+    },
     async (request) => {
       const limit = request.query.limit ?? limits.soundPage;
       const page = request.query.page ?? 1;
@@ -107,7 +118,7 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/playlist',
-    { schema: { response: answers(PlaylistCollectionSchema) } },
+    { schema: { summary: "List the user's sound playlists", response: answers(PlaylistCollectionSchema) } },
     async (request) => {
       const data: PlaylistCollection = { playlists: await listPlaylists(request.user.uid) };
       return ok('Playlists fetched successfully', data);
@@ -116,9 +127,15 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.post(
     '/explore/nature-sound/playlist',
-    { schema: { body: TitleBodySchema, response: answers(SoundPlaylistSchema, 201) } },
+    {
+      schema: {
+        summary: 'Create a sound playlist',
+        body: PlaylistTitleBodySchema,
+        response: answers(SoundPlaylistSchema, 201, [409]),
+      },
+    },
     async (request, reply) => {
-      const title = requireText(request.body.title, 'Playlist title is required');
+      const { title } = request.body;
       const id = newId();
       const now = ctx.now();
       const cap = {
@@ -141,11 +158,16 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
   app.patch(
     '/explore/nature-sound/playlist/:playlistId',
     {
-      schema: { params: SoundPlaylistParams, body: TitleBodySchema, response: answers(SoundPlaylistSchema) },
+      schema: {
+        summary: 'Rename a sound playlist',
+        params: SoundPlaylistParams,
+        body: PlaylistTitleBodySchema,
+        response: answers(SoundPlaylistSchema),
+      },
     },
     async (request) => {
       const { uid } = request.user;
-      const title = requireText(request.body.title, 'Playlist title is required');
+      const { title } = request.body;
       await updateOwned(db, playlistRow(uid, request.params.playlistId), { title, updated_at: ctx.now() });
       return ok('Playlist updated successfully', await readPlaylist(uid, request.params.playlistId));
     },
@@ -153,7 +175,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.delete(
     '/explore/nature-sound/playlist/:playlistId',
-    { schema: { params: SoundPlaylistParams, response: answers(RemovedSchema) } },
+    {
+      schema: {
+        summary: 'Delete a sound playlist and its tracks',
+        params: SoundPlaylistParams,
+        response: answers(RemovedSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { playlistId } = request.params;
@@ -172,7 +200,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams, response: answers(PlaylistTracksSchema) } },
+    {
+      schema: {
+        summary: 'List the tracks of a sound playlist',
+        params: SoundPlaylistParams,
+        response: answers(PlaylistTracksSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const playlist = await requireOwned(db, playlistRow(uid, request.params.playlistId));
@@ -200,7 +234,14 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.post(
     '/explore/nature-sound/playlist/:playlistId/track',
-    { schema: { params: SoundPlaylistParams, body: TrackBodySchema, response: answers(TrackSchema, 201) } },
+    {
+      schema: {
+        summary: 'Add a sound to a sound playlist',
+        params: SoundPlaylistParams,
+        body: TrackBodySchema,
+        response: answers(TrackSchema, 201, [409]),
+      },
+    },
     async (request, reply) => {
       const { uid } = request.user;
       const playlist = await requireOwned(db, playlistRow(uid, request.params.playlistId));
@@ -242,7 +283,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.delete(
     '/explore/nature-sound/playlist/:playlistId/track/:trackId',
-    { schema: { params: PlaylistTrackParams, response: answers(RemovedSchema) } },
+    {
+      schema: {
+        summary: 'Remove a track from a sound playlist',
+        params: PlaylistTrackParams,
+        response: answers(RemovedSchema),
+      },
+    },
     async (request) => {
       const { uid } = request.user;
       const { playlistId, trackId } = request.params;
@@ -260,7 +307,13 @@ export const natureSoundRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
 
   app.get(
     '/explore/nature-sound/:id',
-    { schema: { params: CatalogueIdParams, response: answers(SoundDetailSchema) } },
+    {
+      schema: {
+        summary: 'Read a nature sound with its preview',
+        params: CatalogueIdParams,
+        response: answers(SoundDetailSchema),
+      },
+    },
     async (request) => {
       const row = await db
         .selectFrom('nature_sounds')

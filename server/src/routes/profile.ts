@@ -27,13 +27,23 @@ async function readProfile(db: Db, uid: string): Promise<Profile> {
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/auth/profile', { schema: { response: answers(ProfileSchema) } }, async (request) => {
-    return ok('Profile fetched successfully', await readProfile(db, request.user.uid));
-  });
+  app.get(
+    '/auth/profile',
+    { schema: { summary: "Read the user's profile", response: answers(ProfileSchema) } },
+    async (request) => {
+      return ok('Profile fetched successfully', await readProfile(db, request.user.uid));
+    },
+  );
 
   app.put(
     '/auth/profile',
-    { schema: { body: ProfileBodySchema, response: answers(ProfileSchema) } },
+    {
+      schema: {
+        summary: "Change the user's names and address",
+        body: ProfileBodySchema,
+        response: answers(ProfileSchema),
+      },
+    },
     async (request) => {
       const { firstName, lastName, email, username } = request.body;
       await db

@@ -20,13 +20,23 @@ async function readSetting(db: Db, uid: string): Promise<DeepDiveSetting> {
 export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx.database;
 
-  app.get('/settings', { schema: { response: answers(DeepDiveSettingSchema) } }, async (request) => {
-    return ok('Settings fetched successfully', await readSetting(db, request.user.uid));
-  });
+  app.get(
+    '/settings',
+    { schema: { summary: "Read the user's settings", response: answers(DeepDiveSettingSchema) } },
+    async (request) => {
+      return ok('Settings fetched successfully', await readSetting(db, request.user.uid));
+    },
+  );
 
   app.patch(
     '/settings',
-    { schema: { body: DeepDiveBodySchema, response: answers(DeepDiveSettingSchema) } },
+    {
+      schema: {
+        summary: 'Turn Deep Dive on or off',
+        body: DeepDiveBodySchema,
+        response: answers(DeepDiveSettingSchema),
+      },
+    },
     async (request) => {
       await db
         .updateTable('profiles')

@@ -9,12 +9,16 @@ export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, 
   const { db } = ctx.database;
   const selection = todaySelection(ctx.mediaUrl);
 
-  app.get('/today-section', { schema: { response: answers(TodayListSchema) } }, async (request) => {
-    const today = ctx.clock();
-    const data: TodayList = {
-      date: today.toISOString().slice(0, 10),
-      contents: await selection(db, today, request.user.uid),
-    };
-    return ok("Today's content fetched successfully", data);
-  });
+  app.get(
+    '/today-section',
+    { schema: { summary: "Read the day's selection", response: answers(TodayListSchema) } },
+    async (request) => {
+      const today = ctx.clock();
+      const data: TodayList = {
+        date: today.toISOString().slice(0, 10),
+        contents: await selection(db, today, request.user.uid),
+      };
+      return ok("Today's content fetched successfully", data);
+    },
+  );
 };

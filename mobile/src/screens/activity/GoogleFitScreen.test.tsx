@@ -5,7 +5,9 @@ import { localDayOf } from '../../platform/fitnessBridge';
 
 jest.mock('../../platform/fitness', () => jest.requireActual('../../../test/fakes/fitness'));
 
-const today = () => localDayOf(new Date());
+// A fixed clock, late in the day, so the test and the screen always agree on which day it is.
+const now = new Date(2026, 5, 15, 23, 59, 30);
+const today = () => localDayOf(now);
 const bucket = (value: number) => ({ startDate: 's', endDate: 'e', distance: value, calorie: value });
 
 const figures = () =>
@@ -18,11 +20,34 @@ const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'Refres
 const settled = () => screen.findByRole('button', { name: 'Refresh Data' });
 
 beforeEach(() => {
+  // Only the date is fake: the screen's waits and the queries run on the real timers.
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
   fakeFitness.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('GoogleFitScreen', () => {
   it('authorises once, runs the three queries from midnight and shows the figures', async () => {

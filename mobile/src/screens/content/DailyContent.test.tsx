@@ -12,7 +12,6 @@ import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-today');
 const { server } = backend;
@@ -95,11 +94,12 @@ describe('DailyContent', () => {
   });
 
   it('sends no watch report, however far an item plays', async () => {
-    renderToday();
+    const { store } = renderToday();
     fireEvent.press(await screen.findByText('Sunrise glow'));
     act(() => fakeVideo.load({ duration: 100, naturalWidth: 1280, naturalHeight: 720 }));
     act(() => fakeVideo.progress(99));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A report would have raised the busy flag as it started.
+    expect(store.getState().loading.isLoading).toBe(false);
     expect(server.requests.map((r) => r.path)).toEqual(['/today-section']);
   });
 

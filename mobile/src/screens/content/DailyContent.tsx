@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import type { ContentItem } from '../../store/contentRecords';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
 import { getTodayList } from '../../store/todaySlice';
 import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
@@ -22,6 +23,7 @@ export default function DailyContent() {
   const navigation = useNavigation<AppNavigation>();
   const todayList = useAppSelector((state) => state.today.todayList);
   const items = todayList.contents;
+  const readFailed = useReadFailed(getTodayList);
   const player = useMediaPlayer();
   const { open } = player;
   usePortraitLock();
@@ -53,7 +55,18 @@ export default function DailyContent() {
         data={items}
         keyExtractor={(item, index) => item._id ?? `row-${index}`}
         renderItem={renderCard}
-        ListEmptyComponent={<EmptyState icon="sad-outline" text="No content available today" />}
+        ListHeaderComponent={
+          readFailed ? (
+            <FailureState
+              subject="Today's selection"
+              held={items.length > 0}
+              onRetry={() => void dispatch(getTodayList())}
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          readFailed ? null : <EmptyState icon="sad-outline" text="No content available today" />
+        }
         contentContainerStyle={styles.list}
       />
       <MediaPlayerOverlay player={player} variant="modal" />

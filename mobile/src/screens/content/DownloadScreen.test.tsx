@@ -3,8 +3,6 @@ import DownloadScreen from './DownloadScreen';
 import { settings } from '../../settings';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 describe('DownloadScreen', () => {
   it('shows the fixed sample page: six pictures, two of them remote, the audio and video rows', () => {
     renderInNavigator({ Download: DownloadScreen });

@@ -11,7 +11,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('../../platform/documentFolder', () => jest.requireActual('../../../test/fakes/documentFolder'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 let notices: ReturnType<typeof captureNotices>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Explore from './Explore';
 import { SEARCH_DELAY_MS } from './useDelayedSearch';
 import { images } from '../../assets';
-import { makeStore } from '../../store';
+import { makeStore, type AppStore } from '../../store';
 import { loginfun } from '../../store/authSlice';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
@@ -12,7 +12,6 @@ import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-explore');
 const { server } = backend;
@@ -60,6 +59,7 @@ beforeEach(() => {
   searchAnswer = found;
   server.reply(answer);
 });
+afterEach(() => jest.useRealTimers());
 
 function renderExplore() {
   const store = makeStore();
@@ -76,7 +76,17 @@ function renderExplore() {
 }
 
 const searches = () => server.requests.filter((r) => r.path === '/explore/search');
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The catalogue with both of its first reads answered; from then on the test keeps the clock. */
+async function renderSettled() {
+  const rendered = renderExplore();
+  await screen.findByText('Soothing Nature Sounds');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return rendered;
+}
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// An operation raises the busy flag as it starts, so a search the timer sent shows at once.
+const searchStarted = (store: AppStore) => store.getState().loading.isLoading;
 const type = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search for explore content...'), text);
 
@@ -122,11 +132,12 @@ describe('Explore catalogue', () => {
 
 describe('Explore search', () => {
   it('runs 500 ms after typing stops, sends the text whole and lists the results', async () => {
-    renderExplore();
-    await screen.findByText('Calm the Mind');
+    const { store } = await renderSettled();
     type('rest & calm #1 = ok');
-    await pause(SEARCH_DELAY_MS - 150);
-    expect(searches()).toHaveLength(0);
+    elapse(SEARCH_DELAY_MS - 1);
+    expect(searchStarted(store)).toBe(false);
+    elapse(1);
+    expect(searchStarted(store)).toBe(true);
     await waitFor(() => expect(searches()).toHaveLength(1));
     expect(searches()[0]?.query.get('search')).toBe('rest & calm #1 = ok');
     expect(await screen.findByText('Found 2 results')).toBeTruthy();
@@ -136,12 +147,12 @@ describe('Explore search', () => {
   });
 
   it('typing and emptying the field within 500 ms sends no search at all', async () => {
-    renderExplore();
-    await screen.findByText('Calm the Mind');
+    const { store } = await renderSettled();
     type('ca');
-    await pause(200);
+    elapse(SEARCH_DELAY_MS - 1);
     type('');
-    await pause(SEARCH_DELAY_MS + 200);
+    elapse(2 * SEARCH_DELAY_MS);
+    expect(searchStarted(store)).toBe(false);
     expect(searches()).toHaveLength(0);
     expect(screen.getByText('Calm the Mind')).toBeTruthy();
   });
@@ -164,7 +175,8 @@ describe('Explore search', () => {
     expect(store.getState().explore.exploreMainId).toBe('');
     act(() => fakeVideo.load({ duration: 100, naturalWidth: 0, naturalHeight: 0 }));
     act(() => fakeVideo.progress(95));
-    await pause(50);
+    // A watch report would have raised the busy flag as it started.
+    expect(store.getState().loading.isLoading).toBe(false);
     expect(server.requests.some((r) => r.path === '/explore/watched')).toBe(false);
   });
 
@@ -181,11 +193,11 @@ describe('Explore search', () => {
   });
 
   it('leaving the screen cancels a pending search', async () => {
-    const { unmount } = renderExplore();
-    await screen.findByText('Calm the Mind');
+    const { store, unmount } = await renderSettled();
     type('rest');
     unmount();
-    await pause(SEARCH_DELAY_MS + 100);
+    elapse(2 * SEARCH_DELAY_MS);
+    expect(searchStarted(store)).toBe(false);
     expect(searches()).toHaveLength(0);
     expect(fakeOrientation.last).toBe('unlock');
   });

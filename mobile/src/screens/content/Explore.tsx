@@ -6,9 +6,10 @@ import { useNavigation } from '@react-navigation/native';
 import { images } from '../../assets';
 import type { AppNavigation } from '../../navigation/types';
 import { exploremain, getExploreList, getExploreSearchList } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
 import { getNatureSoundTitle } from '../../store/natureSoundSlice';
 import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, fieldRow } from '../../ui/theme';
@@ -44,6 +45,13 @@ export default function Explore() {
   }, [dispatch]);
 
   const results = searchList.contents;
+  const listFailed = useReadFailed(getExploreList);
+  const searchFailed = useReadFailed(getExploreSearchList);
+  const readFailed = searching ? searchFailed : listFailed;
+  const retry = () => {
+    if (searching) runSearch(searchText);
+    else void dispatch(getExploreList());
+  };
   const rows = useMemo((): Row[] => {
     if (searching) {
       return results.map((item, index) => ({
@@ -126,7 +134,16 @@ export default function Explore() {
         data={rows}
         keyExtractor={(row) => (row.kind === 'sounds' ? 'nature-sounds' : row.key)}
         renderItem={renderRow}
-        ListEmptyComponent={<EmptyState icon="search-outline" text="No content found" />}
+        ListHeaderComponent={
+          readFailed ? (
+            <FailureState
+              subject={searching ? 'The search' : 'The catalogue'}
+              held={searching ? results.length > 0 : exploreList.length > 0}
+              onRetry={retry}
+            />
+          ) : null
+        }
+        ListEmptyComponent={readFailed ? null : <EmptyState icon="search-outline" text="No content found" />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />

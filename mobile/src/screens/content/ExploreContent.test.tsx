@@ -15,7 +15,6 @@ import { scriptedBackend } from '../../../test/backendHarness';
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../../test/fakes/orientation'));
 jest.mock('../../platform/documentFolder', () => jest.requireActual('../../../test/fakes/documentFolder'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-content');
 const { server } = backend;
@@ -263,18 +262,20 @@ describe('watch report', () => {
     act(() => fakeVideo.progress(95));
     act(() => fakeVideo.load({ duration: 100, naturalWidth: 1280, naturalHeight: 720 }));
     act(() => fakeVideo.progress(89.9));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A report raises the busy flag as it starts.
+    expect(first.store.getState().loading.isLoading).toBe(false);
     expect(watched()).toEqual([]);
     act(() => fakeVideo.progress(90));
     act(() => fakeVideo.progress(97));
     await waitFor(() => expect(watched()).toEqual([{ contentId: 'still-water' }]));
+    await waitFor(() => expect(first.store.getState().loading.isLoading).toBe(false));
 
     // Replayed on the same screen: no second report.
     // The overlay's back button is drawn after the screen's own.
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await playFirst();
     act(() => fakeVideo.progress(99));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(first.store.getState().loading.isLoading).toBe(false);
     expect(watched()).toHaveLength(1);
 
     // A new screen instance starts with an empty watched set.

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppNavigation, DrawerParamList } from '../../navigation/types';
-import type { ContentItem } from '../../store/contentRecords';
+import type { ContentItem, ContentList } from '../../store/contentRecords';
 import { exploremainSubId, getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useReadFailed } from '../../store/hooks';
+import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import ContentCard from './cards/ContentCard';
@@ -30,7 +31,11 @@ export default function ExploreContent() {
     useAppSelector((state) => state.explore.exploreSubId),
     exploremainSubId,
   );
-  const list = useAppSelector((state) => state.explore.explorelevelthird);
+  // Only this playlist's items: the ones held may still be another playlist's.
+  const list = useAppSelector((state) =>
+    state.explore.playlistRead.heldFor === subId ? state.explore.explorelevelthird : noContents,
+  );
+  const readFailed = useReadFailed(getExploreLevelthirdtList, subId);
   const { items, flip } = useHeartFlips(list);
   const reportWatch = useWatchReport();
   const player = useMediaPlayer(reportWatch);
@@ -73,6 +78,15 @@ export default function ExploreContent() {
         data={items}
         keyExtractor={(item, index) => item._id ?? `row-${index}`}
         renderItem={renderCard}
+        ListHeaderComponent={
+          readFailed ? (
+            <FailureState
+              subject="This playlist"
+              held={items.length > 0}
+              onRetry={() => void dispatch(getExploreLevelthirdtList(subId))}
+            />
+          ) : null
+        }
         ListFooterComponent={
           <Text style={styles.closing}>
             Taking time each day to relieve stress helps improve overall well-being.
@@ -84,6 +98,8 @@ export default function ExploreContent() {
     </SafeAreaView>
   );
 }
+
+const noContents: ContentList = { contents: [] };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -5,8 +5,6 @@ import { exploremain } from '../../store/exploreSlice';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const backend = scriptedBackend('tok-detail');
 const { server } = backend;
 

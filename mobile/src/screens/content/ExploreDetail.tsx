@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppNavigation, DrawerParamList } from '../../navigation/types';
 import { exploremain, exploremainSubId, getExploreLevelfirstList } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
+import type { SectionPage } from '../../store/contentRecords';
+import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import SectionCard from './cards/SectionCard';
@@ -20,7 +22,11 @@ export default function ExploreDetail() {
     useAppSelector((state) => state.explore.exploreMainId),
     exploremain,
   );
-  const page = useAppSelector((state) => state.explore.explorelevelFisrt);
+  // Only this section's page: the one held may still be another section's.
+  const page = useAppSelector((state) =>
+    state.explore.sectionRead.heldFor === mainId ? state.explore.explorelevelFisrt : noPage,
+  );
+  const readFailed = useReadFailed(getExploreLevelfirstList, mainId);
 
   useEffect(() => {
     void dispatch(getExploreLevelfirstList(mainId));
@@ -30,6 +36,13 @@ export default function ExploreDetail() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Explore Detail" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
+        {readFailed ? (
+          <FailureState
+            subject="This section"
+            held={page.playlists.length > 0}
+            onRetry={() => void dispatch(getExploreLevelfirstList(mainId))}
+          />
+        ) : null}
         <View style={styles.featured}>
           <Text style={styles.badge}>Featured</Text>
           <Text style={styles.sectionTitle}>{page.title}</Text>
@@ -52,6 +65,8 @@ export default function ExploreDetail() {
     </SafeAreaView>
   );
 }
+
+const noPage: SectionPage = { playlists: [] };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -9,7 +9,6 @@ import { type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const backend = scriptedBackend('tok-recent');
 const { server } = backend;
@@ -71,13 +70,19 @@ describe('RecentScreen', () => {
   });
 
   it.each([
-    ['an empty history', { status: 200, body: { success: true, data: [] } }, []],
-    ['a failed read', { status: 500, body: { success: false, message: 'Down' } }, ['Down']],
-  ] as [string, Reply, string[]][])('%s shows "No data at the moment"', async (_name, reply, alerts) => {
+    ['an empty history', { status: 200, body: { success: true, data: [] } }, [], 'No data at the moment'],
+    [
+      'a failed first read',
+      { status: 500, body: { success: false, message: 'Down' } },
+      ['Down'],
+      'Your recent activities could not be loaded.',
+    ],
+  ] as [string, Reply, string[], string][])('%s shows "%s"', async (_name, reply, alerts, shown) => {
     server.reply(reply);
     renderRecent();
     await waitFor(() => expect(backend.notices().alerts()).toEqual(alerts));
-    expect(await screen.findByText('No data at the moment')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryAllByText(/No data at the moment|could not be loaded/)).toHaveLength(1);
   });
 
   it('plays audio in a bar 50 high and video in the whole box, with the player’s own controls', async () => {

@@ -5,7 +5,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
 import VideoSurface from '../../platform/video/VideoSurface';
 import { getRecentList } from '../../store/exploreSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import Sheet from '../../ui/Sheet';
@@ -32,6 +33,7 @@ export default function RecentScreen() {
     [recentList],
   );
   const [playing, setPlaying] = useState<Playing | null>(null);
+  const readFailed = useReadFailed(getRecentList);
 
   // The screen stays mounted once opened: read again each time it comes into view.
   useFocusEffect(
@@ -46,6 +48,13 @@ export default function RecentScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Recent Activities" centered onBack={() => navigation.goBack()} />
+      {readFailed ? (
+        <FailureState
+          subject="Your recent activities"
+          held={cards.length > 0}
+          onRetry={() => void dispatch(getRecentList())}
+        />
+      ) : null}
       {cards.length > 0 ? (
         <FlatList
           horizontal
@@ -63,7 +72,7 @@ export default function RecentScreen() {
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
         />
-      ) : (
+      ) : readFailed ? null : (
         <Text style={styles.empty}>No data at the moment</Text>
       )}
       <PopUpPlayer playing={playing} onClose={close} />
@@ -82,7 +91,7 @@ function PopUpPlayer({ playing, onClose }: { playing: Playing | null; onClose: (
       placement="centre"
       animation="slide"
       closeOnShade
-      style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}
+      style={[styles.box, { width: width * 0.9, maxWidth: width * 0.9, height: height * 0.65 }]}
     >
       {playing ? (
         <>
@@ -110,8 +119,8 @@ const styles = StyleSheet.create({
   stripList: { flexGrow: 0 },
   strip: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
-  // The box is 90 % of the window wide whatever the sheet's own widest.
-  box: { maxWidth: undefined, padding: 0, gap: 0, overflow: 'hidden', justifyContent: 'center' },
+  // 90 % of the window wide, over the sheet's own widest.
+  box: { padding: 0, gap: 0, overflow: 'hidden', justifyContent: 'center' },
   fill: { flex: 1, width: '100%' },
   audioBar: { width: '100%', height: 50 },
   buttons: {

@@ -26,6 +26,8 @@ test('the content fades in from transparent to opaque over 600 ms', () => {
 });
 
 test('the footer reads the question, one blank, then the link', () => {
+  // The fade stays at its start: no frame of it runs after the test.
+  jest.useFakeTimers();
   const onLink = jest.fn();
   render(
     <EntryLayout title="Sign Up" question="Already have an account?" linkText="Sign In" onLink={onLink}>
@@ -33,4 +35,6 @@ test('the footer reads the question, one blank, then the link', () => {
     </EntryLayout>,
   );
   expect(screen.getByText('Already have an account? Sign In')).toBeTruthy();
+  screen.unmount();
+  jest.useRealTimers();
 });

@@ -1,17 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import GoalsScreen from './GoalsScreen';
 import { MENU_HEIGHT } from './useRowMenu';
 import type { AlertButton } from '../../platform/alerts';
 import type { AppStore } from '../../store';
+import { getGoalsList } from '../../store/goalsSlice';
 import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
-const { ok, refused } = replies;
+const { ok, refused, status } = replies;
 const backend = scriptedBackend('tok-goal-screen');
 const { server } = backend;
 
@@ -52,22 +51,35 @@ const changedThenReread = (change: string) =>
   waitFor(() => expect(sent()).toEqual(['GET /goals', change, 'GET /goals', 'GET /goals']));
 
 describe('GoalsScreen', () => {
-  it.each([
-    [
-      'no goals, though the record carries counts',
-      ok({ goals: [], activeGoalsCount: 3, achievedGoalsCount: 1 }),
-      [],
-    ],
-    ['a failed read', refused('Goals are resting'), ['Goals are resting']],
-  ] as [string, Reply, string[]][])('%s: both empty states and no counts', async (_case, reply, alerts) => {
-    server.reply(reply);
+  it('no goals, though the record carries counts: both empty states and no counts', async () => {
+    server.reply(ok({ goals: [], activeGoalsCount: 3, achievedGoalsCount: 1 }));
     await readOnce(renderInNavigator({ Goals: GoalsScreen }).store);
-    expect(backend.notices().alerts()).toEqual(alerts);
+    expect(backend.notices().alerts()).toEqual([]);
     expect(await screen.findByText('No goals created yet')).toBeTruthy();
     expect(screen.getByText('No goals yet')).toBeTruthy();
     expect(screen.getByText('Create your first goal to get started')).toBeTruthy();
     expect(screen.queryByText('Active Goals')).toBeNull();
     expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('a failed first read says so in place of the empty states; a failed re-read keeps the goals', async () => {
+    server.reply(refused('Goals are resting'));
+    const { store } = renderInNavigator({ Goals: GoalsScreen });
+    await readOnce(store);
+    expect(backend.notices().alerts()).toEqual(['Goals are resting']);
+    expect(await screen.findByText('Your goals could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No goals yet')).toBeNull();
+    expect(screen.queryByText('No goals created yet')).toBeNull();
+
+    server.reply(ok(withGoals([goal(1)])));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Goal 1')).toBeTruthy();
+    expect(screen.queryByText(/could not be/)).toBeNull();
+
+    server.reply(status(500));
+    await act(() => store.dispatch(getGoalsList()));
+    expect(await screen.findByText('Your goals could not be refreshed.')).toBeTruthy();
+    expect(screen.getByText('Goal 1')).toBeTruthy();
   });
 
   it('shows the counts as the backend sent them, not as counted', async () => {
@@ -92,7 +104,7 @@ describe('GoalsScreen', () => {
     expect(changesSent()).toEqual([['PATCH /goals/g1/complete', { isCompleted: false }]]);
     expect(screen.queryByText(/tasks of/)).toBeNull();
 
-    server.reset();
+    server.forgetRequests();
     fireEvent.press(screen.getByRole('button', { name: /^Mark achieved\b/ }));
     expect(screen.getByText('Confirm Goal Completion')).toBeTruthy();
     expect(screen.getByText('Have you achieved this goal?')).toBeTruthy();
@@ -144,24 +156,30 @@ describe('GoalsScreen', () => {
     expect(top + MENU_HEIGHT).toBeLessThanOrEqual(800);
   });
 
-  it('a blank title asks for one and keeps the modal; a title is sent as typed and the modal closes', async () => {
-    await renderGoals(withGoals([]));
-    fireEvent.press(button('Add'));
-    expect(screen.getByText('Create New Goal')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '   ');
-    fireEvent.press(button('Save'));
-    expect(backend.notices().dialogs()).toEqual([['Error', 'Goal title is required']]);
-    expect(screen.getByPlaceholderText('Enter goal title')).toBeTruthy();
+  it.each([
+    ['"Save"', () => fireEvent.press(button('Save'))],
+    ['Enter in the field', () => fireEvent(screen.getByPlaceholderText('Enter goal title'), 'submitEditing')],
+  ])(
+    '%s: a blank title asks for one and keeps the modal; a title is sent as typed and the modal closes',
+    async (_how, save) => {
+      await renderGoals(withGoals([]));
+      fireEvent.press(button('Add'));
+      expect(screen.getByText('Create New Goal')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '   ');
+      save();
+      expect(backend.notices().dialogs()).toEqual([['Error', 'Goal title is required']]);
+      expect(screen.getByPlaceholderText('Enter goal title')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '  Walk daily ');
-    fireEvent.press(button('Save'));
-    await changedThenReread('POST /goals');
-    expect(changesSent()).toEqual([['POST /goals', { title: '  Walk daily ' }]]);
-    await waitFor(() => expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull());
+      fireEvent.changeText(screen.getByPlaceholderText('Enter goal title'), '  Walk daily ');
+      save();
+      await changedThenReread('POST /goals');
+      expect(changesSent()).toEqual([['POST /goals', { title: '  Walk daily ' }]]);
+      await waitFor(() => expect(screen.queryByPlaceholderText('Enter goal title')).toBeNull());
 
-    fireEvent.press(button('Add'));
-    expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('');
-  });
+      fireEvent.press(button('Add'));
+      expect(screen.getByPlaceholderText('Enter goal title').props.value).toBe('');
+    },
+  );
 
   it('a save that fails keeps the modal open with what the user typed', async () => {
     await renderGoals(withGoals([goal(1)]), refused('Title taken'));

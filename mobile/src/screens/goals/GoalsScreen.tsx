@@ -7,12 +7,14 @@ import { alerts } from '../../platform/alerts';
 import type { CompletionBody, GoalRecord } from '../../store/goalRecords';
 import { addGoal, deleteGoal, getGoalsList, updateGoal, updateGoalsachived } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readFailedIn } from '../../store/readsSlice';
 import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
 import GoalCard from './GoalCard';
 import { goalsColors } from './goalsTheme';
 import ListScreen from './ListScreen';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import ProgressCard, { type Figure } from './ProgressCard';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
@@ -30,8 +32,10 @@ export default function GoalsScreen() {
   const navigation = useNavigation<AppNavigation>();
   const goalList = useAppSelector((state) => state.goals.goalList);
   const { goals } = goalList;
+  const readFailed = useAppSelector((state) => readFailedIn(state.reads, getGoalsList));
   const editor = useTitleEditor<GoalRecord>();
   const menu = useRowMenu();
+  const marking = useWaitingWrite();
   const [pending, setPending] = useState<PendingAchievement | null>(null);
   const menuGoal = goals.find((goal) => goal._id !== undefined && goal._id === menu.openId);
 
@@ -62,12 +66,12 @@ export default function GoalsScreen() {
 
   const goalUpdateFunction = (goal: GoalRecord) => {
     const achievement = { data: { isCompleted: !goal.isCompleted }, goalId: goal._id ?? '' };
-    if (goal.isCompleted) void dispatch(updateGoalsachived(achievement)).then(reread);
+    if (goal.isCompleted) void marking.run(() => dispatch(updateGoalsachived(achievement)).then(reread));
     else setPending(achievement);
   };
 
   const handleConfirmUpdate = () => {
-    if (pending) void dispatch(updateGoalsachived(pending)).then(reread);
+    if (pending) void marking.run(() => dispatch(updateGoalsachived(pending)).then(reread));
     setPending(null);
   };
 
@@ -142,6 +146,7 @@ export default function GoalsScreen() {
         onSave: handleSaveGoal,
       }}
       onAdd={handleCreateGoal}
+      failure={readFailed ? { subject: 'Your goals', onRetry: () => void dispatch(getGoalsList()) } : null}
       menuActions={
         menuGoal
           ? { onEdit: () => handleEditGoal(menuGoal), onDelete: () => handleDeleteGoal(menuGoal) }

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
@@ -24,6 +25,7 @@ export default function ListScreen({
   onAdd,
   editor,
   menuActions,
+  failure,
   children,
 }: {
   title: string;
@@ -41,6 +43,8 @@ export default function ListScreen({
   editor: ComponentProps<typeof TitleEditor>;
   /** What the open menu's entries do; null while no row's menu is open. */
   menuActions: { onEdit: () => void; onDelete: () => void } | null;
+  /** The last read failed: say so above the rows held, or in their place when none are. */
+  failure: { subject: string; onRetry: () => void } | null;
   /** The screen's other modals and overlays, drawn above the frame. */
   children: ReactNode;
 }) {
@@ -49,9 +53,14 @@ export default function ListScreen({
       <View style={styles.screen} onLayout={menu.onAreaLayout} testID={`${name}-area`}>
         <ScreenHeader title={title} onBack={onBack} />
         <ScrollView {...menu.listProps} contentContainerStyle={styles.list} testID={`${name}-list`}>
-          {summary}
-          <Text style={styles.heading}>{heading}</Text>
-          {rows.length > 0 ? rows : empty}
+          {failure ? <FailureState {...failure} held={rows.length > 0} /> : null}
+          {failure && rows.length === 0 ? null : (
+            <>
+              {summary}
+              <Text style={styles.heading}>{heading}</Text>
+              {rows.length > 0 ? rows : empty}
+            </>
+          )}
         </ScrollView>
         <AddButton onPress={onAdd} />
         {menuActions ? (

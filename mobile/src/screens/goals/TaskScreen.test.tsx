@@ -8,8 +8,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const { ok, refused } = replies;
 const backend = scriptedBackend('tok-task-screen');
 const { server } = backend;
@@ -60,7 +58,7 @@ async function openTasks(goal: unknown, quote: () => string | undefined = () => 
   const rendered = renderInNavigator({ Goals: GoalsStandIn, TaskScreen });
   fireEvent.press(screen.getByText('open g1'));
   await settled(rendered.store, ['GET /goals/g1']);
-  server.reset();
+  server.forgetRequests();
   return rendered.store;
 }
 
@@ -115,7 +113,7 @@ describe('TaskScreen', () => {
     expect(changesSent()).toEqual([['POST /goals/g1/tasks', { title: ' Stretch ' }]]);
     expect(titleField().props.value).toBe(' Stretch ');
 
-    server.reset();
+    server.forgetRequests();
     serve(threeTasks, () => undefined);
     fireEvent.press(button('Save'));
     await settled(store, ['POST /goals/g1/tasks', 'GET /goals/g1', 'GET /goals/g1']);
@@ -195,13 +193,29 @@ describe('TaskScreen', () => {
 
   it('leaving the screen during a celebration leaves no timer running', async () => {
     await openTasks(threeTasks, () => 'A quote');
-    const timeouts = jest.spyOn(global, 'setTimeout');
-    fireEvent.press(checkbox('Task A'));
-    expect(await screen.findByText('A quote')).toBeTruthy();
-    const started = timeouts.mock.calls.findIndex(([, ms]) => ms === 2500);
-    expect(started).toBeGreaterThanOrEqual(0);
-    const cleared = jest.spyOn(global, 'clearTimeout');
-    screen.unmount();
-    expect(cleared).toHaveBeenCalledWith(timeouts.mock.results[started]?.value);
+    // Recorded by hand: with a jest mock in place of setTimeout, the waits would take the timers
+    // for fake ones and try to advance them.
+    const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+    const celebrations: unknown[] = [];
+    const cleared: unknown[] = [];
+    globalThis.setTimeout = ((handler: () => void, ms?: number) => {
+      const id = realSetTimeout(handler, ms);
+      if (ms === 2500) celebrations.push(id);
+      return id;
+    }) as typeof setTimeout;
+    globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+      cleared.push(id);
+      realClearTimeout(id);
+    }) as typeof clearTimeout;
+    try {
+      fireEvent.press(checkbox('Task A'));
+      expect(await screen.findByText('A quote')).toBeTruthy();
+      expect(celebrations).toHaveLength(1);
+      screen.unmount();
+      expect(cleared).toContain(celebrations[0]);
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+      globalThis.clearTimeout = realClearTimeout;
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   updateGoalTask,
 } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { readFailedIn } from '../../store/readsSlice';
 import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
@@ -22,10 +23,12 @@ import ListScreen from './ListScreen';
 import ProgressCard, { type Figure } from './ProgressCard';
 import TaskRow from './TaskRow';
 import { useCelebration } from './useCelebration';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
 
 const NO_QUOTE = 'Great job! Task completed! 🎉';
+const noTasks: TaskRecord[] = [];
 
 /** The tasks of one goal: progress, rows to tick off, and the celebration of each completion. */
 export default function TaskScreen() {
@@ -33,10 +36,15 @@ export default function TaskScreen() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const goalId = useRoute<RouteProp<DrawerParamList, 'TaskScreen'>>().params?.goalId ?? '';
-  const tasks = useAppSelector((state) => state.goals.taskList.tasks);
+  // Only this goal's tasks: the list held may still be another goal's.
+  const tasks = useAppSelector((state) =>
+    state.goals.tasksRead.heldFor === goalId ? state.goals.taskList.tasks : noTasks,
+  );
+  const readFailed = useAppSelector((state) => readFailedIn(state.reads, getTasksList, { id: goalId }));
   const editor = useTitleEditor<TaskRecord>();
   const menu = useRowMenu();
   const celebration = useCelebration();
+  const ticking = useWaitingWrite();
   const [taskToDelete, setTaskToDelete] = useState<string | null>(null);
   const menuTask = tasks.find((task) => task._id !== undefined && task._id === menu.openId);
   const completed = tasks.filter((task) => task.isCompleted).length;
@@ -85,11 +93,14 @@ export default function TaskScreen() {
     setTaskToDelete(null);
   };
 
-  const handleToggleComplete = async (taskId: string, isCompleted: boolean) => {
-    const action = await dispatch(completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }));
-    // The quote is the one this completion has just stored, read now rather than at the tap.
-    if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
-  };
+  const handleToggleComplete = (taskId: string, isCompleted: boolean) =>
+    ticking.run(async () => {
+      const action = await dispatch(
+        completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }),
+      );
+      // The quote is the one this completion has just stored, read now rather than at the tap.
+      if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
+    });
 
   const figures: Figure[] = [
     { value: String(completed), icon: 'checkmark-circle', iconColor: goalsColors.gold, label: 'Completed' },
@@ -134,6 +145,11 @@ export default function TaskScreen() {
         onSave: handleSaveTask,
       }}
       onAdd={handleCreateTask}
+      failure={
+        readFailed
+          ? { subject: 'The tasks', onRetry: () => void dispatch(getTasksList({ id: goalId })) }
+          : null
+      }
       menuActions={
         menuTask
           ? { onEdit: () => handleEditTask(menuTask), onDelete: () => handleDeleteTask(menuTask) }

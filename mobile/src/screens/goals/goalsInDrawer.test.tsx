@@ -11,7 +11,6 @@ const standIn = (name: string) => jest.requireActual('../../../test/screenStandI
 jest.mock('../content/DailyContent', () => standIn('DailyContent'));
 jest.mock('../profile/UserProfile', () => standIn('UserProfile'));
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const { ok } = replies;
 const { server } = scriptedBackend('tok-goal-routes');

@@ -45,7 +45,16 @@ function EntryField({
 }
 
 /** The dialog that writes a new entry or edits one; the system back button cancels it. */
-export default function EntryDialog({ form, onSave }: { form: JournalForm; onSave: () => void }) {
+export default function EntryDialog({
+  form,
+  onSave,
+  saving,
+}: {
+  form: JournalForm;
+  onSave: () => void;
+  /** The entry is being saved: "Save" is inactive until the answer. */
+  saving: boolean;
+}) {
   const editing = form.editing !== null;
   return (
     <Sheet
@@ -71,7 +80,7 @@ export default function EntryDialog({ form, onSave }: { form: JournalForm; onSav
       <EntryField placeholder="Tags (comma separated)" value={form.tagsText} onChange={form.setTagsText} />
       <SheetButtons>
         <TextButton title="Cancel" icon="close-circle" tone="soft" shape="pill" grow onPress={form.close} />
-        <TextButton title="Save" icon="checkmark-circle" shape="pill" grow onPress={onSave} />
+        <TextButton title="Save" icon="checkmark-circle" shape="pill" grow onPress={onSave} busy={saving} />
       </SheetButtons>
     </Sheet>
   );

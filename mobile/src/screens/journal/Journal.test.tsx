@@ -7,8 +7,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const { ok, refused } = replies;
 const backend = scriptedBackend('tok-journal-screen');
 const { server } = backend;

@@ -17,6 +17,7 @@ import EntryDialog from './EntryDialog';
 import JournalCard from './JournalCard';
 import { tagsOf } from './tagRule';
 import { useJournalForm } from './useJournalForm';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 
 /** The journal's entries, with the dialog that writes or edits one and the row menu. */
 export default function Journal() {
@@ -27,6 +28,7 @@ export default function Journal() {
   const entries = useMemo(() => journals ?? [], [journals]);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const form = useJournalForm();
+  const writing = useWaitingWrite();
   const menuEntry = entries.find((entry) => entry._id !== undefined && entry._id === openMenu);
 
   useEffect(() => {
@@ -60,7 +62,7 @@ export default function Journal() {
   const handleDeleteJournal = (id: string) =>
     alerts.show('Delete Journal', 'Are you sure you want to delete this journal entry?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void confirmDelete(id) },
+      { text: 'Delete', style: 'destructive', onPress: () => void writing.run(() => confirmDelete(id)) },
     ]);
 
   const editEntry = (entry: JournalRecord) => {
@@ -68,8 +70,11 @@ export default function Journal() {
     setOpenMenu(null);
   };
 
-  const saveEntry = async () => {
-    if (!form.validate()) return;
+  const saveEntry = () => {
+    if (form.validate()) void writing.run(sendEntry);
+  };
+
+  const sendEntry = async () => {
     const body = { title: form.title, content: form.content, tags: tagsOf(form.tagsText) };
     const { editing } = form;
     if (editing) {
@@ -133,7 +138,7 @@ export default function Journal() {
         />
       ) : null}
       <AddButton onPress={() => form.open(null)} />
-      <EntryDialog form={form} onSave={() => void saveEntry()} />
+      <EntryDialog form={form} onSave={saveEntry} saving={writing.waiting} />
     </SafeAreaView>
   );
 }

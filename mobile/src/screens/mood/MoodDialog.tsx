@@ -13,6 +13,7 @@ export default function MoodDialog({
   onCancel,
   onSave,
   onBack,
+  saving,
 }: {
   visible: boolean;
   chosen: string;
@@ -21,6 +22,8 @@ export default function MoodDialog({
   onSave: () => void;
   /** The system back button: the dialog goes, the choice stays. */
   onBack: () => void;
+  /** The mood is being saved: "Save Mood" is inactive until the answer. */
+  saving: boolean;
 }) {
   return (
     <Sheet
@@ -59,6 +62,7 @@ export default function MoodDialog({
           ink={colors.onBrandOrange}
           grow
           onPress={onSave}
+          busy={saving}
         />
       </SheetButtons>
     </Sheet>

@@ -6,8 +6,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const { ok } = replies;
 const backend = scriptedBackend('tok-mood-screen');
 const { server } = backend;
@@ -57,7 +55,7 @@ describe('MoodTrackingScreen', () => {
     expect(screen.UNSAFE_queryByType(LineChart)).toBeNull();
   });
 
-  it('charts the history in the backend’s order and lists it latest first, an odd date as a placeholder', async () => {
+  it('charts and lists the history in the backend’s order, an odd date as a placeholder', async () => {
     backendWith(history);
     renderMoods();
     expect(await screen.findByText('Happy')).toBeTruthy();
@@ -71,9 +69,9 @@ describe('MoodTrackingScreen', () => {
     expect(chart.props.width + chart.props.yAxisLabelWidth).toBe(Dimensions.get('window').width - 40);
     expect(chart.props).toMatchObject({ height: 220, curved: true, dataPointsRadius: 6 });
     expect(screen.getAllByText(/^(Sad|Tired|Happy)$/).map((t) => t.props.children)).toEqual([
-      'Happy',
-      'Tired',
       'Sad',
+      'Tired',
+      'Happy',
     ]);
     expect(screen.getByText('5 Mar, 14:30')).toBeTruthy();
     expect(screen.getAllByText('Invalid date').length).toBeGreaterThan(0);
@@ -151,7 +149,7 @@ describe('MoodTrackingScreen', () => {
     },
   );
 
-  it('a logged mood is listed first once the history is read again, with its emoji', async () => {
+  it('a logged mood is listed last, as the chart draws it, once the history is read again', async () => {
     backendWith(history);
     renderMoods();
     await screen.findByText('Happy');
@@ -159,7 +157,9 @@ describe('MoodTrackingScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Calm/Relaxed' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Mood' }));
     expect(await screen.findByText('6 Mar, 09:30')).toBeTruthy();
-    expect(screen.getAllByText(/^(Sad|Tired|Happy|Calm\/Relaxed)$/)[0]?.props.children).toBe('Calm/Relaxed');
+    expect(screen.getAllByText(/^(Sad|Tired|Happy|Calm\/Relaxed)$/).at(-1)?.props.children).toBe(
+      'Calm/Relaxed',
+    );
     expect(screen.getAllByText('😌')).toHaveLength(1);
   });
 });

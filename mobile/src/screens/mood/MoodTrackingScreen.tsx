@@ -4,15 +4,17 @@ import { useColumnWidth } from '../../platform/columnWidth';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
 import { addMood, getMoodlist } from '../../store/moodsSlice';
 import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius, rowCard } from '../../ui/theme';
 import MoodChart from './MoodChart';
 import MoodDialog from './MoodDialog';
-import { chartPointsOf, moodRowsOf, recentFirst } from './moodRows';
+import { chartPointsOf, moodRowsOf } from './moodRows';
 import { getMoodEmoji, scoreOf } from './moodTable';
 
 // The chart card's margins and padding, on both sides.
@@ -25,7 +27,8 @@ export default function MoodTrackingScreen() {
   const moodList = useAppSelector((state) => state.moods.moodList);
   const rows = useMemo(() => moodRowsOf(moodList), [moodList]);
   const points = useMemo(() => chartPointsOf(rows), [rows]);
-  const recent = useMemo(() => recentFirst(rows), [rows]);
+  const readFailed = useReadFailed(getMoodlist);
+  const saving = useWaitingWrite();
   const [chosenMood, setChosenMood] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   // The window's width (in a wide browser window, the app's column), following its changes.
@@ -35,12 +38,14 @@ export default function MoodTrackingScreen() {
     void dispatch(getMoodlist());
   }, [dispatch]);
 
-  const handleAddMood = async () => {
+  const handleAddMood = () => {
     if (!chosenMood) return;
-    await dispatch(addMood({ data: { mood: chosenMood, rank: scoreOf(chosenMood) } }));
-    setDialogShown(false);
-    setChosenMood('');
-    void dispatch(getMoodlist());
+    void saving.run(async () => {
+      await dispatch(addMood({ data: { mood: chosenMood, rank: scoreOf(chosenMood) } }));
+      setDialogShown(false);
+      setChosenMood('');
+      void dispatch(getMoodlist());
+    });
   };
 
   const cancel = () => {
@@ -52,24 +57,31 @@ export default function MoodTrackingScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Mood Tracker" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
+        {readFailed ? (
+          <FailureState
+            subject="Your moods"
+            held={rows.length > 0}
+            onRetry={() => void dispatch(getMoodlist())}
+          />
+        ) : null}
         <View style={styles.chartCard}>
           <Text style={styles.heading}>Mood Trends</Text>
           {points.length > 0 ? (
             <MoodChart points={points} width={width - chartInset} />
-          ) : (
+          ) : readFailed ? null : (
             <EmptyState icon="bar-chart-outline" text="No mood data available" />
           )}
         </View>
         <Text style={styles.heading}>Recent Moods</Text>
-        {recent.length > 0 ? (
-          recent.map((row, index) => (
+        {rows.length > 0 ? (
+          rows.map((row, index) => (
             <View key={index} style={styles.moodCard}>
               <Text style={styles.emoji}>{getMoodEmoji(row.score)}</Text>
               <Text style={styles.mood}>{row.mood}</Text>
               <Text style={styles.date}>{row.date}</Text>
             </View>
           ))
-        ) : (
+        ) : readFailed ? null : (
           <EmptyState icon="heart-outline" text="No mood entries yet" hint="Start tracking your mood..." />
         )}
       </ScrollView>
@@ -79,7 +91,8 @@ export default function MoodTrackingScreen() {
         chosen={chosenMood}
         onChoose={setChosenMood}
         onCancel={cancel}
-        onSave={() => void handleAddMood()}
+        onSave={handleAddMood}
+        saving={saving.waiting}
         onBack={() => setDialogShown(false)}
       />
     </SafeAreaView>

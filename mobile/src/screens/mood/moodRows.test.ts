@@ -1,5 +1,5 @@
 import { moodsOf } from '../../store/moodRecords';
-import { chartPointsOf, formatDate, moodRowsOf, recentFirst } from './moodRows';
+import { chartPointsOf, formatDate, moodRowsOf } from './moodRows';
 import { getMoodEmoji, scoreOf } from './moodTable';
 
 /** The rows of a history answer as the store reads it. */
@@ -40,16 +40,6 @@ describe('mood rows and chart points', () => {
     ]);
     expect(rows.map((row) => row.mood)).toEqual(['Sad', 'Odd', 'No rank', 'Text rank', 'NaN rank', 'Happy']);
     expect(chartPointsOf(rows).map((point) => point.value)).toEqual([1, 9, 5]);
-  });
-
-  it('the list shows the latest entry first; the backend sends the oldest first', () => {
-    const rows = rowsOf([
-      { mood: 'Sad', rank: 1 },
-      { mood: 'Tired', rank: 3 },
-      { mood: 'Happy', rank: 5 },
-    ]);
-    expect(recentFirst(rows).map((row) => row.mood)).toEqual(['Happy', 'Tired', 'Sad']);
-    expect(rows.map((row) => row.mood)).toEqual(['Sad', 'Tired', 'Happy']);
   });
 
   it.each([[undefined], [{}], ['list'], [{ moods: [] }]])('%j is no history at all', (moodList) => {

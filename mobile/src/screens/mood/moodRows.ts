@@ -33,9 +33,6 @@ export const moodRowsOf = (moodList: MoodRecord[]): MoodRow[] =>
     score: entry.rank,
   }));
 
-/** The backend sends the history oldest first; the list shows the latest on top. */
-export const recentFirst = (rows: MoodRow[]): MoodRow[] => [...rows].reverse();
-
 /** The label under a point: the date text up to its first comma ("5 Mar"). */
 export const chartLabelOf = (date: string): string => date.split(',')[0] ?? date;
 

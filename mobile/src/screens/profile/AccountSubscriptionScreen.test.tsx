@@ -10,7 +10,6 @@ import { replies, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/fakes/imagePicker'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const { ok, refused } = replies;
 const backend = scriptedBackend('tok-account');

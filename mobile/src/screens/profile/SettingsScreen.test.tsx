@@ -15,7 +15,6 @@ jest.mock('../content/DailyContent', () => standIn('DailyContent'));
 jest.mock('../content/Explore', () => standIn('Explore'));
 jest.mock('../content/DownloadScreen', () => standIn('DownloadScreen'));
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
 
 const { ok, status } = replies;
 const backend = scriptedBackend('tok-first');
@@ -66,7 +65,7 @@ describe('SettingsScreen', () => {
       fireEvent.press(button(open));
       expect(panel().getByText(text)).toBeTruthy();
       close();
-      expect(openPanels()).toEqual([]);
+      expect(openPanels().length).toBe(0);
     }
     expect(store.getState().counter.userLogged).toBe(true);
     expect(await entries()).toEqual({ token: 'tok-first', isLogged: 'true' });
@@ -138,7 +137,7 @@ describe('SettingsScreen', () => {
     jest.spyOn(keyValueStore, 'clear').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(button('Log Out'));
     confirmWith('Log Out');
-    await waitFor(() => expect(openPanels()).toEqual([]));
+    await waitFor(() => expect(openPanels().length).toBe(0));
     expect(console.error).toHaveBeenCalledWith('Error logging out:', expect.any(Error));
     expect(store.getState().counter.userLogged).toBe(true);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();

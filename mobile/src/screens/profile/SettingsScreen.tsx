@@ -11,13 +11,14 @@ import type { IconName } from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import Confirmation from '../../ui/Confirmation';
+import DailyReminderRow from './DailyReminderRow';
 import TextButton from '../../ui/TextButton';
 
 type Confirmation = 'signOut' | 'deletion' | null;
 
 /**
- * Language and downloads, taking one's data away, and leaving the account: signing out or deleting
- * it, each confirmed.
+ * Language and downloads, taking one's data away, the daily reminder, and leaving the account:
+ * signing out or deleting it, each confirmed.
  */
 export default function SettingsScreen() {
   const dispatch = useAppDispatch();
@@ -45,6 +46,7 @@ export default function SettingsScreen() {
           title="Export my data"
           onPress={() => void dispatch(exportMyData())}
         />
+        <DailyReminderRow />
         <View style={styles.gap} />
         <TextButton title="Log Out" tone="plain" onPress={() => setConfirmation('signOut')} />
         <TextButton title="Delete Account" tone="danger" onPress={() => setConfirmation('deletion')} />

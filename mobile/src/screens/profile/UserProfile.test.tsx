@@ -4,8 +4,6 @@ import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 const { ok, refused, hangUp } = replies;
 const backend = scriptedBackend('tok-profile-tab');
 const { server } = backend;

@@ -12,8 +12,6 @@ import { renderWithStore } from '../../../test/render';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 import type { AlertButton } from '../../platform/alerts';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -134,8 +132,15 @@ describe('handlePlayPause', () => {
 
   it('a player that never reports releases the lock after the time limit', async () => {
     const store = makeStore();
-    store.dispatch(getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a'));
-    await renderTracks(null, store);
+    store.dispatch(getMyPlaylistTrack.pending('seeded', 'pl-a'));
+    store.dispatch(
+      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', {
+        readFailed: false,
+        signedOut: false,
+      }),
+    );
+    await renderTracks('pl-a', store);
+    await screen.findByText('Gentle Rain');
     jest.useFakeTimers();
     try {
       fakeAudio.autoReport = false;
@@ -252,7 +257,7 @@ describe('the sleep timer on the player bar', () => {
     await playWithTimer('15 minutes');
     expect(line()).toBe('Sleep timer: 15:00 left');
     expect(bar().getByRole('button', { name: 'Sleep timer' }).props.accessibilityValue).toEqual({
-      text: 'Sleep timer: 15:00 left',
+      text: '15:00 left',
     });
     wait(15 * minute - 10_000);
     expect([line(), fakeAudio.last.volume]).toEqual(['Sleep timer: 0:10 left', 1]);

@@ -7,6 +7,8 @@ import { tracksOf, type TrackRecord } from '../../store/natureSoundRecords';
 import { getMyPlaylistTrack, removeNaturePlaylistTrack } from '../../store/natureSoundSlice';
 import { alerts } from '../../platform/alerts';
 import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
+import { readFailedIn } from '../../store/readsSlice';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
@@ -24,7 +26,14 @@ interface CurrentTrack {
 export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Myplaylist'>) {
   const playlistId = route.params?.playlistId;
   const dispatch = useAppDispatch();
-  const tracks = tracksOf(useAppSelector((state) => state.natureSoundSlice.myPlayListTrack));
+  // Only this playlist's tracks: the ones held may still be another playlist's.
+  const held = useAppSelector((state) =>
+    state.natureSoundSlice.tracksRead.heldFor === playlistId ? state.natureSoundSlice.myPlayListTrack : null,
+  );
+  const tracks = tracksOf(held);
+  const readFailed = useAppSelector((state) =>
+    playlistId ? readFailedIn(state.reads, getMyPlaylistTrack, playlistId) : false,
+  );
   const player = useSoundPlayer<CurrentTrack>();
   const { ready, lock, unlock, ownItem, start, toggle, resetOwn, handleClosePlayer } = player;
 
@@ -124,7 +133,16 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
             />
           );
         }}
-        ListEmptyComponent={<EmptyState text="No Tracks Available" />}
+        ListHeaderComponent={
+          readFailed && playlistId ? (
+            <FailureState
+              subject="The tracks"
+              held={tracks.length > 0}
+              onRetry={() => void dispatch(getMyPlaylistTrack(playlistId))}
+            />
+          ) : null
+        }
+        ListEmptyComponent={readFailed ? null : <EmptyState text="No Tracks Available" />}
         contentContainerStyle={styles.list}
       />
       <PlayerBar player={player} />

@@ -10,8 +10,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/fakes/ionicons'));
-
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -6,6 +6,8 @@ import type { AppNavigation } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { previewAddress } from '../../store/natureSoundRecords';
 import { getNaturePlaylist, getNatureSoundVoice } from '../../store/natureSoundSlice';
+import EmptyState from '../../ui/EmptyState';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, fieldRow } from '../../ui/theme';
@@ -27,7 +29,8 @@ export default function NatureSounds() {
   const navigation = useNavigation<AppNavigation>();
   const player = useSoundPlayer<CurrentSound>();
   const { ready, lock, unlock, ownItem, start, toggle, handleClosePlayer } = player;
-  const { sounds, refreshing, loadingMore, fetchSounds, loadNextPage, refresh } = useSoundPages(player);
+  const { sounds, shownQuery, failed, refreshing, loadingMore, fetchSounds, loadNextPage, refresh } =
+    useSoundPages(player);
   const [searchText, setSearchText] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   const [chosenSound, setChosenSound] = useState<string | undefined>(undefined);
@@ -109,7 +112,7 @@ export default function NatureSounds() {
         onBack={goBack}
         right={
           <IconButton
-            icon="download"
+            icon="albums-outline"
             label="Playlists"
             color={colors.accent}
             onPress={() => navigation.navigate('Playlist')}
@@ -145,6 +148,23 @@ export default function NatureSounds() {
         onEndReachedThreshold={0.3}
         refreshing={refreshing}
         onRefresh={() => refresh(searchText)}
+        ListHeaderComponent={
+          failed ? (
+            <FailureState
+              subject="The sounds"
+              held={sounds.length > 0}
+              onRetry={() => refresh(shownQuery ?? searchText)}
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          failed || shownQuery === null ? null : (
+            <EmptyState
+              icon="search-outline"
+              text={shownQuery === '' ? 'No sounds available' : `No sounds match “${shownQuery}”`}
+            />
+          )
+        }
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator color={colors.accent} style={styles.more} testID="more-spinner" />

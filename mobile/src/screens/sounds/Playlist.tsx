@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
 import { playlistsOf, type SoundPlaylistRecord } from '../../store/natureSoundRecords';
 import {
   getNaturePlaylist,
@@ -11,6 +11,7 @@ import {
   removeNaturePlaylist,
   updateNaturePlaylist,
 } from '../../store/natureSoundSlice';
+import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -28,6 +29,7 @@ export default function Playlist() {
   const navigation = useNavigation<AppNavigation>();
   const playList = useAppSelector((state) => state.natureSoundSlice.playList);
   const playlists = playlistsOf(playList);
+  const readFailed = useReadFailed(getNaturePlaylist);
   const [selected, setSelected] = useState<SoundPlaylistRecord | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
   // The `_id` of the playlist whose menu is open, so a re-read that moves the rows cannot move it.
@@ -82,6 +84,15 @@ export default function Playlist() {
         keyExtractor={(playlist, index) => `${index}-${playlist._id ?? ''}`}
         extraData={openMenu}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          readFailed ? (
+            <FailureState
+              subject="Your playlists"
+              held={playlists.length > 0}
+              onRetry={() => void dispatch(getNaturePlaylist())}
+            />
+          ) : null
+        }
         renderItem={({ item: playlist }) => {
           const menuOpen = openMenu !== null && openMenu === playlist._id;
           return (

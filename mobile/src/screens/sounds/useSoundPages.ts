@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../store/hooks';
 import { soundsOfPage, type SoundRecord } from '../../store/natureSoundRecords';
+import { isFailedRead } from '../../store/frames';
 import { getNatureSoundList } from '../../store/natureSoundSlice';
 import { listKey } from './listKey';
 
@@ -11,7 +12,8 @@ export interface ListedSound extends SoundRecord {
 /**
  * The sound list, loaded page by page. A fresh load (first show, search, refresh) replaces the
  * list and makes every load started before it stale: their answers are dropped, so a late page of
- * an old search never joins the new one.
+ * an old search never joins the new one. A load that fails says so; a failed
+ * later page leaves the pages shown before it.
  */
 export function useSoundPages(controlLock: { lock: () => void; unlock: () => void }) {
   const dispatch = useAppDispatch();
@@ -19,6 +21,9 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
   const [sounds, setSounds] = useState<ListedSound[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // What the list on show answers: the search text of its fresh load, once that has answered.
+  const [shownQuery, setShownQuery] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   // Read synchronously by the end-of-list handler, between renders too.
   // `query` is the text of the last fresh load: later pages continue that list, not the field's
   // text as typed since.
@@ -42,18 +47,21 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
         setLoadingMore(true);
       }
       const asked = generation.current;
-      let arrived: ListedSound[] = [];
-      try {
-        const result = await dispatch(getNatureSoundList({ searchQuery, page })).unwrap();
-        arrived = soundsOfPage(result).map((sound) => ({ ...sound, uniqueId: listKey(sound.id) }));
-      } catch (error) {
-        console.error('Error fetching sounds:', error);
-      }
+      const answer = await dispatch(getNatureSoundList({ searchQuery, page }));
       if (fresh) state.freshLoads -= 1;
       if (asked !== generation.current) return;
-      setSounds((shown) => (fresh ? arrived : [...shown, ...arrived]));
-      state.moreAvailable = arrived.length > 0;
-      state.page = page;
+      const readFailed = isFailedRead(answer);
+      setFailed(readFailed);
+      if (!readFailed) {
+        const arrived = soundsOfPage(answer.payload).map((sound) => ({
+          ...sound,
+          uniqueId: listKey(sound.id),
+        }));
+        setSounds((shown) => (fresh ? arrived : [...shown, ...arrived]));
+        if (fresh) setShownQuery(searchQuery);
+        state.moreAvailable = arrived.length > 0;
+        state.page = page;
+      }
       state.loadingMore = false;
       setLoadingMore(false);
       setRefreshing(false);
@@ -77,5 +85,5 @@ export function useSoundPages(controlLock: { lock: () => void; unlock: () => voi
     [fetchSounds],
   );
 
-  return { sounds, refreshing, loadingMore, fetchSounds, loadNextPage, refresh };
+  return { sounds, shownQuery, failed, refreshing, loadingMore, fetchSounds, loadNextPage, refresh };
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import MediaPlayerOverlay from './MediaPlayerOverlay';
 import { useMediaPlayer, type MediaPlayer } from './useMediaPlayer';
+import { loadToastView } from '../../../platform/toast';
+import ToastHost from '../../../platform/ToastHost';
 import { fakeVideo } from '../../../../test/fakes/video';
 import { fakeOrientation } from '../../../../test/fakes/orientation';
 
 jest.mock('../../../platform/video/VideoSurface', () => jest.requireActual('../../../../test/fakes/video'));
 jest.mock('../../../platform/orientation', () => jest.requireActual('../../../../test/fakes/orientation'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../../test/fakes/ionicons'));
 
 let player: MediaPlayer;
 
@@ -31,6 +32,14 @@ function openPlayer(variant?: 'modal' | 'inline') {
   press('Open');
   fakeOrientation.reset();
 }
+
+// The overlay holds a toast host, whose first draw waits for the toast library: drawn once here,
+// it draws at once in every test.
+beforeAll(async () => {
+  render(<ToastHost />);
+  await act(() => loadToastView());
+  screen.unmount();
+});
 
 beforeEach(() => {
   fakeVideo.reset();

@@ -128,7 +128,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await focusOn(more, 'the "More options" button');
 
     // The confirmation is a sheet too: focus on its first answer, Escape sends nothing.
-    const trophy = button(page, 'Mark achieved');
+    const trophy = button(page, 'Mark achieved Walk at dawn');
     await trophy.focus();
     await page.keyboard.press('Enter');
     const confirmation = dialog(page, 'Confirm Goal Completion');
@@ -137,7 +137,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await page.keyboard.press('Escape');
     await confirmation.waitFor({ state: 'detached' });
     await focusOn(trophy, 'the trophy');
-    await button(page, 'Mark achieved').waitFor();
+    await button(page, 'Mark achieved Walk at dawn').waitFor();
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -18,9 +18,14 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   const handleSignUp = async () => {
     if (!form.checkForSubmit()) return;
-    const { email, password } = form.values;
+    const { email, password, firstName, lastName, username } = form.values;
     const created = await dispatch(
-      signUpWithFirebase({ email, password, displayName: displayNameOf(form.values) }),
+      signUpWithFirebase({
+        email,
+        password,
+        displayName: displayNameOf(form.values),
+        names: { firstName, lastName, username },
+      }),
     );
     // A failure has been reported; the form keeps its values.
     if (signUpWithFirebase.fulfilled.match(created)) backToSignIn();

@@ -49,10 +49,14 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
         placeholder="Email"
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         {...form.field('email')}
       />
       <PasswordField
         placeholder="Password"
+        autoComplete="current-password"
+        textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs in as the button does.

@@ -19,7 +19,7 @@ export const generatorBound = 0.9;
 export interface LoadOptions {
   connections: number;
   durationSeconds: number;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PATCH';
   headers?: Record<string, string>;
   body?: string;
   /** Each connection signs in as the next of these users in turn. */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -6,8 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import type { ContentItem, ContentList, TodayList } from '@velmora/contract';
 import { sql } from 'kysely';
+import { serverDir } from '../../scripts/lib/paths.js';
 import { loopbackOrigins, startServer } from '../../scripts/lib/serverProcess.js';
 import type { Service } from '../../scripts/lib/services.js';
 import { freePort } from '../../scripts/lib/ports.js';
@@ -132,13 +135,30 @@ async function refusing(base: string): Promise<void> {
 const logDir = mkdtempSync(path.join(tmpdir(), 'velmora-process-logs-'));
 after(() => rmSync(logDir, { recursive: true, force: true }));
 
-async function startProcess(emulator: Emulator, env: Record<string, string>): Promise<Running> {
+// Beside dist/, so that it finds the repository the same way dist/main.js does.
+const compiledDir = path.join(serverDir, `dist-test-${randomBytes(4).toString('hex')}`);
+let compiling: Promise<unknown> | undefined;
+after(() => rmSync(compiledDir, { recursive: true, force: true }));
+
+/** The compiled server, built once for this file. */
+async function compiledServer(): Promise<{ dir: string }> {
+  compiling ??= promisify(execFile)(process.execPath, [path.join(serverDir, 'build.mjs'), compiledDir]);
+  await compiling;
+  return { dir: compiledDir };
+}
+
+async function startProcess(
+  emulator: Emulator,
+  env: Record<string, string>,
+  compiled?: { dir: string },
+): Promise<Running> {
   return startServer({
     port: await freePort(),
     emulatorHost: emulator.host,
     webOrigins: loopbackOrigins(await freePort()),
     env: { ...process.env, LOG_LEVEL: 'warn', ...env },
     output: { file: path.join(logDir, `server-${randomBytes(4).toString('hex')}.log`) },
+    ...(compiled ? { compiled } : {}),
   });
 }
 
@@ -215,13 +235,16 @@ for (const kind of databaseKinds()) {
       'fails no request while each process in turn stops on SIGTERM and a new one takes its place',
       { timeout: 120_000 },
       async () => {
-        // Limits out of the way: the traffic here is one user's, as fast as it goes.
+        // Limits out of the way: the traffic here is one user's, as fast as it goes. The compiled
+        // server, as production runs it: under tsx the signal goes through tsx's own relay, which
+        // kills a server that has not taken it within a few milliseconds, as happens under load.
+        const compiled = await compiledServer();
         const start = () =>
-          startProcess(emulator, {
-            ...database.env,
-            WRITE_RATE_LIMIT: '1000000',
-            READ_RATE_LIMIT: '1000000',
-          });
+          startProcess(
+            emulator,
+            { ...database.env, WRITE_RATE_LIMIT: '1000000', READ_RATE_LIMIT: '1000000' },
+            compiled,
+          );
         const backend = (running: Running) => {
           const { hostname, port } = new URL(running.url);
           return { host: hostname, port: Number(port) };

@@ -15,14 +15,17 @@ const shared = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
 };
 
+// Tests of the browser's platform code run in the web project alone.
+const browserOnly = ['/node_modules/', '\\.web\\.test\\.tsx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A file's first render requires and transforms most of the app; on a fresh checkout, with no
   // transform cache yet and every worker doing the same, that alone has taken over 30 s.
   testTimeout: 60000,
   projects: [
-    // Every test, as on iOS (jest-expo's default platform).
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    // Every test but the browser's, as on iOS (jest-expo's default platform).
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testPathIgnorePatterns: browserOnly },
     // The platform layers again as on Android, where their native paths differ: runtime permissions
     // by API level, the document folder, the protected store, the audio layer and its lock screen;
     // and the UI kit, whose roles, names and states TalkBack reads.
@@ -31,6 +34,17 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)', '<rootDir>/src/ui/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: browserOnly,
+    },
+    // The browser's own platform code (`*.web.ts(x)`), in jsdom through react-native-web.
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transform: shared.transform,
+      transformIgnorePatterns: shared.transformIgnorePatterns,
     },
   ],
 };

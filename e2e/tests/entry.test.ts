@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { clearAccounts, signUpViaApi } from '../lib/accounts.ts';
+import { clearAccounts, signUpViaApi, uniqueEmail } from '../lib/accounts.ts';
 import { useBrowser } from '../lib/browser.ts';
 import {
   displayNameOf,
@@ -74,18 +74,24 @@ test('signing up again with the same address shows "This email is already in use
     assert.equal(await field(page, 'Email').inputValue(), user.email);
   }));
 
-test('a wrong password shows Firebase’s message and keeps the typed values', (t) =>
+test('a wrong password and an unknown address read alike, in plain words, and keep the typed values', (t) =>
   browser.withPage(t, async ({ page }) => {
     const user = newUser('wrongpw');
     await signUpViaApi(user.email, user.password, displayNameOf(user));
-    await submitSignIn(page, { email: user.email, password: 'not-the-password' });
-
-    const notice = page.getByText(/^Firebase: .*auth\/(wrong-password|invalid-credential)/);
-    await notice.waitFor();
-    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
-    assert.equal(await field(page, 'Email').inputValue(), user.email);
-    assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
-    assert.equal(await signInHeading(page).isVisible(), true);
+    for (const credentials of [
+      { email: user.email, password: 'not-the-password' },
+      { email: uniqueEmail('nobody'), password: 'not-the-password' },
+    ]) {
+      await submitSignIn(page, credentials);
+      const notice = page.getByText('The email or password is incorrect', { exact: true });
+      await notice.waitFor();
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      assert.equal(await field(page, 'Email').inputValue(), credentials.email);
+      assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
+      assert.equal(await signInHeading(page).isVisible(), true);
+      assert.doesNotMatch(await page.locator('body').innerText(), /Firebase|auth\/|status code/);
+      await notice.waitFor({ state: 'detached' });
+    }
   }));
 
 test('the tabs switch', (t) =>

@@ -141,3 +141,33 @@ test('a double tap on the entry dialog’s "Save" writes one entry', (t) =>
     assert.equal(entries.data.length, 1, 'one entry is stored');
     assert.equal(posts.length, 1, 'one entry is sent');
   }));
+
+test('a write the server refuses is reported in the server’s own words, never by a status code', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await newSignedInUser(page, 'journal-refused');
+    await openFromProfile(page, 'Journaling');
+    await text(page, 'No entries yet').waitFor();
+    // What no field of the app lets through: the request is changed on its way.
+    await page.route('**/journal', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, tags: ['x'.repeat(500)] }) });
+    });
+    await button(page, 'Add').click();
+    await field(page, 'Title').fill('Refused');
+    await field(page, 'Write your thoughts here...').fill('Too long a tag');
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/journal'),
+    );
+    await button(page, 'Save').click();
+    const answer = await answered;
+    const { message } = (await answer.json()) as { message: string };
+    assert.equal(answer.status(), 400);
+    await onScreen(page.getByText(message, { exact: true }))
+      .first()
+      .waitFor();
+    const dialog = page.getByRole('alertdialog', { name: 'Failed to add journal entry' });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.doesNotMatch(await page.locator('body').innerText(), /status code|Request failed/);
+    assert.equal(await field(page, 'Title').inputValue(), 'Refused');
+  }));

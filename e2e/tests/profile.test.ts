@@ -174,6 +174,6 @@ test('a deleted account is gone: signing in with it fails', (t) =>
     await page.getByText('Account deleted successfully', { exact: true }).waitFor();
     await signInHeading(page).waitFor();
     await submitSignIn(page, user);
-    await page.getByText(/^Firebase: .*auth\/(user-not-found|invalid-credential)/).waitFor();
+    await page.getByText('The email or password is incorrect', { exact: true }).waitFor();
     await signInHeading(page).waitFor();
   }));

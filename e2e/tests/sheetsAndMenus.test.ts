@@ -67,9 +67,20 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await create.waitFor({ state: 'detached' });
     await focusOn(add, 'the Add button');
 
-    // Enter in the one field saves, and focus is back on the button that opened the sheet.
+    // Enter in the empty field answers with an alert drawn above the sheet, which takes the focus
+    // and Escape; once it has gone the sheet is still open and has the focus again.
     await page.keyboard.press('Enter');
-    await focusOn(dialog(page, 'Create New Goal').getByPlaceholder('Enter goal title'), 'the title field');
+    const field = dialog(page, 'Create New Goal').getByPlaceholder('Enter goal title');
+    await focusOn(field, 'the title field');
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByText('Goal title is required').waitFor();
+    await focusOn(alert.getByRole('button', { name: 'OK' }), 'the alert’s "OK"');
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await focusOn(field, 'the title field');
+
+    // Enter in the one field saves, and focus is back on the button that opened the sheet.
     await page.keyboard.type('Walk at dawn');
     const posted = isPost(page);
     await page.keyboard.press('Enter');
@@ -104,10 +115,11 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await menu.waitFor({ state: 'detached' });
     await focusOn(more, 'the "More options" button');
 
-    // An item's sheet gives focus back to the menu's button, not to the item that has gone.
+    // An item's sheet gives focus back to the menu's button, not to the item that has gone. Space
+    // chooses an item as Enter does.
     await page.keyboard.press('Enter');
     await focusOn(item('Edit'), '"Edit"');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     const edit = dialog(page, 'Edit Goal');
     await edit.waitFor();
     assert.equal(await edit.getByPlaceholder('Enter goal title').inputValue(), 'Walk at dawn');

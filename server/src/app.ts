@@ -76,6 +76,9 @@ const redactedLogPaths = [
   '*.password',
 ];
 
+// The key prefix of the per-user read limit.
+const readsKey = 'reads';
+
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
   const ownsDatabase = deps.database === undefined;
   const database = deps.database ?? openDatabase(settings);
@@ -176,8 +179,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   }
   await app.register(rateLimit, {
     global: false,
-    // With PostgreSQL every process counts against the same limits.
-    ...(database.kind === 'postgresql' ? { store: sharedRateStore(database.db) } : {}),
+    // With PostgreSQL every process counts against the same sign-in and write limits; the read limit
+    // only keeps one user from flooding a process, so each process counts reads itself.
+    ...(database.kind === 'postgresql'
+      ? { store: sharedRateStore(database.db, (key) => key.startsWith(`${readsKey}:`)) }
+      : {}),
   });
   // The API's description, made from the routes' own schemas as they are registered below.
   await app.register(swagger, apiDocument(settings.publicUrl));
@@ -201,7 +207,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
         timeWindow: '1 minute',
         keyGenerator: (request) => `${kind}:${request.user.uid}`,
       });
-    const limitReads = perUser(settings.readRateLimit, 'reads');
+    const limitReads = perUser(settings.readRateLimit, readsKey);
     const limitWrites = perUser(settings.writeRateLimit, 'writes');
     secured.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ bearer: [] }] };

@@ -13,8 +13,8 @@ if (await catalogueIsEmpty(database.db)) {
 }
 
 const app = await buildApp(settings, { database });
-app.addHook('onClose', () => database.close());
 
+// Stops taking connections, finishes the requests in flight, then lets go of the database and exits.
 // Under tsx a signal to the process group comes twice, once directly and once passed on by tsx:
 // the repeat must not cut short the close that the first one began.
 let closing = false;
@@ -22,7 +22,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    void app.close().then(() => process.exit(0));
+    void app
+      .close()
+      .then(() => database.close())
+      .then(() => process.exit(0));
   });
 }
 
@@ -40,5 +43,6 @@ try {
 } catch (error) {
   app.log.error({ err: error }, 'the server could not start');
   await app.close();
+  await database.close();
   process.exit(1);
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -7,12 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 import type { ContentItem, ContentList, TodayList } from '@velmora/contract';
 import { sql } from 'kysely';
-import { serverDir } from '../../scripts/lib/paths.js';
-import { loopbackOrigins, startServer } from '../../scripts/lib/serverProcess.js';
-import type { Service } from '../../scripts/lib/services.js';
+import { type Service, spawnService, waitForHealth } from '../../scripts/lib/services.js';
 import { freePort } from '../../scripts/lib/ports.js';
 import { type DatabaseKind, openDatabase } from '../src/db/database.js';
 import { signUpUser, useEmulator, type Emulator } from './helpers/emulator.js';
@@ -78,39 +74,50 @@ function oneShot(base: string, method: string, path: string, token: string, body
 }
 
 /**
- * A request to one process whose body is only half sent: in flight until `finish` sends the rest,
- * then the status it was answered with. `received` resolves once the process holds the request
- * (it has answered "100 Continue" to its headers).
+ * A request to one process that the process has begun to read (it asked for the body with
+ * 100 Continue) and whose body is not sent yet: in flight until `finish` sends it, then the status
+ * it was answered with.
  */
-function halfSent(base: string, token: string, body: unknown) {
+async function inFlight(base: string, token: string, body: unknown) {
   const { hostname, port } = new URL(base);
   const text = JSON.stringify(body);
   const socket = connect({ host: hostname, port: Number(port) });
-  // Connection: close, so that the process closes the connection once it has answered; the client
-  // keeps its own side open, since a client that stops sending has its request dropped.
-  socket.write(
-    `POST /moods HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
-      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
-      `Expect: 100-continue\r\nConnection: close\r\n\r\n${text.slice(0, 5)}`,
-  );
-  let answer = '';
-  const continued = new Promise<void>((resolve) => {
-    socket.on('data', (chunk: Buffer) => {
-      answer += chunk.toString();
-      if (answer.startsWith('HTTP/1.1 100')) resolve();
-    });
-  });
+  let received = '';
   const closed = new Promise<void>((resolve) => {
     socket.once('close', () => resolve());
     socket.once('error', () => resolve());
   });
+  await new Promise<void>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.toString();
+      if (received.startsWith('HTTP/1.1 100')) resolve();
+    });
+    void closed.then(() => resolve());
+    socket.write(
+      `POST /moods HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
+        'Expect: 100-continue\r\n\r\n',
+    );
+  });
+  // The final answer's status line and headers, after the 100 Continue.
+  const answered = new Promise<number>((resolve) => {
+    const check = () => {
+      const final = /HTTP\/1\.1 (?!100)(\d{3})[^]*?\r\n\r\n/.exec(received);
+      if (final) resolve(Number(final[1]));
+    };
+    socket.on('data', check);
+    void closed.then(() => {
+      check();
+      resolve(0);
+    });
+  });
   return {
-    received: Promise.race([continued, closed]),
     async finish(): Promise<number> {
-      socket.write(text.slice(5));
-      await closed;
-      const statuses = [...answer.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((match) => Number(match[1]));
-      return statuses.find((status) => status !== 100) ?? 0;
+      // Written without closing this side: a client that half-closes is taken to have given up.
+      socket.write(text);
+      const status = await answered;
+      socket.destroy();
+      return status;
     },
   };
 }
@@ -132,34 +139,31 @@ async function refusing(base: string): Promise<void> {
   }
 }
 
+const serverDir = path.resolve(import.meta.dirname, '..');
 const logDir = mkdtempSync(path.join(tmpdir(), 'velmora-process-logs-'));
 after(() => rmSync(logDir, { recursive: true, force: true }));
 
-// Beside dist/, so that it finds the repository the same way dist/main.js does.
-const compiledDir = path.join(serverDir, `dist-test-${randomBytes(4).toString('hex')}`);
-let compiling: Promise<unknown> | undefined;
-after(() => rmSync(compiledDir, { recursive: true, force: true }));
-
-/** The compiled server, built once for this file. */
-async function compiledServer(): Promise<{ dir: string }> {
-  compiling ??= promisify(execFile)(process.execPath, [path.join(serverDir, 'build.mjs'), compiledDir]);
-  await compiling;
-  return { dir: compiledDir };
-}
-
-async function startProcess(
-  emulator: Emulator,
-  env: Record<string, string>,
-  compiled?: { dir: string },
-): Promise<Running> {
-  return startServer({
-    port: await freePort(),
-    emulatorHost: emulator.host,
-    webOrigins: loopbackOrigins(await freePort()),
-    env: { ...process.env, LOG_LEVEL: 'warn', ...env },
-    output: { file: path.join(logDir, `server-${randomBytes(4).toString('hex')}.log`) },
-    ...(compiled ? { compiled } : {}),
+/**
+ * `server/src/main.ts` in a process of its own, as production runs it: one node process, so that
+ * SIGTERM reaches the server alone.
+ */
+async function startProcess(emulator: Emulator, env: Record<string, string>): Promise<Running> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const service = spawnService('server', process.execPath, ['--import', 'tsx', path.join('src', 'main.ts')], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      PUBLIC_URL: url,
+      FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    output: { file: path.join(logDir, `server-${port}.log`) },
   });
+  await waitForHealth(`${url}/health/ready`, { exited: service.exited, name: 'server' });
+  return { url, service };
 }
 
 describe('two server processes on one PostgreSQL', { skip: !process.env.DATABASE_URL }, () => {
@@ -235,16 +239,13 @@ for (const kind of databaseKinds()) {
       'fails no request while each process in turn stops on SIGTERM and a new one takes its place',
       { timeout: 120_000 },
       async () => {
-        // Limits out of the way: the traffic here is one user's, as fast as it goes. The compiled
-        // server, as production runs it: under tsx the signal goes through tsx's own relay, which
-        // kills a server that has not taken it within a few milliseconds, as happens under load.
-        const compiled = await compiledServer();
+        // Limits out of the way: the traffic here is one user's, as fast as it goes.
         const start = () =>
-          startProcess(
-            emulator,
-            { ...database.env, WRITE_RATE_LIMIT: '1000000', READ_RATE_LIMIT: '1000000' },
-            compiled,
-          );
+          startProcess(emulator, {
+            ...database.env,
+            WRITE_RATE_LIMIT: '1000000',
+            READ_RATE_LIMIT: '1000000',
+          });
         const backend = (running: Running) => {
           const { hostname, port } = new URL(running.url);
           return { host: hostname, port: Number(port) };
@@ -284,12 +285,11 @@ for (const kind of databaseKinds()) {
             live = [kept, fresh];
             balancer.forwardTo(live.map(backend));
             // One request still arriving when the signal comes: the process waits for it and answers it.
-            const inFlight = halfSent(old.url, user.token, { mood: 'Calm', rank: 1 });
-            await inFlight.received;
+            const held = await inFlight(old.url, user.token, { mood: 'Calm', rank: 1 });
             const exited = old.service.exited;
             const stopped = old.service.stop();
             await refusing(old.url);
-            assert.equal(await inFlight.finish(), 201, 'the request in flight at SIGTERM');
+            assert.equal(await held.finish(), 201, 'the request in flight at SIGTERM');
             await stopped;
             assert.deepEqual(await exited, { code: 0, signal: null }, 'stopped by SIGTERM, of itself');
             await servedSoFar(20);

@@ -15,7 +15,7 @@ export interface Reminders {
   available: boolean;
   /** Asks to show notifications (on Android 13 and later the system's own question); true when allowed. */
   askPermission(): Promise<boolean>;
-  /** One notification every day at `at`, in place of the one scheduled before. */
+  /** One notification every day at the given time, in place of the one scheduled before. */
   scheduleDaily(at: TimeOfDay, content: ReminderContent): Promise<void>;
   /** Takes the scheduled reminder away; nothing happens when there is none. */
   cancel(): Promise<void>;

@@ -51,7 +51,7 @@ describe('loginWithFirebase', () => {
     expect(store.getState().counter).toEqual({ user: null, userLogged: true, error: null });
   });
 
-  it('with a wrong password ends rejected, keeps the entries and shows Firebase’s message', async () => {
+  it('with a wrong password ends rejected, keeps the entries and says so in plain words', async () => {
     const user = await createEmulatorUser();
     await storeToken('earlier-token');
     await writeLoginFlag('false');
@@ -64,9 +64,10 @@ describe('loginWithFirebase', () => {
     expect(await entries()).toEqual({ token: 'earlier-token', isLogged: 'false', userId: null });
     const [shown] = backend.notices().toasts();
     expect(shown?.type).toBe('error');
-    expect(shown?.text).toMatch(/^Firebase: .*auth\/(wrong-password|invalid-credential)/);
+    expect(shown?.text).toBe('The email or password is incorrect');
     expect(store.getState().counter.userLogged).toBe(false);
-    expect(store.getState().counter.error).toBe(shown?.text);
+    // The failure's own message is kept for the logs, never shown.
+    expect(store.getState().counter.error).toMatch(/auth\/(wrong-password|invalid-credential)/);
     expect(store.getState().loading.isLoading).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { identity } from '../platform/identity';
 import type { IdentityUser } from '../platform/identityTypes';
 import { accountOperation, type FailureReport } from './accountOperation';
 import { OperationFailure } from './busyOperation';
-import { signUpErrorText } from './signUpErrorText';
+import { signInErrorText, signUpErrorText } from './accountErrorTexts';
 
 export interface AuthState {
   /** The result of the last sign-in that ended fulfilled (the envelope, for the backend's). */
@@ -43,7 +43,7 @@ export const loginWithFirebase = accountOperation<Credentials, FirebaseLoginResu
     },
     success: () => 'User logged in Successfully',
     log: 'Firebase Login Error:',
-    failure: (error) => ({ logged: messageOf(error), notice: messageOf(error) || 'Firebase login failed' }),
+    failure: (error) => ({ logged: messageOf(error), notice: signInErrorText(error) }),
   },
 );
 

@@ -38,7 +38,7 @@ export async function readReminderTime(): Promise<TimeOfDay | null> {
 export type ReminderOutcome = { on: true } | { on: false; reason: string };
 
 /**
- * Turns the reminder on at `at`, or moves it there: asks for permission (the system asks only
+ * Turns the reminder on at the given time, or moves it there: asks for permission (the system asks only
  * the first time), then schedules one notification a day. A refusal leaves it off.
  */
 export async function turnReminderOn(

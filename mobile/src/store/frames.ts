@@ -63,6 +63,8 @@ const signOutQuietly = (dispatch: AnyDispatch, log: string): Promise<void> =>
 /** Marks a read's fulfilled phase: a failed read ends fulfilled too, with the empty value. */
 export interface ReadMeta {
   readFailed: boolean;
+  /** The read ended in a sign-out: its failure belongs to the account that has gone. */
+  signedOut: boolean;
 }
 
 /**
@@ -78,8 +80,10 @@ export function fetchOperation<Arg = void, Empty = never[]>(type: string, reques
       dispatch(startLoading());
       try {
         const answer = await runFetch(arg, request, dispatch as AnyDispatch);
-        return fulfillWithValue(answer === FAILED ? empty() : (answer ?? empty()), {
-          readFailed: answer === FAILED,
+        const failed = answer === FAILED || answer === SIGNED_OUT;
+        return fulfillWithValue(failed ? empty() : (answer ?? empty()), {
+          readFailed: failed,
+          signedOut: answer === SIGNED_OUT,
         });
       } finally {
         dispatch(stopLoading());
@@ -93,6 +97,8 @@ export const isFailedRead = (action: { meta?: unknown }): boolean =>
   (action.meta as Partial<ReadMeta> | undefined)?.readFailed === true;
 
 const FAILED = Symbol('failed read');
+// A read that signed the user out: what it could not read was the last user's.
+const SIGNED_OUT = Symbol('signed out');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
@@ -104,7 +110,10 @@ async function runFetch<Arg, Empty>(
   if (token === null && missingToken !== 'send') {
     if (missingToken === 'alert') alerts.message(NOT_AUTHENTICATED);
     if (missingToken === 'toast') toast.show('error', NOT_AUTHENTICATED);
-    if (missingToken === 'signOut') await signOutQuietly(dispatch, request.log);
+    if (missingToken === 'signOut') {
+      await signOutQuietly(dispatch, request.log);
+      return SIGNED_OUT;
+    }
     return FAILED;
   }
 
@@ -132,10 +141,17 @@ async function runFetch<Arg, Empty>(
       toast.show('error', serverMessage ?? failed.fallback ?? '');
       break;
     case 'toastOwn':
-      toast.show('error', result.ownMessage || failed.fallback || '');
+      // An error answer is told in the server's words, never by its status code.
+      toast.show(
+        'error',
+        (result.kind === 'status' ? serverMessage : result.ownMessage) || failed.fallback || TRY_AGAIN,
+      );
       break;
     case 'signOutOn401':
-      if (result.kind === 'status' && result.status === 401) await signOutQuietly(dispatch, request.log);
+      if (result.kind === 'status' && result.status === 401) {
+        await signOutQuietly(dispatch, request.log);
+        return SIGNED_OUT;
+      }
       break;
     case 'reject':
       throw new OperationFailure(result.ownMessage);
@@ -181,13 +197,12 @@ export interface ChangeRequest<Arg> {
 interface Failure {
   own: string;
   server: string | undefined;
-  /** The server refused for a limit of its own (a full collection, too many writes in a minute). */
-  limit?: boolean;
+  /**
+   * The server answered with an error status. Its own words are what the user is shown (why the
+   * input was refused, which limit was reached); the client's status text never is.
+   */
+  answered?: boolean;
 }
-
-// Only the server's words tell the user which limit was reached and when to try again; every
-// other failure is shown as the operation names it.
-const LIMIT_STATUSES = new Set([409, 429]);
 
 /**
  * The change frame, for operations that write: every failure is reported by one notice and ends rejected
@@ -212,10 +227,13 @@ export function changeOperation<Arg>(type: string, request: ChangeRequest<Arg>) 
     }
 
     console.error(request.log, outcome.own);
-    const text = outcome.limit || request.errorText === 'server' ? outcome.server : outcome.own;
-    notify('error', text || (request.errorFallback ?? request.failText));
+    const text =
+      (outcome.answered || request.errorText === 'server' ? outcome.server : outcome.own) ||
+      (request.errorFallback ?? request.failText);
+    notify('error', text);
     dispatch(stopLoading());
-    throw new OperationFailure(outcome.own);
+    // An error answer ends with the words the user was shown; the status text is only logged.
+    throw new OperationFailure(outcome.answered ? text : outcome.own);
   });
 }
 
@@ -236,7 +254,7 @@ async function attemptChange<Arg>(
         return {
           own: result.ownMessage,
           server: result.serverMessage,
-          limit: LIMIT_STATUSES.has(result.status) && Boolean(result.serverMessage),
+          answered: true,
         };
       case 'transport':
         return { own: result.ownMessage, server: undefined };

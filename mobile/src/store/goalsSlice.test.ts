@@ -206,7 +206,7 @@ describe('the ten goals operations', () => {
     ['no token', 'no token', () => 'Token not found in storage.'],
     ['an envelope failure with a message', refused('Goal not found'), () => 'Goal not found'],
     ['an envelope failure without a message', refused(), (fallback) => fallback],
-    ['an error status', status(404, 'Goal not found'), () => 'Request failed with status code 404'],
+    ['an error status', status(404, 'Goal not found'), () => 'Goal not found'],
     ['no answer', hangUp, () => 'Network request failed'],
   ];
 

@@ -1,4 +1,5 @@
-import { appReducer } from './appReducer';
+import type { Reducer } from '@reduxjs/toolkit';
+import { appReducer, rootReducer } from './appReducer';
 import { configureAppStore } from './configureAppStore';
 import journals from './journalsSlice';
 import moods from './moodsSlice';
@@ -37,7 +38,13 @@ export const injectFeatureSlices = () =>
     .inject({ reducerPath: 'reads', reducer: reads });
 
 /** A store with every slice, as the signed-in app has it. */
-export const makeStore = () => configureAppStore(injectFeatureSlices());
+type FeatureReducer = ReturnType<typeof injectFeatureSlices>;
+
+export const makeStore = () => {
+  injectFeatureSlices();
+  // rootReducer runs the reducer the slices were injected into, so its state holds them all.
+  return configureAppStore(rootReducer as Reducer<ReturnType<FeatureReducer>>);
+};
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;

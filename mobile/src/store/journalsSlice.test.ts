@@ -235,7 +235,7 @@ describe('journal writes', () => {
   const failures: Failure[] = [
     ['a refusal without a message', refused(), 'fallback', 1],
     ['a refusal with a message', refused('Entry locked'), 'Entry locked', 1],
-    ['an error status', status(404, 'Journal entry not found'), 'Request failed with status code 404', 1],
+    ['an error status', status(404, 'Journal entry not found'), 'Journal entry not found', 1],
     ['no answer', hangUp, 'Network request failed', 1],
     ['no token', 'no token', 'Token not found in storage.', 0],
   ];

@@ -44,7 +44,7 @@ describe('getMoodlist', () => {
     [
       'an error status',
       status(500, 'Database down'),
-      { toasts: ['Request failed with status code 500'], alerts: [] },
+      { toasts: ['Database down'], alerts: [] },
       1,
     ],
     ['no answer', hangUp, { toasts: ['Network request failed'], alerts: [] }, 1],
@@ -107,7 +107,7 @@ describe('addMood', () => {
   const failures: Failure[] = [
     ['a refusal without a message', refused(), 'Failed to add mood entry.', 1],
     ['a refusal with a message', refused('Too many moods'), 'Too many moods', 1],
-    ['an error status', status(400, 'Mood is required'), 'Request failed with status code 400', 1],
+    ['an error status', status(400, 'Mood is required'), 'Mood is required', 1],
     ['no answer', hangUp, 'Network request failed', 1],
     ['no token', 'no token', 'Token not found in storage.', 0],
   ];

@@ -279,7 +279,7 @@ describe('sound playlist writes', () => {
     );
     expect(refusedRemoval.type).toMatch(/\/rejected$/);
     expect(backend.notices().toasts()).toEqual([
-      { type: 'error', text: 'Request failed with status code 404' },
+      { type: 'error', text: 'Track not found' },
     ]);
     expect(server.requests).toHaveLength(1);
   });
@@ -300,7 +300,7 @@ describe('sound playlist writes', () => {
       'error status with message',
       status(400, 'Title too long'),
       'Title too long',
-      'Request failed with status code 400',
+      'Title too long',
     ],
     ['no answer', hangUp, tryAgain, 'Network request failed'],
   ];

@@ -154,7 +154,7 @@ describe('profile updates', () => {
   const refusals: [string, Reply, string][] = [
     ['refused without a message', refused(), 'Profile update failed.'],
     ['refused with a message', refused('Email already in use'), 'Email already in use'],
-    ['an error status', status(400, 'Bad email'), 'Request failed with status code 400'],
+    ['an error status', status(400, 'Bad email'), 'Bad email'],
     ['no answer', hangUp, 'Network request failed'],
   ];
 

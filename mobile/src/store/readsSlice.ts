@@ -26,6 +26,7 @@ const readsSlice = createSlice({
   extraReducers: (builder) => {
     builder.addMatcher(isReadAnswer, (state, action) => {
       const operation = action.type.slice(0, -FULFILLED.length);
+      if (action.meta.signedOut) return;
       if (action.meta.readFailed) state.failed[operation] = argKeyOf(action.meta.arg);
       else delete state.failed[operation];
     });

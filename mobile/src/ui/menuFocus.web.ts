@@ -22,8 +22,9 @@ function nextIndex(key: string, index: number, count: number): number | null {
 
 /**
  * A row menu's keyboard in the browser: focus goes to its first item as it opens; the arrow keys,
- * Home and End move between the items; Escape and Tab close it; and focus goes back to the button
- * that opened it, also when an item is chosen, so a dialog an item opens returns focus there too.
+ * Home and End move between the items; Enter and Space choose one; Escape and Tab close it; and
+ * focus goes back to the button that opened it, also when an item is chosen, so a dialog an item
+ * opens returns focus there too.
  */
 export function useMenuFocus(
   menu: RefObject<View | null>,
@@ -51,6 +52,12 @@ export function useMenuFocus(
       }
       const items = itemsOf(element);
       const index = items.findIndex((item) => item === document.activeElement);
+      // Space chooses an item as Enter does (react-native-web answers Space on buttons only).
+      if (event.key === ' ' && index >= 0) {
+        event.preventDefault();
+        items[index]?.click();
+        return;
+      }
       const next = nextIndex(event.key, index, items.length);
       if (next === null || items.length === 0) return;
       event.preventDefault();

@@ -91,7 +91,7 @@ function PopUpPlayer({ playing, onClose }: { playing: Playing | null; onClose: (
       placement="centre"
       animation="slide"
       closeOnShade
-      style={[styles.box, { width: width * 0.9, height: height * 0.65 }]}
+      style={[styles.box, { width: width * 0.9, maxWidth: width * 0.9, height: height * 0.65 }]}
     >
       {playing ? (
         <>
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   stripList: { flexGrow: 0 },
   strip: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 16, color: colors.textMuted },
-  // The box is 90 % of the window wide whatever the sheet's own widest.
-  box: { maxWidth: undefined, padding: 0, gap: 0, overflow: 'hidden', justifyContent: 'center' },
+  // 90 % of the window wide, over the sheet's own widest.
+  box: { padding: 0, gap: 0, overflow: 'hidden', justifyContent: 'center' },
   fill: { flex: 1, width: '100%' },
   audioBar: { width: '100%', height: 50 },
   buttons: {

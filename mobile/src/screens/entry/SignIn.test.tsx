@@ -81,20 +81,12 @@ test('the eye button shows "eye-off" while the password is hidden and "eye" whil
 
 describe('a refused sign-in', () => {
   test.each([
-    // The emulator names the wrong part; current Firebase projects answer both with invalid-credential.
-    [
-      'a wrong password',
-      () => ({ email: account.email, password: 'not-the-password' }),
-      /wrong-password|invalid-credential/,
-    ],
-    [
-      'an unknown address',
-      () => ({ email: uniqueEmail('nobody'), password: 'whatever1' }),
-      /user-not-found|invalid-credential/,
-    ],
+    // Both read alike: the screen never tells whether the address has an account.
+    ['a wrong password', () => ({ email: account.email, password: 'not-the-password' })],
+    ['an unknown address', () => ({ email: uniqueEmail('nobody'), password: 'whatever1' })],
   ])(
-    '%s: "Signing In..." while it runs, then Firebase\'s message and the values kept',
-    async (_case, credentials, code) => {
+    '%s: "Signing In..." while it runs, then plain words and the values kept',
+    async (_case, credentials) => {
       const { store } = await renderSignedOutApp();
       const { email, password } = credentials();
       type('Email', email);
@@ -107,8 +99,7 @@ describe('a refused sign-in', () => {
 
       await waitFor(() => expect(within(submit()).getByText('Sign In')).toBeTruthy(), { timeout: 10_000 });
       expect(submit()).toBeEnabled();
-      expect(notices.toasts()).toEqual([{ type: 'error', text: expect.stringMatching(/^Firebase: /) }]);
-      expect(notices.toasts()[0]?.text).toMatch(code);
+      expect(notices.toasts()).toEqual([{ type: 'error', text: 'The email or password is incorrect' }]);
       expect(field('Email').props.value).toBe(email);
       expect(field('Password').props.value).toBe(password);
       expect(store.getState().counter.userLogged).toBe(false);

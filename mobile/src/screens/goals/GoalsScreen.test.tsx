@@ -10,7 +10,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-
 const { ok, refused, status } = replies;
 const backend = scriptedBackend('tok-goal-screen');
 const { server } = backend;

@@ -14,6 +14,7 @@ import { colors } from '../../ui/theme';
 import GoalCard from './GoalCard';
 import { goalsColors } from './goalsTheme';
 import ListScreen from './ListScreen';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import ProgressCard, { type Figure } from './ProgressCard';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
@@ -34,6 +35,7 @@ export default function GoalsScreen() {
   const readFailed = useAppSelector((state) => readFailedIn(state.reads, getGoalsList));
   const editor = useTitleEditor<GoalRecord>();
   const menu = useRowMenu();
+  const marking = useWaitingWrite();
   const [pending, setPending] = useState<PendingAchievement | null>(null);
   const menuGoal = goals.find((goal) => goal._id !== undefined && goal._id === menu.openId);
 
@@ -64,12 +66,12 @@ export default function GoalsScreen() {
 
   const goalUpdateFunction = (goal: GoalRecord) => {
     const achievement = { data: { isCompleted: !goal.isCompleted }, goalId: goal._id ?? '' };
-    if (goal.isCompleted) void dispatch(updateGoalsachived(achievement)).then(reread);
+    if (goal.isCompleted) void marking.run(() => dispatch(updateGoalsachived(achievement)).then(reread));
     else setPending(achievement);
   };
 
   const handleConfirmUpdate = () => {
-    if (pending) void dispatch(updateGoalsachived(pending)).then(reread);
+    if (pending) void marking.run(() => dispatch(updateGoalsachived(pending)).then(reread));
     setPending(null);
   };
 

@@ -23,6 +23,7 @@ import ListScreen from './ListScreen';
 import ProgressCard, { type Figure } from './ProgressCard';
 import TaskRow from './TaskRow';
 import { useCelebration } from './useCelebration';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import { useRowMenu } from './useRowMenu';
 import { useTitleEditor } from './useTitleEditor';
 
@@ -43,6 +44,7 @@ export default function TaskScreen() {
   const editor = useTitleEditor<TaskRecord>();
   const menu = useRowMenu();
   const celebration = useCelebration();
+  const ticking = useWaitingWrite();
   const [taskToDelete, setTaskToDelete] = useState<string | null>(null);
   const menuTask = tasks.find((task) => task._id !== undefined && task._id === menu.openId);
   const completed = tasks.filter((task) => task.isCompleted).length;
@@ -91,11 +93,14 @@ export default function TaskScreen() {
     setTaskToDelete(null);
   };
 
-  const handleToggleComplete = async (taskId: string, isCompleted: boolean) => {
-    const action = await dispatch(completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }));
-    // The quote is the one this completion has just stored, read now rather than at the tap.
-    if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
-  };
+  const handleToggleComplete = (taskId: string, isCompleted: boolean) =>
+    ticking.run(async () => {
+      const action = await dispatch(
+        completeGoalTask({ taskId, goalId, data: { isCompleted: !isCompleted } }),
+      );
+      // The quote is the one this completion has just stored, read now rather than at the tap.
+      if (reread(action) && !isCompleted) celebration.celebrate(store.getState().goals.bubble || NO_QUOTE);
+    });
 
   const figures: Figure[] = [
     { value: String(completed), icon: 'checkmark-circle', iconColor: goalsColors.gold, label: 'Completed' },

@@ -7,7 +7,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-
 const { ok, refused } = replies;
 const backend = scriptedBackend('tok-journal-screen');
 const { server } = backend;

@@ -6,7 +6,6 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-
 const { ok } = replies;
 const backend = scriptedBackend('tok-mood-screen');
 const { server } = backend;

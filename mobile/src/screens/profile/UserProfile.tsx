@@ -9,6 +9,7 @@ import { getUserDeepDiveSetting, getUserProfile, updateDeepDiveSetting } from '.
 import { readFailedIn } from '../../store/readsSlice';
 import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import { colors, radius } from '../../ui/theme';
 import { joinedText, profileName } from './profileTexts';
 
@@ -21,6 +22,7 @@ export default function UserProfile() {
   const profileFailed = useAppSelector((state) => readFailedIn(state.reads, getUserProfile));
   const settingFailed = useAppSelector((state) => readFailedIn(state.reads, getUserDeepDiveSetting));
   const [loading, setLoading] = useState(true);
+  const flipping = useWaitingWrite();
 
   const read = useCallback(
     () =>
@@ -36,7 +38,7 @@ export default function UserProfile() {
   // The switch always shows the stored value; it moves once the re-read has stored the new one.
   const handleToggleDeepDive = () => {
     if (deepDive === undefined) return;
-    void dispatch(updateDeepDiveSetting({ data: { isDeepDive: !deepDive } }));
+    void flipping.run(() => dispatch(updateDeepDiveSetting({ data: { isDeepDive: !deepDive } })));
   };
 
   if (loading) {
@@ -79,7 +81,7 @@ export default function UserProfile() {
             <Switch
               accessibilityLabel="Deep Dive"
               // Without a setting held there is nothing to flip: the switch says so by being off limits.
-              disabled={deepDive === undefined}
+              disabled={deepDive === undefined || flipping.waiting}
               value={deepDive ?? false}
               onValueChange={handleToggleDeepDive}
               trackColor={{ true: colors.accent, false: colors.border }}

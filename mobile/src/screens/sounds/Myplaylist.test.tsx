@@ -12,7 +12,6 @@ import { renderWithStore } from '../../../test/render';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 import type { AlertButton } from '../../platform/alerts';
 
-
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -135,7 +134,10 @@ describe('handlePlayPause', () => {
     const store = makeStore();
     store.dispatch(getMyPlaylistTrack.pending('seeded', 'pl-a'));
     store.dispatch(
-      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', { readFailed: false }),
+      getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', {
+        readFailed: false,
+        signedOut: false,
+      }),
     );
     await renderTracks('pl-a', store);
     await screen.findByText('Gentle Rain');
@@ -255,7 +257,7 @@ describe('the sleep timer on the player bar', () => {
     await playWithTimer('15 minutes');
     expect(line()).toBe('Sleep timer: 15:00 left');
     expect(bar().getByRole('button', { name: 'Sleep timer' }).props.accessibilityValue).toEqual({
-      text: 'Sleep timer: 15:00 left',
+      text: '15:00 left',
     });
     wait(15 * minute - 10_000);
     expect([line(), fakeAudio.last.volume]).toEqual(['Sleep timer: 0:10 left', 1]);

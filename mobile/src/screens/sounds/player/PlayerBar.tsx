@@ -6,6 +6,7 @@ import IconButton from '../../../ui/IconButton';
 import Ionicons from '../../../ui/Ionicons';
 import { colors, radius } from '../../../ui/theme';
 import PlayButton from '../cards/PlayButton';
+import { sleepTimerValue } from './sleepTimer';
 import SleepTimerSheet from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
 import type { PlayerItem, SoundPlayer } from './useSoundPlayer';
@@ -32,7 +33,7 @@ function ShownBar({ player, barItem }: { player: SoundPlayer; barItem: PlayerIte
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sleep timer"
-          accessibilityValue={{ text: sleep.line ?? 'Off' }}
+          accessibilityValue={{ text: sleepTimerValue(sleep.line) }}
           onPress={() => setChoosing(true)}
           hitSlop={8}
           style={({ pressed }) => [styles.sleep, pressed && styles.pressed]}

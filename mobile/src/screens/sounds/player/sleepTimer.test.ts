@@ -5,6 +5,7 @@ import {
   remainingText,
   sleepStep,
   sleepTimerLine,
+  sleepTimerValue,
   startSleepTimer,
   type SleepTimer,
 } from './sleepTimer';
@@ -73,5 +74,8 @@ describe('the sleep timer', () => {
     );
     expect(sleepTimerLine(null, true)).toBe('Sleep timer ended: playback stopped');
     expect(sleepTimerLine(null, false)).toBeNull();
+    expect(
+      ['Sleep timer: 1:01 left', 'Sleep timer ended: playback stopped', null].map(sleepTimerValue),
+    ).toEqual(['1:01 left', 'ended: playback stopped', 'Off']);
   });
 });

@@ -68,3 +68,7 @@ export function sleepTimerLine(step: SleepStep | null, ended: boolean): string |
   }
   return ended ? 'Sleep timer ended: playback stopped' : null;
 }
+
+/** The timer button's value for screen readers: the line without the name the button already says. */
+export const sleepTimerValue = (line: string | null): string =>
+  line === null ? 'Off' : line.replace(/^Sleep timer:? /, '');

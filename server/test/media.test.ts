@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Health, MainSection } from '@velmora/contract';
 import Fastify from 'fastify';
+import sharp from 'sharp';
 import { mediaRoutes } from '../src/routes/media.js';
 import { mediaDir, repoRoot } from '../src/settings.js';
 import { freePort } from '../../scripts/lib/ports.js';
@@ -59,6 +60,79 @@ describe('media and plumbing', () => {
       const answer = await call(world.server.base, 'GET', `/media/${file}`);
       assert.equal(answer.status, 404, file);
       assert.equal(answer.body.success, false, file);
+    }
+  });
+
+  it('sends a picture in the size and shape of its slot, as WebP where taken, and anything else as it is', async () => {
+    const picture = '/media/images/section-calm.jpg';
+    const original = readFileSync(path.join(mediaDir, 'images/section-calm.jpg'));
+    const source = await sharp(original).metadata();
+    const cases = [
+      // A 380×220 card on a dense screen: the width rounded up to the step, the shape kept.
+      { query: '?w=760&h=440', accept: 'image/avif,image/webp,*/*', type: 'image/webp', size: [768, 445] },
+      { query: '?w=96&h=96', accept: 'image/jpeg,*/*', type: 'image/jpeg', size: [96, 96] },
+      {
+        query: '?w=600',
+        accept: 'image/webp',
+        type: 'image/webp',
+        size: [608, Math.round((608 * source.height!) / source.width!)],
+      },
+      // Never enlarged: the largest the source allows, in the shape asked for.
+      {
+        query: '?w=4000&h=1000',
+        accept: 'image/webp',
+        type: 'image/webp',
+        size: [source.width!, Math.round(source.width! / 4)],
+      },
+      {
+        query: '?w=wide',
+        accept: 'image/webp',
+        type: 'image/jpeg',
+        size: [source.width!, source.height!],
+        same: true,
+      },
+      {
+        query: '',
+        accept: 'image/webp',
+        type: 'image/jpeg',
+        size: [source.width!, source.height!],
+        same: true,
+      },
+    ];
+    for (const c of cases) {
+      const answer = await fetch(`${world.server.base}${picture}${c.query}`, {
+        headers: { accept: c.accept, origin: webOrigin },
+      });
+      assert.equal(answer.status, 200, c.query);
+      assert.equal(answer.headers.get('content-type'), c.type, c.query);
+      const body = Buffer.from(await answer.arrayBuffer());
+      const { width, height, format } = await sharp(body).metadata();
+      assert.deepEqual([width, height], c.size, c.query);
+      assert.equal(format, c.type === 'image/webp' ? 'webp' : 'jpeg', c.query);
+      if (c.same) {
+        assert.ok(body.equals(original), c.query);
+        continue;
+      }
+      assert.ok(body.length < original.length, `${c.query}: ${body.length} bytes`);
+      assert.equal(answer.headers.get('cache-control'), 'public, max-age=86400', c.query);
+      assert.match(answer.headers.get('vary') ?? '', /\bAccept\b/, c.query);
+      assert.equal(answer.headers.get('access-control-allow-origin'), webOrigin, c.query);
+      const again = await fetch(`${world.server.base}${picture}${c.query}`, {
+        headers: { accept: c.accept, 'if-none-match': answer.headers.get('etag') ?? '' },
+      });
+      assert.equal(again.status, 304, c.query);
+    }
+
+    for (const [file, status, type] of [
+      ['/media/images/missing.jpg?w=100', 404, /json/],
+      ['/media/images/..%2F..%2Fseed.json?w=100', 404, /json/],
+      ['/media/make-media.sh?w=100', 404, /json/],
+      ['/media/video/forest-light.mp4?w=100', 200, /^video\/mp4/],
+    ] as const) {
+      const answer = await fetch(`${world.server.base}${file}`, { headers: { accept: 'image/webp' } });
+      assert.equal(answer.status, status, file);
+      assert.match(answer.headers.get('content-type') ?? '', type, file);
+      await answer.arrayBuffer();
     }
   });
 

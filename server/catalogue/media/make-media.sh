@@ -98,51 +98,45 @@ bed_file stream pinknoise bandpass 2500 1800 tremolo 7 30 gain -n -9
 bed_file waterfall whitenoise lowpass 2200 highpass 80 gain -n -8
 fi
 
-# ---- pictures: a diagonal gradient with a faint, blurred plasma cloud over it. Wide enough to
-# stay sharp on a phone's full-width card (1 080 device pixels and more), progressive so a picture
-# shows early on a slow line. The cloud is drawn small and scaled up: large blurs are slow, and a
-# soft cloud loses nothing by it.
-picture() {
-  local name=$1 size=$2 colours=$3 seed=$4
-  local w=${size%x*} h=${size#*x}
-  convert -size "$size" -define gradient:angle=135 "gradient:$colours" \
-    \( -size "$((w / 8))x$((h / 8))" -seed "$seed" "plasma:$colours" -blur 0x3 -filter Gaussian -resize "$size!" -blur 0x6 \) \
-    -compose blend -define compose:args=30 -composite \
-    -strip -interlace Plane -sampling-factor 4:2:0 -quality 82 "images/$name.jpg"
-}
-
-picture section-calm 1280x720 '#1d3557-#a8dadc' 11
-picture section-sleep 1280x720 '#10002b-#7b2cbf' 12
-picture section-focus 1280x720 '#6a040f-#ffba08' 13
-picture playlist-breath 1280x720 '#2d6a4f-#b7e4c7' 21
-picture playlist-waves 1280x720 '#03045e-#48cae4' 22
-picture playlist-dusk 1280x720 '#3c096c-#ff9e00' 23
-picture playlist-morning 1280x720 '#ffb703-#fb8500' 24
-picture playlist-stillness 1280x720 '#495057-#dee2e6' 25
-picture thumb-leaf 1080x1080 '#1b4332-#74c69d' 31
-picture thumb-sea 1080x1080 '#023e8a-#90e0ef' 32
-picture thumb-ember 1080x1080 '#9d0208-#faa307' 33
-picture thumb-moon 1080x1080 '#240046-#c77dff' 34
-picture thumb-mist 1080x1080 '#6c757d-#e9ecef' 35
-picture thumb-dawn 1080x1080 '#ff758f-#ffe5ec' 36
-picture sound-rain 1080x1080 '#415a77-#e0e1dd' 41
-picture sound-storm 1080x1080 '#0d1b2a-#778da9' 42
-picture sound-wind 1080x1080 '#adb5bd-#f8f9fa' 43
-picture sound-waves 1080x1080 '#0077b6-#caf0f8' 44
-picture sound-stream 1080x1080 '#2a9d8f-#e9f5db' 45
-picture sound-waterfall 1080x1080 '#14213d-#8ecae6' 46
+# ---- pictures: calm scenes (scenes.sh) in clear shapes: the sea at dawn, hills at dusk, a lake
+# mirroring mountains, a night sky, leaves in the light, pines in the mist, rain, wind in the
+# grass, a waterfall. Large enough for a full-width card on a dense phone screen; the server makes
+# every smaller size and WebP from them. Palettes: sky top, sky at the horizon, land, light.
+source ./scenes.sh
+scene lake section-calm 1280x720 '#7fb7be #e8f1ee #4f7c74 #fffbe6' 11
+scene night section-sleep 1280x720 '#10002b #5a3d8a #1b1035 #f3eaff' 12
+scene hills section-focus 1280x720 '#f6bd60 #fde2c2 #6b8f71 #fff4d6' 13
+scene leaves playlist-breath 1280x720 '#b7e4c7 #e9f5db #2d6a4f #ffffff' 21
+scene sea playlist-waves 1280x720 '#48cae4 #caf0f8 #0b4f6c #ffffff' 22
+scene dusk playlist-dusk 1280x720 '#3c096c #ff9e00 #5b2a4a #ffe0a3' 23
+scene dawn playlist-morning 1280x720 '#ffd6a5 #fff1e0 #4a7c8c #fffbe6' 24
+scene mist playlist-stillness 1280x720 '#adb5bd #f1f3f5 #6c757d #ffffff' 25
+scene leaves thumb-leaf 960x960 '#1b4332 #74c69d #40916c #d8f3dc' 31
+scene sea thumb-sea 960x960 '#023e8a #90e0ef #03396c #e0fbfc' 32
+scene dusk thumb-ember 960x960 '#9d0208 #faa307 #4a1c1c #ffe8a3' 33
+scene night thumb-moon 960x960 '#240046 #7b5ea7 #14002e #f5ecff' 34
+scene forest thumb-mist 960x960 '#ced4da #f8f9fa #52796f #ffffff' 35
+scene dawn thumb-dawn 960x960 '#ff758f #ffe5ec #5e6472 #fff5f7' 36
+scene rain sound-rain 960x960 '#5c677d #c5cbd3 #33415c #e9ecef' 41
+scene rain sound-storm 960x960 '#0d1b2a #415a77 #1b263b #b8c4d6' 42
+scene grass sound-wind 960x960 '#bcd4e6 #f8f9fa #6a8d73 #ffffff' 43
+scene sea sound-waves 960x960 '#0077b6 #caf0f8 #03045e #ffffff' 44
+scene lake sound-stream 960x960 '#8ecae6 #e9f5db #2a9d8f #ffffff' 45
+scene waterfall sound-waterfall 960x960 '#8ecae6 #e0f2f1 #3d5a6c #ffffff' 46
 # Shown by the app for cards whose item has no picture of its own.
-picture placeholder 1280x720 '#2f7d7a-#dcedea' 51
-
-# One picture per content item (images/item-<id>.jpg, as the seed catalogue names them), its
-# colours taken in turn from a set of calm pairs.
-item_colours=('#1b4332-#95d5b2' '#03045e-#90e0ef' '#3c096c-#e0aaff' '#6a040f-#ffba08' '#264653-#e9c46a'
-  '#0b3c5d-#d9e8f5' '#5a189a-#ffd6a5' '#2d6a4f-#ffe5ec' '#14213d-#fca311' '#023e8a-#caf0f8'
-  '#3a5a40-#dad7cd' '#7f5539-#ede0d4')
+scene lake placeholder 1280x720 '#2f7d7a #dcedea #2f5d5a #ffffff' 51
+# One picture per content item (images/item-<id>.jpg, as the seed catalogue names them), the
+# scenes and palettes taken in turn.
+item_kinds=(sea hills lake night leaves forest dawn dusk mist)
+item_palettes=('#1b4332 #95d5b2 #2d6a4f #f1faee' '#03045e #90e0ef #023e8a #e0fbfc'
+  '#3c096c #e0aaff #240046 #f8edff' '#6a040f #ffba08 #3d0c11 #fff3b0' '#264653 #e9c46a #2a4d43 #fefae0'
+  '#0b3c5d #d9e8f5 #1d4e6e #ffffff' '#5a189a #ffd6a5 #3c1361 #fff1e6' '#2d6a4f #ffe5ec #40584a #fff8fa'
+  '#14213d #fca311 #1f2a44 #fff2cc' '#023e8a #caf0f8 #0a4f75 #ffffff' '#3a5a40 #dad7cd #344e41 #fdfcf7'
+  '#7f5539 #ede0d4 #5b3a29 #fff8f0')
 index=0
 for id in $(node -e 'for (const c of require("../seed.json").contents) console.log(c.id)'); do
-  picture "item-$id" 1280x720 "${item_colours[index % ${#item_colours[@]}]}" $((100 + index))
+  scene "${item_kinds[index % ${#item_kinds[@]}]}" "item-$id" 1280x720 \
+    "${item_palettes[index % ${#item_palettes[@]}]}" $((100 + index))
   index=$((index + 1))
 done
-
 du -sh . | sed 's/\t.*//' | xargs echo "media folder:"

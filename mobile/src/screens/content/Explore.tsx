@@ -83,7 +83,8 @@ export default function Explore() {
         <SectionCard
           title={row.title}
           button="Explore"
-          picture={row.picture ? { uri: row.picture } : images.medi}
+          picture={row.picture}
+          fallback={images.medi}
           onPress={row.onPress}
         />
       ),

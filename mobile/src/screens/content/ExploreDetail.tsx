@@ -54,7 +54,7 @@ export default function ExploreDetail() {
             subtitle={playlist.subtitle}
             button="Detail"
             lines={4}
-            picture={playlist.backgroundImage ? { uri: playlist.backgroundImage } : undefined}
+            picture={playlist.backgroundImage}
             onPress={() => {
               dispatch(exploremainSubId(playlist._id ?? ''));
               navigation.navigate('ExploreContent', { playlistId: playlist._id });

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../assets';
+import SlotPicture from '../../../platform/SlotPicture';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
 import { colors, rowCard } from '../../../ui/theme';
@@ -57,10 +58,10 @@ export default function ContentCard({
           <DownloadControl state={download} onPress={onDownload} />
         </View>
       </View>
-      <Image
-        source={item.thumbnail ? { uri: item.thumbnail } : images.breath1}
+      <SlotPicture
+        uri={item.thumbnail}
+        fallback={images.breath1}
         style={styles.picture}
-        resizeMode="cover"
         testID="card-picture"
       />
     </Pressable>

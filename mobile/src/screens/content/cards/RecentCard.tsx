@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import SlotPicture from '../../../platform/SlotPicture';
 import { settings } from '../../../settings';
 import { colors, radius } from '../../../ui/theme';
 
@@ -16,10 +17,9 @@ export default function RecentCard({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <Image
-        source={{ uri: picture || settings.recentPlaceholderImage }}
+      <SlotPicture
+        uri={picture || settings.recentPlaceholderImage}
         style={styles.picture}
-        resizeMode="cover"
         testID="card-picture"
       />
       <Text style={styles.title} numberOfLines={2}>

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import SlotPicture from '../../../platform/SlotPicture';
 import { colors, rowCard } from '../../../ui/theme';
 import PillButton from './PillButton';
 
@@ -8,13 +9,17 @@ export default function SectionCard({
   subtitle,
   button,
   picture,
+  fallback,
   lines,
   onPress,
 }: {
   title: string | undefined;
   subtitle?: string;
   button: 'Explore' | 'Detail';
-  picture: ImageSourcePropType | undefined;
+  /** The catalogue's picture address. */
+  picture: string | undefined;
+  /** Shown without a picture; without either the slot stays empty. */
+  fallback?: ImageSourcePropType;
   /** How many lines each text may take. */
   lines?: number;
   onPress: () => void;
@@ -32,8 +37,8 @@ export default function SectionCard({
         ) : null}
         <PillButton icon="play-circle-outline" label={button} onPress={onPress} />
       </View>
-      {picture ? (
-        <Image source={picture} style={styles.picture} resizeMode="cover" testID="card-picture" />
+      {picture || fallback ? (
+        <SlotPicture uri={picture} fallback={fallback} style={styles.picture} testID="card-picture" />
       ) : (
         <View style={styles.picture} />
       )}

@@ -1,6 +1,7 @@
 import Ionicons from '../../../ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import SlotPicture from '../../../platform/SlotPicture';
 import { settings } from '../../../settings';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
@@ -11,10 +12,9 @@ export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay:
   return (
     // The play button is the control screen readers reach; the card is a larger target for touch.
     <Pressable onPress={onPlay} accessible={false} style={styles.card}>
-      <Image
-        source={{ uri: item.thumbnail || settings.placeholderImage }}
+      <SlotPicture
+        uri={item.thumbnail || settings.placeholderImage}
         style={StyleSheet.absoluteFill}
-        resizeMode="cover"
         testID="card-picture"
       />
       <LinearGradient

@@ -48,7 +48,12 @@ describe('loginWithFirebase', () => {
     expect(store.getState().loading.isLoading).toBe(false);
 
     store.dispatch(loginfun());
-    expect(store.getState().counter).toEqual({ user: null, userLogged: true, error: null });
+    expect(store.getState().counter).toEqual({
+      user: null,
+      userLogged: true,
+      error: null,
+      signedUpEmail: '',
+    });
   });
 
   it('with a wrong password ends rejected, keeps the entries and says so in plain words', async () => {

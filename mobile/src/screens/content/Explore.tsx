@@ -125,7 +125,10 @@ export default function Explore() {
           />
         ) : null}
       </View>
-      {searching ? <Text style={styles.results}>{resultsLine(results.length)}</Text> : null}
+      {/* Always there, so a screen reader hears each new line as the search answers. */}
+      <View accessibilityLiveRegion="polite" role="status">
+        {searching ? <Text style={styles.results}>{resultsLine(results.length)}</Text> : null}
+      </View>
       <FlatList
         // A new mode starts the list again from its top.
         key={searching ? 'search' : 'catalogue'}

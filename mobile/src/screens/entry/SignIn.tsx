@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { EntryScreenProps } from '../../navigation/types';
 import { loginfun, loginWithFirebase } from '../../store/authSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import EntryLayout from './EntryLayout';
 import { failureMessage } from './failureMessage';
 import FormField from './FormField';
@@ -16,6 +16,12 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const form = useEntryForm(signInRules, emptySignIn);
   const [submitting, setSubmitting] = useState(false);
+  // Back from creating an account, the form offers the new account's address.
+  const signedUpEmail = useAppSelector((state) => state.counter.signedUpEmail);
+  const { setValue } = form;
+  useEffect(() => {
+    if (signedUpEmail) setValue('email', signedUpEmail);
+  }, [signedUpEmail, setValue]);
 
   const handleSignIn = async () => {
     if (!form.checkForSubmit()) return;
@@ -43,10 +49,14 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
         placeholder="Email"
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         {...form.field('email')}
       />
       <PasswordField
         placeholder="Password"
+        autoComplete="current-password"
+        textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs in as the button does.

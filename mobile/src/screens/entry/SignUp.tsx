@@ -18,9 +18,14 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   const handleSignUp = async () => {
     if (!form.checkForSubmit()) return;
-    const { email, password } = form.values;
+    const { email, password, firstName, lastName, username } = form.values;
     const created = await dispatch(
-      signUpWithFirebase({ email, password, displayName: displayNameOf(form.values) }),
+      signUpWithFirebase({
+        email,
+        password,
+        displayName: displayNameOf(form.values),
+        names: { firstName, lastName, username },
+      }),
     );
     // A failure has been reported; the form keeps its values.
     if (signUpWithFirebase.fulfilled.match(created)) backToSignIn();
@@ -28,9 +33,27 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   return (
     <EntryLayout title="Sign Up" question="Already have an account?" linkText="Sign In" onLink={backToSignIn}>
-      <FormField placeholder="First Name" autoCapitalize="words" {...form.field('firstName')} />
-      <FormField placeholder="Last Name" autoCapitalize="words" {...form.field('lastName')} />
-      <FormField placeholder="Username" autoCapitalize="none" {...form.field('username')} />
+      <FormField
+        placeholder="First Name"
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        {...form.field('firstName')}
+      />
+      <FormField
+        placeholder="Last Name"
+        autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
+        {...form.field('lastName')}
+      />
+      <FormField
+        placeholder="Username"
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        {...form.field('username')}
+      />
       <FormField
         placeholder="Email"
         keyboardType="email-address"
@@ -41,8 +64,8 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       />
       <PasswordField
         placeholder="Password"
-        autoComplete="password"
-        textContentType="password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs up as the button does.

@@ -210,7 +210,7 @@ const SoundRow = memo(function SoundRow({
       extra={
         <IconButton
           icon="bookmark"
-          label="Add to playlist"
+          label={sound.name ? `Add ${sound.name} to a playlist` : 'Add to playlist'}
           color={colors.accent}
           onPress={() => onChoose(sound.id)}
         />

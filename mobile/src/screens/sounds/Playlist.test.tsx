@@ -7,7 +7,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
-
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -55,7 +54,7 @@ const writes = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.rawBody}`);
 const cardOf = (title: string) => cardWith('playlist-card', title);
 const openMenuOf = (title: string) =>
-  fireEvent.press(within(cardOf(title)).getByRole('button', { name: 'More options' }));
+  fireEvent.press(within(cardOf(title)).getByRole('button', { name: /^More options\b/ }));
 const readsOfCollection = () =>
   server.requests.filter((r) => r.method === 'GET' && r.path === '/explore/nature-sound/playlist');
 

@@ -9,7 +9,7 @@ export const dialogStyles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
   },
 });

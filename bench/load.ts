@@ -14,7 +14,7 @@ export interface LoadFigures {
 export interface LoadOptions {
   connections: number;
   durationSeconds: number;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PATCH';
   headers?: Record<string, string>;
   body?: string;
   /** Each connection signs in as the next of these users in turn. */

@@ -14,6 +14,7 @@ import type { ScaleOutResult } from './scaleOut.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
 import { shown, type Spread } from './stats.ts';
+import type { HeavyUserResult } from './heavyUser.ts';
 import type { UserDataResult } from './userData.ts';
 import type { WebResult } from './web.ts';
 
@@ -30,6 +31,7 @@ const benchmarks = [
   'lists',
   'scaling',
   'userData',
+  'heavyUser',
   'serverVsBare',
   'scaleOut',
   'coldPaths',
@@ -242,6 +244,25 @@ if (userData) {
     ...all.map(
       (g) =>
         `| ${g.name} | ${g === userData.anchor ? '' : `${g.entriesRatio.toFixed(0)}×`} | ${g.bytesRatio.toFixed(2)}× | ${shown(g.latencyRatio, 2)}× | ${g === userData.anchor ? '' : g.msPer1000Entries.toFixed(3)} |`,
+    ),
+  );
+}
+
+const heavyUser = read<HeavyUserResult>('heavyUser');
+if (heavyUser) {
+  const figures = (f: HeavyUserResult['rows'][number]['idle']['health']) =>
+    `${f.p50Ms.median} / ${f.p99Ms.median} (${f.p99Ms.min}–${f.p99Ms.max})`;
+  lines.push(
+    '',
+    "## One heavy user beside another (the other user's p50 / p99 ms, one connection)",
+    '',
+    `One user's journal filled to its byte budget and read on 6 connections, edited on 2, the per-user rate limits raised; another user's requests meanwhile, beside the same when idle. USER_CONCURRENT_REQUESTS at its default (4) and unbounded. ${heavyUser.repeats} runs of ${heavyUser.durationSeconds} s per figure; p99 in whole milliseconds (its range over the runs).${heavyUser.skipped ? ` PostgreSQL: ${heavyUser.skipped}.` : ''}`,
+    '',
+    '| database | per-user bound | journal MiB | /health idle | /health loaded | /goals idle | /goals loaded | heavy reads/s | heavy edits/s |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    ...heavyUser.rows.map(
+      (r) =>
+        `| ${r.database} | ${r.bound} | ${(r.journalBytes / 2 ** 20).toFixed(2)} | ${figures(r.idle.health)} | ${figures(r.loaded.health)} | ${figures(r.idle.goals)} | ${figures(r.loaded.goals)} | ${r.heavy.readsPerSecond.toFixed(1)} | ${r.heavy.editsPerSecond.toFixed(1)} |`,
     ),
   );
 }

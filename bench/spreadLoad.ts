@@ -14,7 +14,7 @@ export interface SpreadLoad {
   urls: readonly string[];
   connections: number;
   durationSeconds: number;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PATCH';
   body?: string;
   /** Each connection takes the next token; none sends no authorization header. */
   tokens: readonly string[];

@@ -51,11 +51,15 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
         maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         {...form.field('email')}
       />
       <PasswordField
         placeholder="Password"
         maxLength={limits.password}
+        autoComplete="current-password"
+        textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs in as the button does.

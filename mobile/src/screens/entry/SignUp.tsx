@@ -38,18 +38,24 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
         placeholder="First Name"
         autoCapitalize="words"
         maxLength={limits.name}
+        autoComplete="given-name"
+        textContentType="givenName"
         {...form.field('firstName')}
       />
       <FormField
         placeholder="Last Name"
         autoCapitalize="words"
         maxLength={limits.name}
+        autoComplete="family-name"
+        textContentType="familyName"
         {...form.field('lastName')}
       />
       <FormField
         placeholder="Username"
         autoCapitalize="none"
         maxLength={limits.name}
+        autoComplete="username"
+        textContentType="username"
         {...form.field('username')}
       />
       <FormField
@@ -64,8 +70,8 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       <PasswordField
         placeholder="Password"
         maxLength={limits.password}
-        autoComplete="password"
-        textContentType="password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs up as the button does.

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
+import { useFieldMessage } from '../../ui/fieldMessage';
 import Sheet, { SheetButtons } from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
@@ -23,10 +24,13 @@ function EntryField({
   /** Several lines high when given. */
   lines?: number;
 }) {
+  const tie = useFieldMessage(error);
   return (
     <>
       <TextInput
         style={[styles.input, lines ? { minHeight: lines * 22 } : null]}
+        accessibilityLabel={placeholder}
+        {...tie.input}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         value={value}
@@ -36,7 +40,11 @@ function EntryField({
         numberOfLines={lines}
         textAlignVertical={lines ? 'top' : 'center'}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} {...tie.message}>
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: radius.card / 2,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     fontSize: 15,
     color: colors.text,
   },

@@ -167,7 +167,9 @@ describe('LanguageScreen', () => {
     expect(within(selected()).getByText('English')).toBeTruthy();
     fireEvent.press(screen.getByText('Hindi'));
     expect(within(selected()).getByText('Hindi')).toBeTruthy();
-    expect(within(selected()).getByTestId('icon-checkmark-circle')).toBeTruthy();
+    expect(
+      within(selected()).getByTestId('icon-checkmark-circle', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(button('Back'));
     await header('Settings');

@@ -55,7 +55,7 @@ const writes = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.rawBody}`);
 const cardOf = (title: string) => cardWith('playlist-card', title);
 const openMenuOf = (title: string) =>
-  fireEvent.press(within(cardOf(title)).getByRole('button', { name: 'More options' }));
+  fireEvent.press(within(cardOf(title)).getByRole('button', { name: /^More options\b/ }));
 const readsOfCollection = () =>
   server.requests.filter((r) => r.method === 'GET' && r.path === '/explore/nature-sound/playlist');
 

@@ -17,6 +17,7 @@ import RowMenu from '../../ui/RowMenu';
 import ScreenHeader from '../../ui/ScreenHeader';
 import Sheet from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
+import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import PillButton from '../content/cards/PillButton';
 import { menuAfterReread, playlistTitleProblem, trackCountText } from './playlistRules';
@@ -129,7 +130,7 @@ export default function Playlist() {
               </Pressable>
               <IconButton
                 icon="ellipsis-vertical"
-                label="More options"
+                label={nameFor('More options', playlist.title)}
                 onPress={() => setOpenMenu(menuOpen ? null : (playlist._id ?? null))}
               />
               {menuOpen ? (

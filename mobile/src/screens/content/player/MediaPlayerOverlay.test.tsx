@@ -121,12 +121,12 @@ describe('controls', () => {
     expect(fakeVideo.playerPaused).toBe(true);
     press('Play');
     expect(fakeVideo.playerPaused).toBe(false);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Pause\b/ })).toBeTruthy();
   });
 
   it('a tap outside the buttons hides and shows the control layer', () => {
     openPlayer();
-    press('Hide controls');
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     expect(screen.queryByRole('button', { name: 'Rewind 10 seconds' })).toBeNull();
     press('Show controls');
     expect(screen.getByRole('button', { name: 'Rewind 10 seconds' })).toBeTruthy();
@@ -134,7 +134,7 @@ describe('controls', () => {
 
   it('opening again shows hidden controls again', () => {
     openPlayer();
-    press('Hide controls');
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     act(() => player.close());
     press('Open');
     expect(screen.getByRole('button', { name: 'Rewind 10 seconds' })).toBeTruthy();

@@ -60,7 +60,7 @@ test('renaming a sound playlist to blanks is refused in the dialog, which stays 
     await text(page, 'Rainy nights').waitFor();
 
     const writes = writesOf(page);
-    await button(page, 'More options').click();
+    await onScreen(page.getByRole('button', { name: /^More options/ })).click();
     await onScreen(page.getByRole('menuitem', { name: 'Edit' })).click();
     await field(page, 'Enter playlist title').fill('   ');
     await button(page, 'Update').click();

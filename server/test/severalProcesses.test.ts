@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -166,7 +166,9 @@ async function startProcess(emulator: Emulator, env: Record<string, string>): Pr
     await waitForHealth(`${url}/health/ready`, { exited: service.exited, name: 'server' });
   } catch (error) {
     await service.stop();
-    throw error;
+    // What the server printed says why it did not start.
+    const printed = readFileSync(path.join(logDir, `server-${port}.log`), 'utf8').slice(-2_000);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; it printed:\n${printed}`);
   }
   return { url, service };
 }

@@ -9,6 +9,7 @@ import PasswordField from './PasswordField';
 import { emptySignIn, signInRules } from './signInForm';
 import SubmitButton from './SubmitButton';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye-off', whileShown: 'eye' } as const;
 
@@ -47,12 +48,18 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
     >
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         {...form.field('email')}
       />
       <PasswordField
         placeholder="Password"
+        maxLength={limits.password}
+        autoComplete="current-password"
+        textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs in as the button does.

@@ -77,6 +77,14 @@ test('open a playlist, play an item, seek with the arrows, Home and End, and clo
     await newSignedInUser(page, 'keys-player');
     await tab(page, 'Explore').click();
     await text(page, 'Calm the Mind').waitFor();
+    // The search field draws no ring of its own: its rounded box shows the focus.
+    const search = field(page, 'Search for explore content...');
+    await tabTo(page, search);
+    const box = await search.evaluate((input) => {
+      const style = getComputedStyle(input.parentElement!);
+      return `${style.borderTopWidth} ${style.borderTopColor}`;
+    });
+    assert.equal(box, '2px rgb(42, 115, 112)');
     await tabTo(page, control(page, 'button', 'Explore Calm the Mind'));
     await assertFocused(control(page, 'button', 'Explore Calm the Mind'));
     await page.keyboard.press('Enter');

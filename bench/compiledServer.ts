@@ -20,6 +20,23 @@ export function buildServer(): string {
   return dir;
 }
 
+/**
+ * The environment of a compiled server under load: production, quiet, on SQLite unless the caller
+ * names a database, and with the per-user rate limits raised: a benchmark's many requests of one user
+ * are the load, not abuse. The collection caps keep their defaults.
+ */
+export function loadedServerEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    LOG_LEVEL: 'warn',
+    WRITE_RATE_LIMIT: '1000000',
+    READ_RATE_LIMIT: '1000000',
+  };
+  delete env.DATABASE_URL;
+  return env;
+}
+
 /** Resident memory of a process, in MiB. */
 export function rssMiB(pid: number | undefined): number {
   if (pid === undefined) throw new Error('the process has no id');

@@ -14,7 +14,9 @@ import type { PhoneWebResult } from './phoneWeb.ts';
 import type { ScaleOutResult } from './scaleOut.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
-import { shown, type Spread } from './stats.ts';
+import { generatorBound } from './load.ts';
+import { ratio, shown, type Spread } from './stats.ts';
+import type { HeavyUserResult } from './heavyUser.ts';
 import type { UserDataResult } from './userData.ts';
 import type { WebResult } from './web.ts';
 
@@ -31,6 +33,7 @@ const benchmarks = [
   'lists',
   'scaling',
   'userData',
+  'heavyUser',
   'serverVsBare',
   'scaleOut',
   'coldPaths',
@@ -264,6 +267,25 @@ if (compression) {
   );
 }
 
+const heavyUser = read<HeavyUserResult>('heavyUser');
+if (heavyUser) {
+  const figures = (f: HeavyUserResult['rows'][number]['idle']['health']) =>
+    `${f.p50Ms.median} / ${f.p99Ms.median} (${f.p99Ms.min}–${f.p99Ms.max})`;
+  lines.push(
+    '',
+    "## One heavy user beside another (the other user's p50 / p99 ms, one connection)",
+    '',
+    `One user's journal filled to its byte budget and read on 6 connections, edited on 2, the per-user rate limits raised; another user's requests meanwhile, beside the same when idle. USER_CONCURRENT_REQUESTS at its default (4) and unbounded. ${heavyUser.repeats} runs of ${heavyUser.durationSeconds} s per figure; p99 in whole milliseconds (its range over the runs).${heavyUser.skipped ? ` PostgreSQL: ${heavyUser.skipped}.` : ''}`,
+    '',
+    '| database | per-user bound | journal MiB | /health idle | /health loaded | /goals idle | /goals loaded | heavy reads/s | heavy edits/s |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    ...heavyUser.rows.map(
+      (r) =>
+        `| ${r.database} | ${r.bound} | ${(r.journalBytes / 2 ** 20).toFixed(2)} | ${figures(r.idle.health)} | ${figures(r.loaded.health)} | ${figures(r.idle.goals)} | ${figures(r.loaded.goals)} | ${r.heavy.readsPerSecond.toFixed(1)} | ${r.heavy.editsPerSecond.toFixed(1)} |`,
+    ),
+  );
+}
+
 interface ServerRow {
   path: string;
   requestsPerSecond: number;
@@ -351,11 +373,13 @@ if (bare) {
     'Each server is its own node process, the server compiled as in production; the load comes from the benchmark process.',
     "The Fastify floor is Fastify with the server's logger, security headers, CORS and bearer header check answering the same bytes, without token verification or database.",
     '',
-    '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare |',
-    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    `A row marked "generator" is one where the load generator kept ${generatorBound * 100} % of its core busy on the bare server: there it, not the server, bounds the figure.`,
+    '',
+    '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare | server / floor |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...bare.rows.map(
       (r) =>
-        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× |`,
+        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)}${(r.bare.generatorCores?.median ?? 0) >= generatorBound ? ' (generator)' : ''} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× | ${shown(ratio(r.server.requestsPerSecond, r.floor.requestsPerSecond), 2)}× |`,
     ),
     '',
     '## Memory of the servers in that run (RSS, MiB)',

@@ -8,19 +8,18 @@
 // PostgreSQL is the server DATABASE_URL names (or the local one on its socket); the benchmark makes a
 // throwaway database there and drops it at the end. BENCH_SECONDS sets the length of one run (3 s),
 // BENCH_REPEATS the runs per figure (at least 5).
-import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { startEmulator } from '../scripts/lib/emulator.ts';
 import { freePort } from '../scripts/lib/ports.ts';
 import { startServer } from '../scripts/lib/serverProcess.ts';
 import { spawnService, waitForUrl } from '../scripts/lib/services.ts';
-import { buildServer, rssMiB } from './compiledServer.ts';
+import { buildServer, loadedServerEnv, rssMiB } from './compiledServer.ts';
 import { type LoadFigures, type RepeatedFigures, repeatedFigures } from './load.ts';
 import { spreadLoad } from './spreadLoad.ts';
+import { throwawayPostgres } from './throwawayPostgres.ts';
 import { ratio, repeats, type Spread } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -73,28 +72,6 @@ export interface ScaleOutResult {
 
 const cleanups: (() => Promise<void> | void)[] = [];
 
-/** A throwaway database on the PostgreSQL server, or why there is none. */
-async function throwawayPostgres(): Promise<{ url: string } | { skipped: string }> {
-  const adminUrl = process.env.DATABASE_URL || 'postgresql:///postgres?host=/var/run/postgresql';
-  const admin = new pg.Client({ connectionString: adminUrl, user: process.env.PGUSER || process.env.USER });
-  try {
-    await admin.connect();
-  } catch (error) {
-    return {
-      skipped: `PostgreSQL is not reachable (${error instanceof Error ? error.message : String(error)})`,
-    };
-  }
-  const name = `velmora_bench_${randomBytes(4).toString('hex')}`;
-  await admin.query(`create database ${name}`);
-  cleanups.push(async () => {
-    await admin.query(`drop database if exists ${name} with (force)`);
-    await admin.end();
-  });
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return { url: url.toString() };
-}
-
 mkdirSync(resultsDir, { recursive: true });
 try {
   const buildDir = buildServer();
@@ -111,19 +88,10 @@ try {
     tokens.push(account.idToken);
   }
 
-  const postgres = await throwawayPostgres();
+  const postgres = await throwawayPostgres(cleanups);
   const dbDir = mkdtempSync(path.join(resultsDir, 'db-'));
   cleanups.push(() => rmSync(dbDir, { recursive: true, force: true }));
-  const baseEnv: NodeJS.ProcessEnv = {
-    ...process.env,
-    NODE_ENV: 'production',
-    LOG_LEVEL: 'warn',
-    // The load is many requests of each user: the per-user limits guard against abuse, not this.
-    // The collection caps stay at their defaults.
-    WRITE_RATE_LIMIT: '1000000',
-    READ_RATE_LIMIT: '1000000',
-  };
-  delete baseEnv.DATABASE_URL;
+  const baseEnv = loadedServerEnv();
   const envOf = (kind: 'sqlite' | 'postgresql'): NodeJS.ProcessEnv =>
     kind === 'sqlite' || 'skipped' in postgres ? baseEnv : { ...baseEnv, DATABASE_URL: postgres.url };
   const kinds: ('sqlite' | 'postgresql')[] = 'skipped' in postgres ? ['sqlite'] : ['sqlite', 'postgresql'];

@@ -33,7 +33,12 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)', '<rootDir>/src/ui/**/*.test.ts?(x)'],
+      // And what the screen reader is told about the main controls, which Android builds its own way.
+      testMatch: [
+        '<rootDir>/src/platform/**/*.test.ts?(x)',
+        '<rootDir>/src/ui/**/*.test.ts?(x)',
+        '<rootDir>/test/screenReaderControls.test.tsx',
+      ],
       testPathIgnorePatterns: browserOnly,
     },
     // The browser's own platform code (`*.web.ts(x)`), in jsdom through react-native-web.

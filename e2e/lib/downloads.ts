@@ -8,15 +8,15 @@ export const downloadItem = { title: 'Forest Pause', media: '/media/video/forest
 // Screens kept mounted below the top one hold the same texts; only the shown ones count.
 export const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-export const shownButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const shownButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** The card of the item on the explore content screen: the innermost block holding its title and a download control. */
 export const itemCard = (page: Page) =>
   page
     .locator('div')
     .filter({ has: shownText(page, downloadItem.title) })
-    .filter({ has: page.getByRole('button', { name: /^Download(ed)?$/ }) })
+    .filter({ has: page.getByRole('button', { name: /^Download(ed)?\b/ }) })
     .last();
 
 export async function openQuickCalm(page: Page): Promise<void> {
@@ -30,9 +30,13 @@ export async function openQuickCalm(page: Page): Promise<void> {
 /** From the signed-in app: downloads the item, then goes back to the explore tab. */
 export async function downloadFromQuickCalm(page: Page): Promise<void> {
   await openQuickCalm(page);
-  await itemCard(page).getByRole('button', { name: 'Download', exact: true }).click();
+  await itemCard(page)
+    .getByRole('button', { name: `Download ${downloadItem.title}`, exact: true })
+    .click();
   await shownText(page, 'Downloaded successfully!').waitFor();
-  await itemCard(page).getByRole('button', { name: 'Downloaded', exact: true }).waitFor();
+  await itemCard(page)
+    .getByRole('button', { name: `Downloaded ${downloadItem.title}`, exact: true })
+    .waitFor();
   await shownButton(page, 'Back').click();
   await shownText(page, 'Explore Detail').waitFor();
   await shownButton(page, 'Back').click();

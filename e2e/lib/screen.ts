@@ -31,3 +31,19 @@ export async function nextPaint(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/**
+ * Opens an address as a link or a reload would, and waits for the screen the page title names
+ * ("Velmora · Goals") to show its heading.
+ */
+export async function openAddress(page: Page, address: string, title: string): Promise<void> {
+  await page.goto(address);
+  await page.waitForFunction((name) => document.title.endsWith(`· ${name}`), title, { timeout: 30_000 });
+  await visibleScreen(page).getByRole('heading').first().waitFor();
+}
+
+/** Waits until nothing on the page still animates, so colours and positions are the final ones. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await nextPaint(page);
+}

@@ -57,7 +57,7 @@ test('screenshots of sign-in, Today, Explore, a playlist, the player and the sig
       await page.waitForLoadState('networkidle');
       await shot('playlist');
       await page
-        .getByRole('button', { name: 'Like', exact: true })
+        .getByRole('button', { name: /^Like\b/ })
         .filter({ visible: true })
         .first()
         .waitFor();

@@ -172,7 +172,11 @@ test('a notice shows its whole text above the tab bar, clear of the back button,
         body: JSON.stringify({ success: false, message }),
       }),
     );
-    await page.getByRole('button', { name: 'Like', exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Like\b/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     const notice = page.getByRole('alert').filter({ hasText: message });
     await notice.waitFor();
     const text = notice.getByText(message, { exact: true });
@@ -232,7 +236,11 @@ test('every icon-only control on Today, Explore, a playlist and the player is at
     await newSignedInUser(page, 'targets');
     await page.getByRole('button', { name: 'Recent', exact: true }).waitFor();
     assert.deepEqual(await smallTargets(page), [], 'Today');
-    await page.getByRole('button', { name: 'Play', exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Play\b/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.locator('video').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Forward 10 seconds', exact: true }).waitFor();
     assert.deepEqual(await smallTargets(page), [], 'player');

@@ -71,7 +71,7 @@ test('the Today tab lists the day’s items and a card plays its video', (t) =>
     await text(page, "Today's Content").waitFor();
     for (const item of today.contents) await text(page, item.title).waitFor();
 
-    await button(page, 'Play').first().click();
+    await button(page, `Play ${today.contents[0]!.title}`).click();
     await waitForPlayback(page);
     const first = await mediaTime(page);
     // Times out (and fails) unless the video's time advances.
@@ -101,13 +101,18 @@ test('a playlist item played past 90 % is listed under Recent, and its heart sta
     const [reread] = await Promise.all([
       page.waitForResponse((r) => r.url().includes('/explore/content?playlistId=quick-calm')),
       (async () => {
-        await button(page, 'Like').first().click();
-        await button(page, 'Unlike').first().waitFor();
+        await button(page, `Like ${item.title}`).click();
+        await button(page, `Unlike ${item.title}`).waitFor();
       })(),
     ]);
     await reread.finished();
     await nextPaint(page);
-    assert.equal(await button(page, 'Unlike').count(), 1);
+    assert.equal(
+      await visibleScreen(page)
+        .getByRole('button', { name: /^Unlike\b/ })
+        .count(),
+      1,
+    );
     const liked = await backend<{ contents: Item[] }>(account, '/explore/content?playlistId=quick-calm');
     assert.equal(liked.contents[0]?.isLiked, true);
 

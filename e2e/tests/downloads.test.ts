@@ -34,7 +34,7 @@ test('a download plays offline from My Contents, and after its deletion from the
 
     // Nothing leaves the page from here on: the file plays from the browser's own storage.
     await context.setOffline(true);
-    await shownButton(page, 'Play').click();
+    await shownButton(page, /^Play\b/).click();
     await waitForPlayback(page, 0.3);
     assert.match(await mediaSource(page), /^blob:/);
     const first = await mediaTime(page);
@@ -42,9 +42,9 @@ test('a download plays offline from My Contents, and after its deletion from the
     await shownButton(page, 'Back').click();
     await page.locator('video').waitFor({ state: 'detached' });
 
-    await shownButton(page, 'Delete').click();
+    await shownButton(page, /^Delete\b/).click();
     await shownText(page, `Are you sure you want to delete "${item.title}"?`).waitFor();
-    await shownButton(page, 'Delete').last().click();
+    await shownButton(page, 'Delete').click();
     await shownText(page, 'No downloaded content found').waitFor();
     await context.setOffline(false);
 

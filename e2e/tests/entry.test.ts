@@ -36,6 +36,27 @@ test('a new user signs up, is told so, signs in and lands on the "Today" tab', (
     );
   }));
 
+test('the names typed at sign-up are the ones stored, blanks and all; the sign-in form offers the new address', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    const user = { ...newUser('names'), firstName: 'Mary Ann', lastName: 'Smith', username: 'mary' };
+    await signUpThroughUi(page, user);
+    assert.equal(await field(page, 'Email').inputValue(), user.email);
+    await field(page, 'Password').fill(user.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+
+    await page.goto('/account');
+    const row = (label: string) =>
+      page.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=..');
+    for (const [label, value] of [
+      ['First Name', 'Mary Ann'],
+      ['Last Name', 'Smith'],
+      ['User Name', 'mary'],
+    ]) {
+      await row(label!).getByText(value!, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+  }));
+
 test('with the keyboard alone: Enter moves from field to field, and on the last one signs up or signs in', (t) =>
   browser.withPage(t, async ({ page }) => {
     const user = newUser('keys');
@@ -54,8 +75,9 @@ test('with the keyboard alone: Enter moves from field to field, and on the last 
     await page.getByText('Account created successfully!', { exact: true }).waitFor();
 
     await signInHeading(page).waitFor();
+    // The new account's address is offered already.
+    assert.equal(await field(page, 'Email').inputValue(), user.email);
     await field(page, 'Email').focus();
-    await page.keyboard.type(user.email);
     await page.keyboard.press('Enter');
     assert.equal(await field(page, 'Password').evaluate((el) => el === document.activeElement), true);
     await page.keyboard.type(user.password);

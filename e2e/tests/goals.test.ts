@@ -67,21 +67,21 @@ test('a goal with three tasks: a completion celebrated with the server’s quote
 
     await button(page, 'Back').click();
     await text(page, 'Goal Tracker').waitFor();
-    await button(page, 'Mark achieved').click();
+    await button(page, 'Mark achieved Run a 5k').click();
     await text(page, 'Have you achieved this goal?').waitFor();
     await button(page, 'Yes').click();
-    await button(page, 'Mark not achieved').waitFor();
+    await button(page, 'Mark not achieved Run a 5k').waitFor();
     await page.getByLabel('1 Keep Going!', { exact: true }).waitFor();
     await page.getByLabel('0 Active Goals', { exact: true }).waitFor();
 
-    await button(page, 'More options').click();
+    await button(page, 'More options Run a 5k').click();
     await menuItem(page, 'Edit').click();
     await text(page, 'Edit Goal').waitFor();
     assert.equal(await field(page, 'Enter goal title').inputValue(), 'Run a 5k');
     await saveTitle(page, 'Enter goal title', 'Run a 10k');
     await text(page, 'Run a 10k').waitFor();
 
-    await button(page, 'More options').click();
+    await button(page, 'More options Run a 10k').click();
     await menuItem(page, 'Delete').click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete Goal' });
     await dialog.getByText('Are you sure you want to delete this goal?').waitFor();

@@ -150,7 +150,7 @@ test('after one visit a reload with the network off opens the app and plays a do
     await shownButton(page, 'Downloads').click();
     await shownText(page, 'My Contents').waitFor();
     await shownText(page, downloadItem.title).waitFor();
-    await shownButton(page, 'Play').click();
+    await shownButton(page, /^Play\b/).click();
     await waitForPlayback(page, 0.3);
     assert.match(await mediaSource(page), /^blob:/);
   }));

@@ -47,7 +47,7 @@ test('an entry written with tags is opened, edited and deleted', (t) =>
     await button(page, 'Back').click();
     await text(page, 'My Journal').waitFor();
 
-    await button(page, 'More options').click();
+    await button(page, 'More options First light').click();
     await menuItem(page, 'Edit').click();
     await text(page, 'Edit Journal Entry').waitFor();
     assert.equal(await field(page, 'Tags (comma separated)').inputValue(), 'calm, sleep, #work');
@@ -55,7 +55,7 @@ test('an entry written with tags is opened, edited and deleted', (t) =>
     await save(page, 'PATCH');
     await text(page, 'First light, again').waitFor();
 
-    await button(page, 'More options').click();
+    await button(page, 'More options First light, again').click();
     await menuItem(page, 'Delete').click();
     const confirmation = page.getByRole('alertdialog', { name: 'Delete Journal' });
     await confirmation.getByText('Are you sure you want to delete this journal entry?').waitFor();

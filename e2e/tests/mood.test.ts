@@ -16,7 +16,7 @@ const dialogHeading = (page: Page) => page.getByText('How are you feeling?', { e
 async function logMood(page: Page, label: string): Promise<void> {
   await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
   await dialogHeading(page).waitFor();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
   const logged = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/moods'));
   await page.getByRole('button', { name: 'Save Mood', exact: true }).click();
   assert.equal((await logged).status(), 201);
@@ -73,7 +73,7 @@ test('a double tap on "Save Mood" logs one mood; offline, the moods shown stay a
       if (request.method() === 'POST' && request.url().endsWith('/moods')) posts.push(request.url());
     });
     await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
-    await page.getByRole('button', { name: 'Sad', exact: true }).click();
+    await page.getByRole('radio', { name: 'Sad', exact: true }).click();
     const logged = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/moods'));
     await page.getByRole('button', { name: 'Save Mood', exact: true }).dblclick();
     await logged;
@@ -88,7 +88,7 @@ test('a double tap on "Save Mood" logs one mood; offline, the moods shown stay a
 
     await context.setOffline(true);
     await onScreen(page.getByRole('button', { name: 'Add', exact: true })).click();
-    await page.getByRole('button', { name: 'Happy', exact: true }).click();
+    await page.getByRole('radio', { name: 'Happy', exact: true }).click();
     await page.getByRole('button', { name: 'Save Mood', exact: true }).click();
     await dialogHeading(page).waitFor({ state: 'detached' });
     await onScreen(page.getByText('Your moods could not be refreshed.', { exact: true })).waitFor();

@@ -90,7 +90,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await onScreen(page.getByText('Walk at dawn', { exact: true })).waitFor();
 
     // The row menu: focus on its first item, arrows round its items, Escape back to its button.
-    const more = button(page, 'More options');
+    const more = button(page, 'More options Walk at dawn');
     await more.focus();
     await page.keyboard.press('Enter');
     const menu = onScreen(page.getByRole('menu', { name: 'More options' }));
@@ -128,7 +128,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await focusOn(more, 'the "More options" button');
 
     // The confirmation is a sheet too: focus on its first answer, Escape sends nothing.
-    const trophy = button(page, 'Mark achieved');
+    const trophy = button(page, 'Mark achieved Walk at dawn');
     await trophy.focus();
     await page.keyboard.press('Enter');
     const confirmation = dialog(page, 'Confirm Goal Completion');
@@ -137,7 +137,7 @@ test('the create-goal sheet and a goal’s menu, by keyboard: focus in, kept, Es
     await page.keyboard.press('Escape');
     await confirmation.waitFor({ state: 'detached' });
     await focusOn(trophy, 'the trophy');
-    await button(page, 'Mark achieved').waitFor();
+    await button(page, 'Mark achieved Walk at dawn').waitFor();
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -89,7 +89,7 @@ test('a searched sound plays in the background of the playlist screens; a playli
     await card(page, 'Mountain Wind').waitFor({ state: 'detached' });
 
     // Play: the audio runs, the bar names the sound, the Media Session carries title, artist and artwork.
-    await button(card(page, 'Gentle Rain'), 'Play').click();
+    await button(card(page, 'Gentle Rain'), 'Play Gentle Rain').click();
     const started = await waitForPlaying(page, 0.3);
     assert.match(started.src, /\/sounds\/rain\.mp3$/);
     await waitForPlaying(page, started.currentTime + 0.5);
@@ -115,7 +115,7 @@ test('a searched sound plays in the background of the playlist screens; a playli
 
     // A new playlist from the dialog, and the sound added to it.
     const title = `Rainy day ${Math.random().toString(36).slice(2, 6)}`;
-    await button(card(page, 'Gentle Rain'), 'Add to playlist').click();
+    await button(card(page, 'Gentle Rain'), 'Add Gentle Rain to a playlist').click();
     await field(page, 'Enter playlist name').fill(title);
     await button(page, 'Create Playlist').click();
     const row = visible(page.getByText(title, { exact: true }));
@@ -135,7 +135,7 @@ test('a searched sound plays in the background of the playlist screens; a playli
     // The playlist's track replaces the sound.
     await visible(page.getByText(title, { exact: true })).click();
     await visible(page.getByText('My Track List', { exact: true })).waitFor();
-    await button(card(page, 'Gentle Rain'), 'Play').click();
+    await button(card(page, 'Gentle Rain'), 'Play Gentle Rain').click();
     await page.waitForFunction(
       (count) => (window as unknown as { __playedMedia: HTMLMediaElement[] }).__playedMedia.length > count,
       beforePlaylists.count,
@@ -256,7 +256,7 @@ test('the sleep timer fades the sound out and stops it, saying so; turned off it
     await recordMediaActions(page);
     await newSignedInUser(page, 'sleep');
     await page.goto('/sounds');
-    await button(card(page, 'Gentle Rain'), 'Play').click();
+    await button(card(page, 'Gentle Rain'), 'Play Gentle Rain').click();
     await waitForPlaying(page, 0.2);
 
     // Turned off during the fade: full volume again, and the sound plays on past the end it had.
@@ -277,7 +277,7 @@ test('the sleep timer fades the sound out and stops it, saying so; turned off it
     );
 
     // A new sound from its start: it fades, the media keys still pause and play it, then it stops.
-    await button(card(page, 'Mountain Wind'), 'Play').click();
+    await button(card(page, 'Mountain Wind'), 'Play Mountain Wind').click();
     await visible(page.getByText('Now Playing: Mountain Wind', { exact: true })).waitFor();
     await waitForPlaying(page, 0.2);
     await chooseSleepTimer(page, '15 minutes');

@@ -32,7 +32,10 @@ test('a taken port is reported with the setting that moves it; free ones are not
 });
 
 test('a claimed port goes to one run at a time; a taken or claimed one gives a free port instead', async () => {
-  const wanted = await freePort();
+  // A port nobody claimed: freePort's own are claimed for the life of the process.
+  const spare = await holdPort();
+  spare.close();
+  const wanted = spare.port;
   const first = await claimPort(wanted);
   const second = await claimPort(wanted);
   assert.equal(first.port, wanted);
@@ -74,4 +77,11 @@ test('the emulator host setting must be a loopback host:port', () => {
   for (const bad of ['9300', '0.0.0.0:9300', '192.168.1.20:9099', '127.0.0.1:']) {
     assert.throws(() => hostPortSetting(name, 9099, { [name]: bad }), /must be 127\.0\.0\.1:PORT/);
   }
+});
+
+test('free ports come from below the range the system gives outgoing connections, one per call', async () => {
+  const ports = await Promise.all(Array.from({ length: 20 }, () => freePort()));
+  assert.equal(new Set(ports).size, ports.length);
+  for (const port of ports) assert.ok(port >= 20_000 && port < 32_768, `${port} is outside 20000–32767`);
+  assert.equal((await claimPort(ports[0]!)).port === ports[0], false, 'a free port stays claimed');
 });

@@ -34,16 +34,35 @@ export async function assertPortsFree(wanted: WantedPort[]): Promise<void> {
   throw new Error(`cannot start:\n${lines.join('\n')}`);
 }
 
-/** A port the system reports free on loopback right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen({ port: 0, host: '127.0.0.1' }, () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+// Ports for the test stacks and the benchmarks' services come from below the range the system
+// hands out for outgoing connections (Linux: 32768–60999). A port of that range, found free, can be
+// taken by any connection on the machine before the service that was to listen on it starts.
+const freeRange = { low: 20_000, high: 32_768 };
+const heldForLife = new Set<number>();
+
+function releaseHeld(): void {
+  for (const port of heldForLife) {
+    try {
+      unlinkSync(claimFile(port));
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/**
+ * A port free on loopback right now, claimed against other runs on this machine until this
+ * process ends, so two runs starting side by side never choose the same one.
+ */
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; attempt < 500; attempt += 1) {
+    const port = freeRange.low + Math.floor(Math.random() * (freeRange.high - freeRange.low));
+    if (heldForLife.has(port) || !tryClaim(port)) continue;
+    if (heldForLife.size === 0) process.once('exit', releaseHeld);
+    heldForLife.add(port);
+    if (await isPortFree(port)) return port;
+  }
+  throw new Error(`no free port between ${freeRange.low} and ${freeRange.high}`);
 }
 
 export interface PortClaim {

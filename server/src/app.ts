@@ -20,6 +20,7 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { compressAnswers } from './http/compression.js';
 import { sharedRateStore } from './limits/sharedRateStore.js';
+import { userTurns } from './limits/userTurns.js';
 import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { exploreRoutes } from './routes/explore.js';
@@ -198,6 +199,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(async (secured) => {
     const tokens = createTokenCache(settings.tokenCacheSize, settings.sessionRecheckMs);
     secured.addHook('onRequest', authenticate(database.db, identityAdmin, tokens, ctx.now));
+    // One user's many requests at once wait for each other, not for everyone else.
+    const turns = userTurns(settings.userConcurrentRequests, settings.requestTimeoutMs);
+    secured.addHook('onRequest', turns.take);
+    secured.addHook('onResponse', async (request) => turns.release(request));
+    secured.addHook('onRequestAbort', async (request) => turns.release(request));
     // Private to the user: no cache on the way may keep them.
     secured.addHook('onSend', async (_request, reply) => {
       reply.header('cache-control', 'no-store');

@@ -31,6 +31,15 @@ function keepReading(base: string, user: TestUser) {
   };
 }
 
+/** A promise and the function that resolves it. */
+function whenCalled(): [Promise<void>, () => void] {
+  let call = () => undefined as void;
+  const called = new Promise<void>((resolve) => {
+    call = resolve;
+  });
+  return [called, call];
+}
+
 const status = (answer: Answer | Error) => (answer instanceof Error ? answer.message : answer.status);
 
 describe('losing the PostgreSQL connections', { skip: !process.env.DATABASE_URL }, () => {
@@ -128,6 +137,8 @@ for (const kind of databaseKinds()) {
           DATABASE_CONNECT_TIMEOUT_MS: '300',
           DATABASE_STATEMENT_TIMEOUT_MS: '300',
           SQLITE_BUSY_TIMEOUT_MS: '300',
+          // One user's requests all at once, enough to take every pooled connection.
+          USER_CONCURRENT_REQUESTS: '100',
         },
       });
       user = await signUpUser(emulator.host, 'Locked Lou ll');
@@ -139,14 +150,8 @@ for (const kind of databaseKinds()) {
 
     /** Holds a lock that every write of the user waits for, until `release` is called. */
     async function holdLock(): Promise<{ release(): Promise<void> }> {
-      let release = () => undefined as void;
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let locked = () => undefined as void;
-      const isLocked = new Promise<void>((resolve) => {
-        locked = resolve;
-      });
+      const [released, release] = whenCalled();
+      const [isLocked, locked] = whenCalled();
       if (kind === 'sqlite') {
         const holder = server.connectAgain();
         const done = holder.db.transaction().execute(async (trx) => {
@@ -202,3 +207,77 @@ for (const kind of databaseKinds()) {
     );
   });
 }
+
+describe("one user's requests held up in PostgreSQL", { skip: !process.env.DATABASE_URL }, () => {
+  let emulator: Emulator;
+  before(async () => {
+    emulator = await useEmulator();
+  });
+  after(() => emulator.stop());
+
+  // Each user may have this many requests worked on at once; the pool holds 10 connections.
+  for (const [perUser, othersStatus] of [
+    [2, 200],
+    [100, 503],
+  ] as const) {
+    it(
+      `leave others the pool when one user may have ${perUser} at once: another user gets ${othersStatus}`,
+      { timeout: 30_000 },
+      async () => {
+        const server = await startTestServer({
+          kind: 'postgresql',
+          emulatorHost: emulator.host,
+          env: {
+            USER_CONCURRENT_REQUESTS: String(perUser),
+            DATABASE_CONNECT_TIMEOUT_MS: '300',
+            DATABASE_STATEMENT_TIMEOUT_MS: '3000',
+          },
+        });
+        const holder = openDatabase({ databaseUrl: process.env.DATABASE_URL, sqlitePath: '' });
+        try {
+          const [heavy, other] = [
+            await signUpUser(emulator.host, 'Heavy Hal hh'),
+            await signUpUser(emulator.host, 'Other Ona oo'),
+          ];
+          const [heavyApi, otherApi] = [client(server.base, heavy.token), client(server.base, other.token)];
+          assert.equal((await heavyApi.get('/goals')).status, 200);
+          assert.equal((await otherApi.get('/goals')).status, 200);
+          const [own] = (
+            await sql<{ schema: string }>`select current_schema() as schema`.execute(server.database.db)
+          ).rows;
+          const [released, release] = whenCalled();
+          const [isLocked, locked] = whenCalled();
+          // Every write of the heavy user waits for this row.
+          const holding = holder.db.transaction().execute(async (trx) => {
+            await sql`select uid from ${sql.table(`${own?.schema}.profiles`)} where uid = ${heavy.uid} for update`.execute(
+              trx,
+            );
+            locked();
+            await released;
+          });
+          await isLocked;
+          const writes = Array.from({ length: 12 }, () => heavyApi.post('/moods', { mood: 'Calm', rank: 1 }));
+          // Once the heavy user's writes wait on the row with every connection they may take, the
+          // other user asks.
+          const blocked = Math.min(perUser, 10);
+          for (;;) {
+            const { rows } = await sql<{ n: string }>`
+            select count(*) as n from pg_stat_activity
+            where application_name = ${`velmora ${own?.schema}`} and wait_event_type = 'Lock'
+          `.execute(holder.db);
+            if (Number(rows[0]?.n) >= blocked) break;
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+          const others = await otherApi.get('/goals');
+          release();
+          await holding;
+          await Promise.all(writes);
+          assert.equal(others.status, othersStatus);
+        } finally {
+          await holder.close();
+          await server.close();
+        }
+      },
+    );
+  }
+});

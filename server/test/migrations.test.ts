@@ -83,7 +83,7 @@ for (const kind of databaseKinds()) {
       });
       // The importer writes the current schema; the catalogue's rows then go down with the migrations.
       await importCatalogue(test.database.db, await seedCatalogue());
-      const { error } = await test.whileMigrating(() => migrator.migrateTo('0001_initial'));
+      const { error } = await migrator.migrateTo('0001_initial');
       if (error) throw error;
     });
     after(() => test.drop());
@@ -94,7 +94,7 @@ for (const kind of databaseKinds()) {
       await ownRows(db, 'kept', 'a');
       await ownRows(db, 'gone', 'b');
 
-      await test.whileMigrating(() => migrateToLatest(db));
+      await migrateToLatest(db);
       assert.deepEqual(
         await countsOf(db, 'kept'),
         profileChildTables.map(() => 1),
@@ -121,6 +121,20 @@ for (const kind of databaseKinds()) {
 
 if (databaseKinds().includes('postgresql')) {
   describe('several schemas in one PostgreSQL database', () => {
+    it('looks only at its own schema, so another one dropped meanwhile cannot fail a migration', async () => {
+      const others = await Promise.all([1, 2, 3, 4].map(() => freshDatabase('postgresql')));
+      const mine = await freshDatabase('postgresql');
+      try {
+        const schemas = new Set((await mine.database.db.introspection.getTables()).map((t) => t.schema));
+        assert.equal(schemas.size, 1);
+        assert.ok((await mine.database.db.introspection.getTables()).some((t) => t.name === 'goals'));
+        // Each migration here reads while another schema goes.
+        for (const other of others) await Promise.all([migrateToLatest(mine.database.db), other.drop()]);
+      } finally {
+        await mine.drop();
+      }
+    });
+
     it('migrates a schema of its own while another schema holds migrated tables', async () => {
       const first = await freshDatabase('postgresql');
       try {

@@ -181,6 +181,8 @@ describe('GET /openapi.json', () => {
       operation.parameters.map((p) => [p.in, p.name]),
       [
         ['path', 'path'],
+        ['query', 'w'],
+        ['query', 'h'],
         ['header', 'Range'],
         ['header', 'If-None-Match'],
       ],

@@ -19,6 +19,7 @@ describe('settings', () => {
       authRateLimit: 20,
       writeRateLimit: 120,
       readRateLimit: 600,
+      userConcurrentRequests: 4,
       exportRateLimit: 10,
       caps: {
         journalEntries: 5_000,

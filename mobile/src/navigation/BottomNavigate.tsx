@@ -1,9 +1,12 @@
 import Ionicons from '../ui/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import DailyContent from '../screens/content/DailyContent';
 import Explore from '../screens/content/Explore';
 import UserProfile from '../screens/profile/UserProfile';
+import { tabListKeys } from '../platform/keys';
 import type { IconName } from '../ui/IconButton';
+import MainLandmark from '../ui/MainLandmark';
 import { colors } from '../ui/theme';
 import { recordVisits } from './recordVisits';
 import type { TabParamList } from './types';
@@ -24,6 +27,13 @@ export default function BottomNavigate() {
       initialRouteName="Today"
       backBehavior="firstRoute"
       UNSTABLE_router={recordVisits}
+      // The bar is the app's main navigation; each tab's screen is its page's main content.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Main" {...tabListKeys()}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,

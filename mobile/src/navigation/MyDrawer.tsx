@@ -19,6 +19,7 @@ import SettingsScreen from '../screens/profile/SettingsScreen';
 import Myplaylist from '../screens/sounds/Myplaylist';
 import NatureSounds from '../screens/sounds/NatureSounds';
 import Playlist from '../screens/sounds/Playlist';
+import MainLandmark from '../ui/MainLandmark';
 import BottomNavigate from './BottomNavigate';
 import { keepParamsWhenOmitted } from './keepParamsWhenOmitted';
 import { composeRouters, recordVisits } from './recordVisits';
@@ -42,6 +43,10 @@ export default function MyDrawer() {
       backBehavior="firstRoute"
       drawerContent={hiddenPanel}
       UNSTABLE_router={drawerRouter}
+      // The tab bar's screens are each their own main content; the bar itself is not.
+      screenLayout={({ route, children }) =>
+        route.name === 'Userprofile' ? children : <MainLandmark>{children}</MainLandmark>
+      }
       screenOptions={{ headerShown: false, swipeEnabled: false, lazy: true, drawerType: 'front' }}
     >
       <Drawer.Screen name="Userprofile" component={BottomNavigate} />

@@ -13,10 +13,13 @@ export function NoticeBox({
   text: string;
   onDismiss: () => void;
 }) {
-  const tone = type === 'error' ? colors.danger : colors.success;
+  const error = type === 'error';
+  const tone = error ? colors.danger : colors.success;
   return (
+    // A failure interrupts what the screen reader says; a confirmation waits its turn.
     <Pressable
-      accessibilityRole="alert"
+      role={error ? 'alert' : 'status'}
+      accessibilityLiveRegion={error ? 'assertive' : 'polite'}
       accessibilityHint="Tap to dismiss"
       onPress={onDismiss}
       style={[styles.box, { borderLeftColor: tone }]}

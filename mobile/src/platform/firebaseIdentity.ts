@@ -15,10 +15,11 @@ export const firebaseIdentity: Identity = {
     return { user: { uid: user.uid, email: user.email, displayName: user.displayName }, token };
   },
 
-  async createAccount(email, password, displayName) {
+  async createAccount(email, password, displayName, whileSignedIn) {
     const { user } = await createUserWithEmailAndPassword(auth, email, password);
     try {
       await updateProfile(user, { displayName });
+      if (whileSignedIn) await whileSignedIn(await user.getIdToken());
     } finally {
       await signOut(auth);
     }

@@ -20,8 +20,8 @@ function firebase(): Promise<Identity> {
 
 export const identity: Identity = {
   signIn: async (email, password) => (await firebase()).signIn(email, password),
-  createAccount: async (email, password, displayName) =>
-    (await firebase()).createAccount(email, password, displayName),
+  createAccount: async (email, password, displayName, whileSignedIn) =>
+    (await firebase()).createAccount(email, password, displayName, whileSignedIn),
   signOut: async () => (await firebase()).signOut(),
   restored: async () => (await firebase()).restored(),
   renewedIdToken: async () => (await firebase()).renewedIdToken(),

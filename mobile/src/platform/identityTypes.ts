@@ -11,9 +11,15 @@ export interface Identity {
   signIn(email: string, password: string): Promise<{ user: IdentityUser; token: string }>;
   /**
    * Creates the account and sets its display name. Firebase signs a new account in; it is signed
-   * out again at once, since creating an account does not sign the user in to the app.
+   * out again at once, since creating an account does not sign the user in to the app. Meanwhile
+   * `whileSignedIn` is given the new account's ID token, and the account is done once it has run.
    */
-  createAccount(email: string, password: string, displayName: string): Promise<void>;
+  createAccount(
+    email: string,
+    password: string,
+    displayName: string,
+    whileSignedIn?: (token: string) => Promise<void>,
+  ): Promise<void>;
   signOut(): Promise<void>;
   /** Resolves once Firebase has restored the user it kept from the last run (or found none). */
   restored(): Promise<void>;

@@ -5,6 +5,7 @@ import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
+import { focusScreenHeading } from '../platform/screenFocus';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -25,6 +26,15 @@ export default function RouteNavigator() {
   signedIn.current = userLogged;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useDailyReminder(navigation, userLogged);
+  // The screen on show; a change of its params alone (a search typed) is no move to another screen.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigation = useCallback(() => {
+    const key = navigation.getCurrentRoute()?.key;
+    if (key === shownRoute.current) return;
+    const first = shownRoute.current === undefined;
+    shownRoute.current = key;
+    if (!first) focusScreenHeading();
+  }, [navigation]);
 
   const countdown = useMemo(
     () =>
@@ -72,6 +82,8 @@ export default function RouteNavigator() {
       ref={navigation}
       linking={{ ...linking, enabled: hasAddressBar }}
       documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+      onReady={onNavigation}
+      onStateChange={onNavigation}
     >
       <UserActivityTracker onActivity={restart}>
         <RootStack userLogged={userLogged} />

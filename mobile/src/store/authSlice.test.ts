@@ -48,7 +48,12 @@ describe('loginWithFirebase', () => {
     expect(store.getState().loading.isLoading).toBe(false);
 
     store.dispatch(loginfun());
-    expect(store.getState().counter).toEqual({ user: null, userLogged: true, error: null });
+    expect(store.getState().counter).toEqual({
+      user: null,
+      userLogged: true,
+      error: null,
+      signedUpEmail: '',
+    });
   });
 
   it('with a wrong password ends rejected, keeps the entries and says so in plain words', async () => {
@@ -162,7 +167,7 @@ describe('deleteAccount', () => {
     await keyValueStore.setItem('userId', 'u1');
   });
 
-  it('with an empty token sends nothing, shows both notices and ends rejected', async () => {
+  it('with an empty token sends nothing, says once that the user is not signed in and ends rejected', async () => {
     const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount(''));
@@ -170,7 +175,6 @@ describe('deleteAccount', () => {
     expect(server.requests).toHaveLength(0);
     expect(backend.notices().toasts()).toEqual([
       { type: 'error', text: 'User not authenticated. Please log in again.' },
-      { type: 'error', text: 'Failed to delete account' },
     ]);
     expect(await entries()).toEqual({ token: 'tok', isLogged: 'true', userId: 'u1' });
     expect(store.getState().counter.userLogged).toBe(true);

@@ -2,6 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { removeSignInEntries, storeToken, storeUserId, writeLoginFlag } from '../backend/entries';
 import { httpRequest, RequestFailure, requestFailure, serverMessageOf } from '../backend/http';
 import type { Envelope } from '../backend/envelope';
+import type { ProfileBody } from '@velmora/contract';
 import { identity } from '../platform/identity';
 import type { IdentityUser } from '../platform/identityTypes';
 import { accountOperation, type FailureReport } from './accountOperation';
@@ -13,6 +14,8 @@ export interface AuthState {
   user: FirebaseLoginResult | Envelope | null;
   error: string | null;
   userLogged: boolean;
+  /** The address of the account created last on this device, for the sign-in form to offer. */
+  signedUpEmail: string;
 }
 
 export interface Credentials {
@@ -26,7 +29,7 @@ export interface FirebaseLoginResult {
   message: string;
 }
 
-const initialState: AuthState = { user: null, error: null, userLogged: false };
+const initialState: AuthState = { user: null, error: null, userLogged: false, signedUpEmail: '' };
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
 
@@ -50,6 +53,15 @@ export const loginWithFirebase = accountOperation<Credentials, FirebaseLoginResu
 export interface NewAccount extends Credentials {
   /** First name, last name and username, separated by single blanks. */
   displayName: string;
+  /** The names as typed: the display name cannot say where one ends when a name holds a blank. */
+  names: Pick<ProfileBody, 'firstName' | 'lastName' | 'username'>;
+}
+
+/** Gives the new account's profile the names typed at sign-up, with its own token. */
+async function recordNames(token: string, email: string, names: NewAccount['names']): Promise<void> {
+  const body: ProfileBody = { ...names, email };
+  const result = await httpRequest({ method: 'PUT', path: '/auth/profile', body, token });
+  if (result.kind !== 'success') throw new Error('The names could not be recorded');
 }
 
 /**
@@ -57,7 +69,8 @@ export interface NewAccount extends Credentials {
  * touched. Resolves when done; the notices report the outcome.
  */
 export const signUpWithFirebase = accountOperation<NewAccount, void>('auth/signUpWithFirebase', {
-  run: ({ email, password, displayName }) => identity.createAccount(email, password, displayName),
+  run: ({ email, password, displayName, names }) =>
+    identity.createAccount(email, password, displayName, (token) => recordNames(token, email, names)),
   success: () => 'Account created successfully!',
   log: 'Signup failed',
   failure: (error) => ({ logged: messageOf(error), notice: signUpErrorText(error) }),
@@ -179,6 +192,9 @@ const authSlice = createSlice({
         });
     }
     builder
+      .addCase(signUpWithFirebase.fulfilled, (state, action) => {
+        state.signedUpEmail = action.meta.arg.email;
+      })
       .addCase(signup.pending, (state) => {
         state.error = null;
         state.userLogged = false;

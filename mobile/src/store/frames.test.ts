@@ -265,13 +265,7 @@ describe('change pattern', () => {
   const cases: Case[] = [
     ['own: refused with message', {}, refused('Title taken'), 'Title taken', 'Title taken'],
     ['own: refused without message', {}, refused(), 'Failed to save.', 'Failed to save.'],
-    [
-      'own: error status, in the server’s words',
-      {},
-      status(404, 'Not here'),
-      'Not here',
-      'Not here',
-    ],
+    ['own: error status, in the server’s words', {}, status(404, 'Not here'), 'Not here', 'Not here'],
     [
       'own: a limit of the server, in its words',
       {},

@@ -41,12 +41,7 @@ describe('getMoodlist', () => {
     ['an answer without data', emptyAnswer, { toasts: [], alerts: [] }, 1],
     ['a refusal with a message', refused('History closed'), { toasts: ['History closed'], alerts: [] }, 1],
     ['a refusal without a message', refused(), { toasts: [''], alerts: [] }, 1],
-    [
-      'an error status',
-      status(500, 'Database down'),
-      { toasts: ['Database down'], alerts: [] },
-      1,
-    ],
+    ['an error status', status(500, 'Database down'), { toasts: ['Database down'], alerts: [] }, 1],
     ['no answer', hangUp, { toasts: ['Network request failed'], alerts: [] }, 1],
     ['no token', 'no token', { toasts: [], alerts: ['User not authenticated. Please log in again.'] }, 0],
   ];

@@ -278,9 +278,7 @@ describe('sound playlist writes', () => {
       removeNaturePlaylistTrack({ playlistId: 'pl-2', trackId: 't2' }),
     );
     expect(refusedRemoval.type).toMatch(/\/rejected$/);
-    expect(backend.notices().toasts()).toEqual([
-      { type: 'error', text: 'Track not found' },
-    ]);
+    expect(backend.notices().toasts()).toEqual([{ type: 'error', text: 'Track not found' }]);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -296,12 +294,7 @@ describe('sound playlist writes', () => {
     ['no token', 'no token', tryAgain, 'Token not found in storage.'],
     ['envelope failure without message', refused(), tryAgain, tryAgain],
     ['envelope failure with message', refused('Title taken'), tryAgain, 'Title taken'],
-    [
-      'error status with message',
-      status(400, 'Title too long'),
-      'Title too long',
-      'Title too long',
-    ],
+    ['error status with message', status(400, 'Title too long'), 'Title too long', 'Title too long'],
     ['no answer', hangUp, tryAgain, 'Network request failed'],
   ];
 

@@ -2,6 +2,15 @@ import { StyleSheet } from 'react-native';
 import IconButton from './IconButton';
 import { colors } from './theme';
 
+const SIZE = 60;
+const OFFSET = 32;
+
+/**
+ * Room a list under the floating button keeps at its end, so its last row scrolls clear of the
+ * button, at any zoom.
+ */
+export const addButtonClearance = OFFSET + SIZE + 24;
+
 /** The round floating button at the bottom right that starts a new record. */
 export default function AddButton({ onPress }: { onPress: () => void }) {
   return (
@@ -20,10 +29,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 24,
-    bottom: 32,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    bottom: OFFSET,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.accent,
     shadowColor: colors.black,
     shadowOpacity: 0.2,

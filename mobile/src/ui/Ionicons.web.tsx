@@ -12,12 +12,15 @@ type SubsetGlyph = keyof typeof glyphs;
 // the glyphs the app names, so the font is a small fraction of the whole Ionicons font.
 const LazyIonicons = lazy(() => import('./iconSubset/iconSet'));
 
-/** An icon of the Ionicons set; until the set has arrived it draws what it draws before its font loads. */
+/**
+ * An icon of the Ionicons set; until the set has arrived it draws what it draws before its font
+ * loads. The glyph is hidden from assistive technology: the control around it carries the name.
+ */
 export default function Ionicons(props: ComponentProps<typeof VectorIonicons>) {
   return (
-    <Suspense fallback={<Text />}>
+    <Suspense fallback={<Text aria-hidden />}>
       {/* The set holds every glyph the sources name, which a test keeps true. */}
-      <LazyIonicons {...props} name={props.name as SubsetGlyph} />
+      <LazyIonicons aria-hidden {...props} name={props.name as SubsetGlyph} />
     </Suspense>
   );
 }

@@ -20,6 +20,7 @@ export default function TextButton({
   size = 'regular',
   icon,
   fill,
+  ink,
   grow,
   busy,
   style,
@@ -33,13 +34,16 @@ export default function TextButton({
   size?: 'regular' | 'compact';
   icon?: IconName;
   fill?: string;
+  /** The words' (and icon's) colour on a `fill` that white does not read on. */
+  ink?: string;
   grow?: boolean;
   /** Disabled while what it started is under way. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const textColor =
-    tone === 'plain' || tone === 'soft' ? colors.text : tone === 'quiet' ? colors.textMuted : colors.white;
+    ink ??
+    (tone === 'plain' || tone === 'soft' ? colors.text : tone === 'quiet' ? colors.textMuted : colors.white);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,21 +1,29 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-// Calm, low-contrast palette: deep teal accent on soft neutrals.
+// Calm palette: deep teal accent on soft neutrals. The shades are the lightest that still read at
+// WCAG AA: 4.5:1 for text (the accent on its soft tint, white on the danger red), 3:1 for the
+// outline that marks a field or a choice.
 export const colors = {
   background: '#F6F7F5',
   surface: '#FFFFFF',
   text: '#1F2A2E',
   textMuted: '#5E6B70',
-  accent: '#2F7D7A',
+  accent: '#2A7370',
   accentSoft: '#DCEDEA',
   brandOrange: '#F28C28',
-  danger: '#D64545',
+  /** Words on an orange fill: white would read at 2.5:1 only. */
+  onBrandOrange: '#1F2A2E',
+  /** The orange as a thin line on a light ground (a chosen tile's outline). */
+  brandOrangeLine: '#C2630F',
+  danger: '#D43F3F',
   success: '#2E9E5B',
   black: '#000000',
   /** The dimmed layer over a busy screen. */
   scrim: 'rgba(0,0,0,0.5)',
   white: '#FFFFFF',
   border: '#E3E7E5',
+  /** The outline of a text field or a switch's track, which is all that shows where it is. */
+  fieldBorder: '#879196',
 };
 
 export const radius = { card: 16, pill: 999 };
@@ -30,8 +38,8 @@ export const rowCard = {
   marginBottom: 14,
   borderRadius: radius.card,
   backgroundColor: colors.surface,
-  borderWidth: StyleSheet.hairlineWidth,
-  borderColor: colors.border,
+  borderWidth: 1,
+  borderColor: colors.fieldBorder,
 } as const satisfies ViewStyle;
 
 /** A rounded field row: a search box with its icons, or a single text field. */

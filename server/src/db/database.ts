@@ -2,11 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { userInfo } from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import pg from 'pg';
 import { type DatabaseWaits, defaultWaits } from '../settings.js';
 import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
+import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
 import { withNamedStatements } from './namedStatements.js';
 import { cachedStatements } from './statementCache.js';
 
@@ -76,7 +77,9 @@ function openPostgres(
   // its next query fail instead, and the pool drops it when it comes back.
   pool.on('error', () => undefined);
   pool.on('connect', (client) => client.on('error', () => undefined));
-  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
+  const db = new Kysely<Schema>({
+    dialect: new OwnSchemaPostgresDialect({ pool: withNamedStatements(pool) }),
+  });
   return { db, kind: 'postgresql', pool, close: () => db.destroy() };
 }
 

@@ -1,7 +1,9 @@
+import { largestSide, sizeStep } from '../catalogue/pictureVariants.js';
+
 // The media files are served by @fastify/static, which leaves them out of the generated description;
 // this is their entry, written by hand because nothing about them is a JSON schema.
 
-const mediaTypes = ['video/mp4', 'audio/mp4', 'audio/mpeg', 'image/jpeg', 'image/png'];
+const mediaTypes = ['video/mp4', 'audio/mp4', 'audio/mpeg', 'image/jpeg', 'image/png', 'image/webp'];
 const file = Object.fromEntries(
   mediaTypes.map((type) => [type, { schema: { type: 'string', format: 'binary' } }]),
 );
@@ -41,6 +43,23 @@ export function mediaDocument(failure: (status: string) => string) {
             schema: { type: 'string', pattern: '\\.(mp4|m4a|mp3|jpe?g|png)$' },
           },
           {
+            name: 'w',
+            in: 'query',
+            required: false,
+            description:
+              `For a picture (under images/): the width in device pixels of the slot that shows it. ` +
+              `It comes in that size, rounded up to a step of ${sizeStep} and at most ${largestSide}, ` +
+              'as WebP when the Accept header names image/webp and as JPEG otherwise.',
+            schema: { type: 'integer', minimum: 1, maximum: 4 * largestSide },
+          },
+          {
+            name: 'h',
+            in: 'query',
+            required: false,
+            description: 'With `w`: the height of the slot; the picture is cropped to fill it.',
+            schema: { type: 'integer', minimum: 1, maximum: 4 * largestSide },
+          },
+          {
             name: 'Range',
             in: 'header',
             required: false,
@@ -56,7 +75,11 @@ export function mediaDocument(failure: (status: string) => string) {
           },
         ],
         responses: {
-          200: { description: 'The whole file.', headers: whole, content: file },
+          200: {
+            description: 'The whole file, or the picture in the size asked for.',
+            headers: whole,
+            content: file,
+          },
           206: {
             description: 'The part the Range header asked for.',
             headers: {

@@ -26,25 +26,7 @@ export interface TestDatabase {
   database: Database;
   /** Another connection to the same data, as a second server process would have. */
   connectAgain(): Database;
-  /** Runs migrations of this database while no other test's schema is dropped. */
-  whileMigrating<T>(work: () => Promise<T>): Promise<T>;
   drop(): Promise<void>;
-}
-
-// Kysely's migrator reads the tables of every schema in the database, and that read fails when
-// another test drops its schema meanwhile: migrations share this lock, a drop takes it alone.
-const schemaDropLock = 0x76656c6d;
-
-function sharingDropLock(admin: Database) {
-  return <T>(work: () => Promise<T>): Promise<T> =>
-    admin.db.connection().execute(async (connection) => {
-      await sql`select pg_advisory_lock_shared(${schemaDropLock})`.execute(connection);
-      try {
-        return await work();
-      } finally {
-        await sql`select pg_advisory_unlock_shared(${schemaDropLock})`.execute(connection);
-      }
-    });
 }
 
 export interface FreshDatabaseOptions {
@@ -72,7 +54,6 @@ export async function freshDatabase(
     return {
       database,
       connectAgain: open,
-      whileMigrating: (work) => work(),
       drop: async () => {
         await database.close();
         rmSync(dir, { recursive: true, force: true });
@@ -92,18 +73,13 @@ export async function freshDatabase(
       ...(waits ? { waits } : {}),
     });
   const database = open();
-  const whileMigrating = sharingDropLock(admin);
-  await whileMigrating(() => migrateToLatest(database.db));
+  await migrateToLatest(database.db);
   return {
     database,
     connectAgain: open,
-    whileMigrating,
     drop: async () => {
       await database.close();
-      await admin.db.transaction().execute(async (trx) => {
-        await sql`select pg_advisory_xact_lock(${schemaDropLock})`.execute(trx);
-        await sql`drop schema ${sql.id(schema)} cascade`.execute(trx);
-      });
+      await sql`drop schema ${sql.id(schema)} cascade`.execute(admin.db);
       await admin.close();
     },
   };

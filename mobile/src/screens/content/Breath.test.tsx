@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Breath from './Breath';
 
-const teacher = (name: string) => screen.getByRole('button', { name });
+const teacher = (name: string) => screen.getByRole('radio', { name });
 const chosen = () =>
-  ['Oren', 'Ysolde', 'Maro', 'Tavita'].filter((name) => teacher(name).props.accessibilityState?.selected);
+  ['Oren', 'Ysolde', 'Maro', 'Tavita'].filter((name) => screen.queryByRole('radio', { name, checked: true }));
 
 describe('Breath', () => {
   it('starts with no teacher and the switch off; one teacher at a time is chosen', () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
+import { radioGroupProps, radioProps } from '../../platform/choice';
 import { colors, radius } from '../../ui/theme';
 
 const TEACHERS = ['Oren', 'Ysolde', 'Maro', 'Tavita'] as const;
@@ -37,21 +38,23 @@ export default function Breath() {
         </Text>
         <View style={styles.divider} />
 
-        <Text style={styles.heading}>Choose your teacher</Text>
-        {TEACHERS.map((name) => {
-          const chosen = name === teacher;
-          return (
-            <Pressable
-              key={name}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => setTeacher(name)}
-              style={[styles.teacher, chosen && styles.chosen]}
-            >
-              <Text style={[styles.teacherName, chosen && styles.chosenName]}>{name}</Text>
-            </Pressable>
-          );
-        })}
+        <Text style={styles.heading} nativeID="teacher-heading">
+          Choose your teacher
+        </Text>
+        <View {...radioGroupProps('teacher-heading')}>
+          {TEACHERS.map((name) => {
+            const chosen = name === teacher;
+            return (
+              <Pressable
+                key={name}
+                {...radioProps(name, chosen, () => setTeacher(name))}
+                style={[styles.teacher, chosen && styles.chosen]}
+              >
+                <Text style={[styles.teacherName, chosen && styles.chosenName]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable accessibilityRole="button" style={styles.about}>
           <Text style={styles.aboutText}>About our teachers</Text>
         </Pressable>

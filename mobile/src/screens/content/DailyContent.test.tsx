@@ -56,7 +56,9 @@ describe('DailyContent', () => {
     expect(screen.getByText('Fresh content just for you')).toBeTruthy();
     expect(screen.getByText('Morning')).toBeTruthy();
     // The second item has no resource type: audio.
-    const kinds = screen.getAllByTestId(/^icon-(videocam|musical-notes)$/).map((icon) => icon.props.testID);
+    const kinds = screen
+      .getAllByTestId(/^icon-(videocam|musical-notes)$/, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
     expect(kinds).toEqual(['icon-videocam', 'icon-musical-notes']);
     const pictures = screen.getAllByTestId('card-picture').map((picture) => picture.props.source);
     expect(pictures).toEqual([{ uri: 'http://media.test/sunrise.jpg' }, { uri: settings.placeholderImage }]);
@@ -70,7 +72,7 @@ describe('DailyContent', () => {
     server.reply(envelope({ contents: [] }));
     renderToday();
     expect(await screen.findByText('No content available today')).toBeTruthy();
-    expect(screen.getByTestId('icon-sad-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-sad-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('without a token signs the user out instead of showing an error', async () => {
@@ -83,7 +85,7 @@ describe('DailyContent', () => {
 
   it.each([
     ['the card', () => fireEvent.press(screen.getByText('Body scan'))],
-    ['its play button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Play' })[1]!)],
+    ['its play button', () => fireEvent.press(screen.getAllByRole('button', { name: /^Play\b/ })[1]!)],
   ])('pressing %s plays the item at once, audio in the same overlay', async (_name, pressOn) => {
     renderToday();
     await screen.findByText('Body scan');

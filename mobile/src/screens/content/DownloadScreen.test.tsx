@@ -3,7 +3,6 @@ import DownloadScreen from './DownloadScreen';
 import { settings } from '../../settings';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 
-
 describe('DownloadScreen', () => {
   it('shows the fixed sample page: six pictures, two of them remote, the audio and video rows', () => {
     renderInNavigator({ Download: DownloadScreen });
@@ -26,8 +25,8 @@ describe('DownloadScreen', () => {
       expect(screen.getByText(title!)).toBeTruthy();
       expect(screen.getByText(length!)).toBeTruthy();
     }
-    expect(screen.getAllByTestId('icon-musical-notes')).toHaveLength(2);
-    expect(screen.getAllByTestId('icon-videocam')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-musical-notes', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-videocam', { includeHiddenElements: true })).toHaveLength(2);
     expect(
       screen.getByText(
         'Your downloaded content is available for offline access. Enjoy uninterrupted sessions!',

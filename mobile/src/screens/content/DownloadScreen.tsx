@@ -46,8 +46,18 @@ export default function DownloadScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Downloads" onBack={() => navigation.navigate('SettingsScreen')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.section}>Downloaded Images</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <Text style={styles.section} nativeID="downloaded-images">
+          Downloaded Images
+        </Text>
+        {/* A keyboard reaches the pictures beyond the window's edge by focusing the strip. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          focusable
+          role="region"
+          aria-labelledby="downloaded-images"
+        >
           {pictures.map((picture, index) => (
             <View key={index} style={styles.card}>
               <Image source={{ uri: picture.uri }} style={styles.picture} testID="sample-picture" />

@@ -59,9 +59,9 @@ describe('DownloadedContent', () => {
     expect(screen.getByText('5.00 MB')).toBeTruthy();
     expect(screen.getByText('Evening Calm')).toBeTruthy();
     expect(screen.getByText('0.95 MB')).toBeTruthy();
-    expect(screen.getByTestId('icon-videocam-outline')).toBeTruthy();
-    expect(screen.getByTestId('icon-musical-notes-outline')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+    expect(screen.getByTestId('icon-videocam-outline', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-musical-notes-outline', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Delete\b/ })).toHaveLength(2);
     // The screen takes no orientation lock of its own.
     expect(fakeOrientation.calls).toEqual([]);
   });
@@ -69,7 +69,7 @@ describe('DownloadedContent', () => {
   it('an empty folder shows "No downloaded content found"', async () => {
     renderInNavigator({ DownloadedContent });
     expect(await screen.findByText('No downloaded content found')).toBeTruthy();
-    expect(screen.getByTestId('icon-download-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-download-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a failed listing adds its message under the empty view and logs it', async () => {
@@ -94,7 +94,7 @@ describe('DownloadedContent', () => {
     putDownload('still-water', 'Still Water');
     fakeOrientation.currentName = 'LANDSCAPE_LEFT';
     renderInNavigator({ DownloadedContent });
-    fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Play\b/ }));
     await waitFor(() => expect(fakeVideo.props.fullscreen).toBe(true));
     expect(fakeVideo.props.source).toBe(file('still-water.mp4'));
     expect(fakeVideo.props.paused).toBe(false);
@@ -112,7 +112,7 @@ describe('DownloadedContent', () => {
     renderInNavigator({ DownloadedContent });
     fireEvent.press(await screen.findByText('Evening Calm'));
     expect(await screen.findByText('Playing Audio')).toBeTruthy();
-    expect(screen.getByTestId('icon-musical-notes')).toBeTruthy();
+    expect(screen.getByTestId('icon-musical-notes', { includeHiddenElements: true })).toBeTruthy();
     expect(fakeVideo.props.source).toBe(file('evening-calm.mp3'));
     expect(fakeVideo.props.paused).toBe(false);
     expect(fakeOrientation.queries).toBe(0);
@@ -124,15 +124,15 @@ describe('DownloadedContent', () => {
   it('deletes both files after the confirmation; "Cancel" keeps them', async () => {
     putDownload('still-water', 'Still Water');
     renderInNavigator({ DownloadedContent });
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Delete\b/ }));
     expect(screen.getByText('Delete File')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to delete "Still Water"?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Delete File')).toBeNull();
     expect(fakeFolder.names()).toEqual(['still-water.mp4', 'still-water.json']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: /^Delete\b/ }));
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete\b/ }).at(-1)!);
     expect(await screen.findByText('No downloaded content found')).toBeTruthy();
     expect(screen.queryByText('Delete File')).toBeNull();
     expect(fakeFolder.names()).toEqual([]);
@@ -141,11 +141,11 @@ describe('DownloadedContent', () => {
   it('a failed deletion says so and keeps the list', async () => {
     putDownload('still-water', 'Still Water');
     renderInNavigator({ DownloadedContent });
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Delete\b/ }));
     jest.spyOn(fakeFolder.files, 'delete').mockImplementation(() => {
       throw new Error('read-only');
     });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete\b/ }).at(-1)!);
     await waitFor(() => expect(notices.dialogs()).toEqual([['Error', 'Failed to delete the file.']]));
     expect(console.error).toHaveBeenCalledWith('Error deleting file:', expect.any(Error));
     expect(screen.getByText('Still Water')).toBeTruthy();

@@ -97,7 +97,7 @@ describe('Explore catalogue', () => {
     expect(screen.getByText('Explore Sounds')).toBeTruthy();
     expect(screen.queryByText('Soothing Nature Sounds')).toBeNull();
     expect(await screen.findByText('Soothing Nature Sounds')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Explore' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Explore (?!Sounds$)/ })).toHaveLength(3);
     expect(fakeOrientation.calls).toEqual(['portrait']);
   });
 
@@ -164,7 +164,7 @@ describe('Explore search', () => {
     expect(await screen.findByText('No content found')).toBeTruthy();
     expect(screen.queryByText(/Found/)).toBeNull();
     // One in the search field, one over the empty list.
-    expect(screen.getAllByTestId('icon-search-outline')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-search-outline', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('a result plays at once and leaves exploreMainId unchanged', async () => {

@@ -12,6 +12,7 @@ import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
+import { useFocusedBox } from '../../ui/useFocusedBox';
 import { colors, fieldRow } from '../../ui/theme';
 import NatureSoundCard from './cards/NatureSoundCard';
 import SectionCard from './cards/SectionCard';
@@ -21,6 +22,7 @@ import { usePortraitLock } from './player/usePortraitLock';
 import { playRemote } from './playItem';
 import { resultsLine } from './resultsLine';
 import { useDelayedSearch } from './useDelayedSearch';
+import { limits } from '@velmora/contract/limits';
 
 type Row =
   { kind: 'card'; key: string; title?: string; picture?: string; onPress: () => void } | { kind: 'sounds' };
@@ -33,6 +35,7 @@ export default function Explore() {
   const searchList = useAppSelector((state) => state.explore.exploreSearchList);
   const soundTitle = useAppSelector((state) => state.natureSoundSlice.soundTiledata.title);
   const player = useMediaPlayer();
+  const focusMark = useFocusedBox();
   const { open } = player;
   usePortraitLock();
 
@@ -104,12 +107,14 @@ export default function Explore() {
           />
         }
       />
-      <View style={styles.search}>
+      <View style={[styles.search, focusMark.box]}>
         <Ionicons name="search-outline" size={20} color={colors.textMuted} />
         <TextInput
+          {...focusMark.field}
           value={searchText}
           onChangeText={changeSearchText}
           placeholder="Search for explore content..."
+          maxLength={limits.search}
           placeholderTextColor={colors.textMuted}
           style={styles.input}
           autoCorrect={false}
@@ -125,7 +130,10 @@ export default function Explore() {
           />
         ) : null}
       </View>
-      {searching ? <Text style={styles.results}>{resultsLine(results.length)}</Text> : null}
+      {/* Always there, so a screen reader hears each new line as the search answers. */}
+      <View accessibilityLiveRegion="polite" role="status">
+        {searching ? <Text style={styles.results}>{resultsLine(results.length)}</Text> : null}
+      </View>
       <FlatList
         // A new mode starts the list again from its top.
         key={searching ? 'search' : 'catalogue'}
@@ -153,7 +161,7 @@ export default function Explore() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: fieldRow,
-  // The rounded box around the field marks it; the browser's square focus ring would not fit it.
+  // The rounded box around the field marks it and its focus; the browser's square ring would not fit it.
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text, outlineWidth: 0 },
   results: { marginHorizontal: 20, marginBottom: 8, minHeight: 18, fontSize: 14, color: colors.textMuted },
   list: { paddingTop: 8, paddingBottom: 24, flexGrow: 1 },

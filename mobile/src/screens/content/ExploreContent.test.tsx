@@ -87,7 +87,7 @@ const requestsTo = (path: string) =>
   server.requests.filter((r) => r.path === path || r.path.startsWith(`${path}/`));
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const playFirst = async () => {
-  fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Play\b/ }));
   await waitFor(() => expect(fakeVideo.mounted.length).toBeGreaterThan(0));
 };
 
@@ -99,10 +99,10 @@ describe('ExploreContent cards', () => {
     expect(fontSizeOf(longTitle)).toBe(15);
     expect(fontSizeOf(longSubTitle)).toBe(12);
     expect(fontSizeOf('Evening calm')).toBe(18);
-    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Play\b/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Listen\b/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Like\b/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Unlike\b/ })).toBeTruthy();
     expect(screen.getAllByTestId('card-picture').map((p) => p.props.source)).toEqual([
       { uri: 'http://media.test/still.jpg' },
       images.breath1,
@@ -121,8 +121,8 @@ describe('ExploreContent cards', () => {
       { _id: 'x', title: 'One', resource: { resourceType, resourceLink: 'http://media.test/x' } },
     ];
     renderContent('one');
-    expect(await screen.findByRole('button', { name: 'Listen' })).toBeTruthy();
-    expect(screen.getByTestId('icon-volume-high-outline')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Listen\b/ })).toBeTruthy();
+    expect(screen.getByTestId('icon-volume-high-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a playlist without contents shows only the closing text', async () => {
@@ -162,8 +162,8 @@ describe('heart', () => {
       return { status: 200, body: { success: true, data: {} }, delayMs: 200 };
     };
     renderContent();
-    fireEvent.press(await screen.findByRole('button', { name: 'Like' }));
-    expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2);
+    fireEvent.press(await screen.findByRole('button', { name: /^Like\b/ }));
+    expect(screen.getAllByRole('button', { name: /^Unlike\b/ })).toHaveLength(2);
     await waitFor(() =>
       expect(requestsTo('/explore/like-dislike').map((r) => `${r.method} ${r.url}`)).toEqual([
         'PUT /explore/like-dislike/still-water',
@@ -172,15 +172,15 @@ describe('heart', () => {
     // The re-read waits for the like's answer.
     expect(requestsTo('/explore/content')).toHaveLength(1);
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(2));
-    expect(screen.getAllByTestId('icon-heart')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Unlike\b/ })).toHaveLength(2));
+    expect(screen.getAllByTestId('icon-heart', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('the re-read after a like shows the playlist chosen by the time the like answered', async () => {
     likeAnswer = () => ({ status: 200, body: { success: true, data: {} }, delayMs: 20 });
     const store = makeStore();
     renderContent('wind-down', store);
-    fireEvent.press(await screen.findByRole('button', { name: 'Unlike' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Unlike\b/ }));
     act(() => {
       store.dispatch(exploremainSubId('deep-sleep'));
     });
@@ -192,10 +192,10 @@ describe('heart', () => {
   it('a like the backend refused is undone by the re-read', async () => {
     likeAnswer = () => ({ status: 500, body: { success: false, message: 'Like failed' } });
     renderContent();
-    fireEvent.press(await screen.findByRole('button', { name: 'Unlike' }));
-    expect(screen.queryByRole('button', { name: 'Unlike' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: /^Unlike\b/ }));
+    expect(screen.queryByRole('button', { name: /^Unlike\b/ })).toBeNull();
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
-    expect(await screen.findByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Unlike\b/ })).toBeTruthy();
     expect(backend.notices().alerts()).toEqual(['Like failed']);
   });
 });
@@ -219,7 +219,7 @@ describe('player', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     fakeOrientation.gate = undefined;
     fakeOrientation.currentName = 'PORTRAIT_UP';
-    fireEvent.press(screen.getAllByRole('button', { name: 'Play' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Play\b/ })[0]!);
     await waitFor(() => expect(fakeOrientation.queries).toBe(2));
     act(() => fakeVideo.load({ duration: 60, naturalWidth: 720, naturalHeight: 1280 }));
     // The first opening's query answers last, as if the device had turned meanwhile.
@@ -239,12 +239,12 @@ describe('player', () => {
   it('a failed file test is logged, the remote media plays, and controls and orientation are left alone', async () => {
     renderContent();
     await playFirst();
-    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    fireEvent.press(screen.getByTestId('hide-controls', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('video-surface')).toBeNull();
     const queries = fakeOrientation.queries;
     fakeFolder.checkFailure = new Error('folder unreadable');
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Play\b/ }));
     await waitFor(() => expect(screen.getByTestId('video-surface')).toBeTruthy());
     expect(fakeVideo.props.source).toBe(stillWaterLink);
     expect(console.error).toHaveBeenCalledWith('Error checking file:', fakeFolder.checkFailure);
@@ -289,17 +289,17 @@ describe('watch report', () => {
 });
 
 describe('download control', () => {
-  const firstControl = async () => (await screen.findAllByRole('button', { name: 'Download' }))[0]!;
+  const firstControl = async () => (await screen.findAllByRole('button', { name: /^Download\b/ }))[0]!;
 
   it('follows the download: spinner and disabled while downloading, then "Downloaded"', async () => {
     mediaAnswer = () => ({ status: 200, body: 'the video', delayMs: 100 });
     renderContent();
     fireEvent.press(await firstControl());
     expect(await screen.findByTestId('download-spinner')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Download' })[0]).toBeDisabled();
-    const done = await screen.findByRole('button', { name: 'Downloaded' });
+    expect(screen.getAllByRole('button', { name: /^Download\b/ })[0]).toBeDisabled();
+    const done = await screen.findByRole('button', { name: /^Downloaded\b/ });
     expect(done).toBeDisabled();
-    expect(screen.getByTestId('icon-checkmark-circle-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-checkmark-circle-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(fakeFolder.text('still-water.mp4')).toBe('"the video"');
     expect(requestsTo('/media')).toHaveLength(1);
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]);
@@ -314,7 +314,7 @@ describe('download control', () => {
     );
     expect(fakeFolder.written.size).toBe(1);
     expect(fakeFolder.names()).toEqual([]);
-    expect(await screen.findAllByRole('button', { name: 'Download' })).toHaveLength(2);
+    expect(await screen.findAllByRole('button', { name: /^Download\b/ })).toHaveLength(2);
     await playFirst();
     expect(fakeVideo.props.source).toBe(stillWaterLink);
   });

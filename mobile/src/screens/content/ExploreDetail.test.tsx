@@ -5,7 +5,6 @@ import { exploremain } from '../../store/exploreSlice';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-
 const backend = scriptedBackend('tok-detail');
 const { server } = backend;
 
@@ -46,14 +45,14 @@ describe('ExploreDetail', () => {
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(screen.getByText('Calm the Mind')).toBeTruthy();
     expect(screen.getByText('Short resets for busy days')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Detail' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Detail\b/ })).toHaveLength(2);
     expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: 'http://media.test/q.jpg' });
     expect(server.requests.map((r) => r.url)).toEqual(['/explore/playlist?mainSectionId=calm-mind']);
   });
 
   it('a playlist stores its id and opens "ExploreContent"', async () => {
     const { store } = renderDetail('calm-mind');
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Detail' }))[1]!);
+    fireEvent.press((await screen.findAllByRole('button', { name: /^Detail\b/ }))[1]!);
     expect(store.getState().explore.exploreSubId).toBe('ease-anxiety');
     expect(await screen.findByText('route ExploreContent')).toBeTruthy();
   });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: radius.pill,
     backgroundColor: colors.brandOrange,
-    color: colors.white,
+    color: colors.onBrandOrange,
     fontSize: 12,
     fontWeight: '700',
     overflow: 'hidden',

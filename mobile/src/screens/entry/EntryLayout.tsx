@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icons } from '../../assets';
 import FadeIn from '../../platform/FadeIn';
+import MainLandmark from '../../ui/MainLandmark';
 import { colors, radius } from '../../ui/theme';
 
 const FADE_IN_MS = 600;
@@ -27,23 +28,25 @@ export default function EntryLayout({
 }) {
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FadeIn durationMs={FADE_IN_MS} style={styles.card} testID="entry-content">
-            <Image source={Icons.logo} style={styles.logo} />
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-            <Text style={styles.footer}>
-              {question}{' '}
-              <Text style={styles.link} accessibilityRole="link" onPress={onLink}>
-                {linkText}
+      <MainLandmark>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <FadeIn durationMs={FADE_IN_MS} style={styles.card} testID="entry-content">
+              <Image source={Icons.logo} style={styles.logo} />
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
               </Text>
-            </Text>
-          </FadeIn>
-        </ScrollView>
-      </KeyboardAvoidingView>
+              {children}
+              <Text style={styles.footer}>
+                {question}{' '}
+                <Text style={styles.link} accessibilityRole="link" onPress={onLink}>
+                  {linkText}
+                </Text>
+              </Text>
+            </FadeIn>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </MainLandmark>
     </SafeAreaView>
   );
 }

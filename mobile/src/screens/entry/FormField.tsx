@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useFieldMessage } from '../../ui/fieldMessage';
 import { colors, radius } from '../../ui/theme';
 
-/** A text field of an entry form, an optional control at its right end, and its message. */
+/**
+ * A text field of an entry form, an optional control at its right end, and its message. While the
+ * message shows, the field is marked invalid and described by it, so a screen reader on the field
+ * says what is wrong.
+ */
 export default function FormField({
   message,
   right,
   ...input
 }: TextInputProps & { message?: string; right?: ReactNode }) {
+  const tie = useFieldMessage(message);
   return (
     <View style={styles.field}>
       <View style={[styles.box, message ? styles.boxInvalid : null]}>
@@ -15,12 +21,13 @@ export default function FormField({
           accessibilityLabel={input.placeholder}
           placeholderTextColor={colors.textMuted}
           style={styles.input}
+          {...tie.input}
           {...input}
         />
         {right}
       </View>
       {message ? (
-        <Text style={styles.message} accessibilityLiveRegion="polite">
+        <Text style={styles.message} {...tie.message}>
           {message}
         </Text>
       ) : null}
@@ -35,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: radius.card,
     paddingHorizontal: 14,
   },

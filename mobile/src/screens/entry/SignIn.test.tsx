@@ -117,7 +117,7 @@ test('a successful sign-in swaps the entry screens for the signed-in app', async
 
   await screen.findByText('Signed-in app', {}, { timeout: 10_000 });
   expect(screen.queryByRole('header', { name: 'Sign In' })).toBeNull();
-  expect(store.getState().counter).toEqual({ user: null, error: null, userLogged: true });
+  expect(store.getState().counter).toEqual({ user: null, error: null, userLogged: true, signedUpEmail: '' });
   expect(notices.toasts()).toEqual([{ type: 'success', text: 'User logged in Successfully' }]);
   expect(await AsyncStorage.getItem('isLogged')).toBe('true');
   expect(secureStoreContents().get('token')).toEqual(expect.any(String));

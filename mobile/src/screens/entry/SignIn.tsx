@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { EntryScreenProps } from '../../navigation/types';
 import { loginfun, loginWithFirebase } from '../../store/authSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import EntryLayout from './EntryLayout';
 import { failureMessage } from './failureMessage';
 import FormField from './FormField';
@@ -9,6 +9,7 @@ import PasswordField from './PasswordField';
 import { emptySignIn, signInRules } from './signInForm';
 import SubmitButton from './SubmitButton';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye-off', whileShown: 'eye' } as const;
 
@@ -16,6 +17,12 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const form = useEntryForm(signInRules, emptySignIn);
   const [submitting, setSubmitting] = useState(false);
+  // Back from creating an account, the form offers the new account's address.
+  const signedUpEmail = useAppSelector((state) => state.counter.signedUpEmail);
+  const { setValue } = form;
+  useEffect(() => {
+    if (signedUpEmail) setValue('email', signedUpEmail);
+  }, [signedUpEmail, setValue]);
 
   const handleSignIn = async () => {
     if (!form.checkForSubmit()) return;
@@ -41,12 +48,18 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
     >
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         {...form.field('email')}
       />
       <PasswordField
         placeholder="Password"
+        maxLength={limits.password}
+        autoComplete="current-password"
+        textContentType="password"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs in as the button does.

@@ -7,12 +7,19 @@ import { captureNotices } from '../../../test/fakes/notices';
 import { secureStoreContents } from '../../../test/fakes/secureStore';
 import { auth } from '../../platform/authInstance';
 import { field, leave, renderSignedOutApp, type, uniqueEmail } from '../../../test/entryApp';
+import { replies, scriptedServer } from '../../../test/scriptedServer';
 
 jest.mock('../../navigation/MyDrawer', () => jest.requireActual('../../../test/SignedInStandIn'));
 
 let notices: ReturnType<typeof captureNotices>;
+// The backend, which records the names typed at sign-up in the new account's profile.
+const server = scriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
 
 beforeEach(async () => {
+  server.reset();
+  server.reply(replies.ok({}, 'Profile updated successfully'));
   notices = captureNotices();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -42,9 +49,9 @@ async function openSignUp() {
   return rendered;
 }
 
-function fillForm(values: { email: string; password?: string }) {
-  type('First Name', 'Ada');
-  type('Last Name', 'Lovelace');
+function fillForm(values: { email: string; password?: string; firstName?: string; lastName?: string }) {
+  type('First Name', values.firstName ?? 'Ada');
+  type('Last Name', values.lastName ?? 'Lovelace');
   type('Username', 'ada');
   type('Email', values.email);
   type('Password', values.password ?? 'secret1');
@@ -96,13 +103,13 @@ test('the eye button shows "eye" while the password is hidden and "eye-off" whil
   ).toBe('eye-off');
 });
 
-test('a successful sign-up names the account, returns to the sign-in screen as it was left, still signed out', async () => {
+test('a successful sign-up names the account, records the names as typed, returns to the sign-in screen with its address, still signed out', async () => {
   const { store } = await renderSignedOutApp();
   type('Email', 'typed-before@example.com');
   fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
   await screen.findByRole('header', { name: 'Sign Up' });
   const email = uniqueEmail('new');
-  fillForm({ email });
+  fillForm({ email, firstName: 'Mary Ann', lastName: 'Smith' });
   fireEvent.press(signUpButton());
 
   // The busy overlay takes every tap while the account is being made.
@@ -111,7 +118,12 @@ test('a successful sign-up names the account, returns to the sign-in screen as i
     timeout: 10_000,
   });
   expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
-  expect(field('Email').props.value).toBe('typed-before@example.com');
+  // The new account's address replaces what was typed before.
+  expect(field('Email').props.value).toBe(email);
+  expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+    ['PUT', '/auth/profile', { firstName: 'Mary Ann', lastName: 'Smith', username: 'ada', email }],
+  ]);
+  expect(server.requests[0]?.headers.authorization).toMatch(/^Bearer \S{20,}$/);
   expect(notices.toasts()).toEqual([{ type: 'success', text: 'Account created successfully!' }]);
   expect(store.getState().loading.isLoading).toBe(false);
   expect(store.getState().counter.userLogged).toBe(false);
@@ -123,7 +135,7 @@ test('a successful sign-up names the account, returns to the sign-in screen as i
   expect(auth.currentUser).toBeNull();
 
   const { user } = await signInWithEmailAndPassword(auth, email, 'secret1');
-  expect(user.displayName).toBe('Ada Lovelace ada');
+  expect(user.displayName).toBe('Mary Ann Smith ada');
 });
 
 test('an address that already has an account shows "This email is already in use" and stays', async () => {

@@ -7,6 +7,7 @@ import PasswordField from './PasswordField';
 import SubmitButton from './SubmitButton';
 import { displayNameOf, emptySignUp, signUpRules } from './signUpForm';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye', whileShown: 'eye-off' } as const;
 
@@ -18,9 +19,14 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   const handleSignUp = async () => {
     if (!form.checkForSubmit()) return;
-    const { email, password } = form.values;
+    const { email, password, firstName, lastName, username } = form.values;
     const created = await dispatch(
-      signUpWithFirebase({ email, password, displayName: displayNameOf(form.values) }),
+      signUpWithFirebase({
+        email,
+        password,
+        displayName: displayNameOf(form.values),
+        names: { firstName, lastName, username },
+      }),
     );
     // A failure has been reported; the form keeps its values.
     if (signUpWithFirebase.fulfilled.match(created)) backToSignIn();
@@ -28,11 +34,33 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
 
   return (
     <EntryLayout title="Sign Up" question="Already have an account?" linkText="Sign In" onLink={backToSignIn}>
-      <FormField placeholder="First Name" autoCapitalize="words" {...form.field('firstName')} />
-      <FormField placeholder="Last Name" autoCapitalize="words" {...form.field('lastName')} />
-      <FormField placeholder="Username" autoCapitalize="none" {...form.field('username')} />
+      <FormField
+        placeholder="First Name"
+        autoCapitalize="words"
+        maxLength={limits.name}
+        autoComplete="given-name"
+        textContentType="givenName"
+        {...form.field('firstName')}
+      />
+      <FormField
+        placeholder="Last Name"
+        autoCapitalize="words"
+        maxLength={limits.name}
+        autoComplete="family-name"
+        textContentType="familyName"
+        {...form.field('lastName')}
+      />
+      <FormField
+        placeholder="Username"
+        autoCapitalize="none"
+        maxLength={limits.name}
+        autoComplete="username"
+        textContentType="username"
+        {...form.field('username')}
+      />
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -41,8 +69,9 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       />
       <PasswordField
         placeholder="Password"
-        autoComplete="password"
-        textContentType="password"
+        maxLength={limits.password}
+        autoComplete="new-password"
+        textContentType="newPassword"
         {...form.field('password')}
         icons={eyeIcons}
         // Enter, or the keyboard's go key, signs up as the button does.

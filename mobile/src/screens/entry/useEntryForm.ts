@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { validate, type RuleTable } from './formRules';
 
@@ -35,11 +35,17 @@ export function useEntryForm<F extends string>(rules: RuleTable<F>, initial: Rec
     };
   };
 
+  /** Puts a text into a field, as typing it would. */
+  const setValue = useCallback(
+    (name: F, text: string) => setValues((current) => ({ ...current, [name]: text })),
+    [],
+  );
+
   /** Marks every field touched; true when every rule passes. */
   const checkForSubmit = (): boolean => {
     setTouched(Object.fromEntries(Object.keys(rules).map((name) => [name, true])) as Record<F, boolean>);
     return Object.keys(messages).length === 0;
   };
 
-  return { values, field, checkForSubmit };
+  return { values, field, setValue, checkForSubmit };
 }

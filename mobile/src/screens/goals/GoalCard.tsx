@@ -2,6 +2,7 @@ import Ionicons from '../../ui/Ionicons';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { GoalRecord } from '../../store/goalRecords';
 import IconButton from '../../ui/IconButton';
+import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import { goalsColors } from './goalsTheme';
 
@@ -30,17 +31,27 @@ export default function GoalCard({
       </Pressable>
       <IconButton
         icon={goal.isCompleted ? 'trophy' : 'trophy-outline'}
-        label={goal.isCompleted ? 'Mark not achieved' : 'Mark achieved'}
+        label={nameFor(goal.isCompleted ? 'Mark not achieved' : 'Mark achieved', title)}
         color={goal.isCompleted ? goalsColors.gold : goalsColors.trophyGrey}
         onPress={onTrophy}
       />
-      <IconButton icon="ellipsis-vertical" label="More options" onPress={onMenu} />
+      <IconButton icon="ellipsis-vertical" label={nameFor('More options', title)} onPress={onMenu} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...rowCard, gap: 6, minHeight: 68 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  // In a narrow or zoomed window the trophy and the menu move under the title, never over it.
+  card: { ...rowCard, flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, minHeight: 68 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+    minHeight: 44,
+  },
   text: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
 });

@@ -32,7 +32,7 @@ const changesSent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => [`${r.method} ${r.url}`, r.body]);
 const button = (name: string) => screen.getByRole('button', { name });
 const menuItem = (name: string) => screen.getByRole('menuitem', { name });
-const menuOf = (index: number) => screen.getAllByRole('button', { name: 'More options' })[index]!;
+const menuOf = (index: number) => screen.getAllByRole('button', { name: /^More options\b/ })[index]!;
 
 /** Waits until the screen's first read has been answered. */
 const readOnce = (store: AppStore) =>
@@ -98,21 +98,21 @@ describe('GoalsScreen', () => {
 
   it('the trophy of an achieved goal sends at once; of another it asks first, and "No" sends nothing', async () => {
     await renderGoals(withGoals([goal(1, true), goal(2)]));
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark not achieved' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Mark not achieved\b/ }));
     expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
     await changedThenReread('PATCH /goals/g1/complete');
     expect(changesSent()).toEqual([['PATCH /goals/g1/complete', { isCompleted: false }]]);
     expect(screen.queryByText(/tasks of/)).toBeNull();
 
     server.forgetRequests();
-    fireEvent.press(button('Mark achieved'));
+    fireEvent.press(screen.getByRole('button', { name: /^Mark achieved\b/ }));
     expect(screen.getByText('Confirm Goal Completion')).toBeTruthy();
     expect(screen.getByText('Have you achieved this goal?')).toBeTruthy();
     fireEvent.press(button('No'));
     expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
     expect(server.requests).toEqual([]);
 
-    fireEvent.press(button('Mark achieved'));
+    fireEvent.press(screen.getByRole('button', { name: /^Mark achieved\b/ }));
     fireEvent.press(button('Yes'));
     expect(screen.queryByText('Have you achieved this goal?')).toBeNull();
     await waitFor(() => expect(changesSent()).toEqual([['PATCH /goals/g2/complete', { isCompleted: true }]]));

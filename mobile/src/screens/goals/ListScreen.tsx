@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import FailureState from '../../ui/FailureState';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import RowMenu from '../../ui/RowMenu';
 import TitleEditor from './TitleEditor';
 import { MENU_HEIGHT, type useRowMenu } from './useRowMenu';
@@ -84,7 +84,7 @@ export default function ListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 110 },
+  list: { paddingBottom: addButtonClearance },
   menu: { right: 40, width: 140, height: MENU_HEIGHT },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginHorizontal: 16, marginBottom: 10 },
 });

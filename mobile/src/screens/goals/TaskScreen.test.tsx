@@ -122,7 +122,7 @@ describe('TaskScreen', () => {
 
   it('"Edit" renames the task from its menu', async () => {
     const store = await openTasks(threeTasks);
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[2]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[2]!);
     fireEvent.press(menuItem('Edit'));
     expect(screen.getByText('Edit Task')).toBeTruthy();
     expect(titleField().props.value).toBe('Task C');
@@ -135,7 +135,7 @@ describe('TaskScreen', () => {
 
   it('deletes a task only after "Delete" in its confirmation; "Cancel" sends nothing', async () => {
     const store = await openTasks(threeTasks);
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     fireEvent.press(menuItem('Delete'));
     expect(screen.queryByTestId('action-menu')).toBeNull();
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('TaskScreen', () => {
     expect(screen.queryByText('Delete Task')).toBeNull();
     await settled(store, []);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     fireEvent.press(menuItem('Delete'));
     fireEvent.press(button('Delete'));
     expect(screen.queryByText('Delete Task')).toBeNull();

@@ -6,13 +6,14 @@ export const goalsColors = {
   gold: '#FFAD00',
   trophyGrey: '#99968d',
   checkboxGrey: '#666',
-  deleteRed: '#FF4444',
+  // Dark enough for its white words.
+  deleteRed: '#D93636',
 };
 
 /** The single-line text field of the goal and task forms. */
 export const titleField = {
   borderWidth: 1,
-  borderColor: colors.border,
+  borderColor: colors.fieldBorder,
   borderRadius: 10,
   paddingHorizontal: 14,
   paddingVertical: 12,

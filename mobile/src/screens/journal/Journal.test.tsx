@@ -80,7 +80,7 @@ describe('Journal', () => {
     expect(screen.getByText(new Date(morning.createdAt).toLocaleDateString())).toBeTruthy();
 
     // The three dots open the menu, not the entry.
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     expect(screen.getByRole('menuitem', { name: 'Edit' })).toBeTruthy();
     expect(screen.queryByText('Journal Entry')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-layer', { includeHiddenElements: true }));
@@ -174,7 +174,7 @@ describe('Journal', () => {
     backendHolding([morning, evening]);
     renderJournal();
     await screen.findByText('Morning');
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[0]!);
     choose('Edit');
     expect(screen.getByText('Edit Journal Entry')).toBeTruthy();
     expect(screen.getByPlaceholderText('Tags (comma separated)').props.value).toBe('calm, sleep');
@@ -198,7 +198,7 @@ describe('Journal', () => {
     backendHolding([morning, evening]);
     renderJournal();
     await screen.findByText('Evening');
-    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More options\b/ })[1]!);
     choose('Delete');
     const buttons = answerConfirmation('Cancel');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
@@ -220,7 +220,7 @@ describe('Journal', () => {
     backendHolding([morning], refused());
     renderJournal();
     await screen.findByText('Morning');
-    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByRole('button', { name: /^More options\b/ }));
     choose('Delete');
     answerConfirmation('Delete');
     await waitFor(() =>

@@ -7,7 +7,7 @@ import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { JournalRecord } from '../../store/journalRecords';
 import { addJournal, deleteJournal, editJournal, getJournals } from '../../store/journalsSlice';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
 import RowMenu from '../../ui/RowMenu';
@@ -151,6 +151,6 @@ function NoEntries() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingTop: 4, paddingBottom: 100 },
+  list: { paddingTop: 4, paddingBottom: addButtonClearance },
   menu: { top: 72, right: 24, minWidth: 150 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JournalRecord } from '../../store/journalRecords';
 import IconButton from '../../ui/IconButton';
 import Ionicons from '../../ui/Ionicons';
+import { nameFor } from '../../ui/names';
 import { colors, radius } from '../../ui/theme';
 import { entryDateOf } from './entryForm';
 import TagChips from './TagChips';
@@ -38,7 +39,7 @@ function JournalCard({
           readers reach it on its own. */}
       <IconButton
         icon="ellipsis-vertical"
-        label="More options"
+        label={nameFor('More options', entry.title)}
         size={20}
         onPress={() => onMenu(entry)}
         style={styles.menu}

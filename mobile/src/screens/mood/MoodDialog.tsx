@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { radioProps } from '../../platform/choice';
 import Sheet, { SheetButtons } from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
@@ -32,16 +33,18 @@ export default function MoodDialog({
       centredHeading
       style={styles.panel}
     >
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView
+        style={styles.choices}
+        contentContainerStyle={styles.grid}
+        aria-label="How are you feeling?"
+        accessibilityRole="radiogroup"
+      >
         {moodTable.map((option) => {
           const selected = option.label === chosen;
           return (
             <Pressable
               key={option.label}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
-              onPress={() => onChoose(option.label)}
+              {...radioProps(option.label, selected, () => onChoose(option.label))}
               style={[styles.option, selected && styles.selected]}
             >
               <Text style={styles.emoji}>{option.emoji}</Text>
@@ -56,6 +59,7 @@ export default function MoodDialog({
           title="Save Mood"
           shape="pill"
           fill={colors.brandOrange}
+          ink={colors.onBrandOrange}
           grow
           onPress={onSave}
           busy={saving}
@@ -67,6 +71,8 @@ export default function MoodDialog({
 
 const styles = StyleSheet.create({
   panel: { maxHeight: '80%' },
+  // The choices scroll between the heading and the buttons when the panel is short (a zoomed page).
+  choices: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {
     width: '48%',
@@ -77,7 +83,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  selected: { borderColor: colors.brandOrange, backgroundColor: '#FFF1E0' },
+  selected: { borderColor: colors.brandOrangeLine, backgroundColor: '#FFF1E0' },
   emoji: { fontSize: 32 },
   label: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
 });

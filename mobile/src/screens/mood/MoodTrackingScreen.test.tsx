@@ -102,22 +102,16 @@ describe('MoodTrackingScreen', () => {
     expect(dialog().props.visible).toBe(true);
     expect(requests()).toEqual(['GET /moods/mood-history']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tired' }));
-    expect(screen.getByRole('button', { name: 'Tired' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Tired' }));
+    expect(screen.getByRole('radio', { name: 'Tired', checked: true })).toBeTruthy();
     fireEvent(dialog(), 'requestClose');
     expect(dialog().props.visible).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(screen.getByRole('button', { name: 'Tired' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Tired', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(screen.getByRole('button', { name: 'Tired' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Tired', checked: false })).toBeTruthy();
   });
 
   it.each([
@@ -138,7 +132,7 @@ describe('MoodTrackingScreen', () => {
       renderMoods();
       await screen.findByText('Happy');
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      fireEvent.press(within(screen.getByRole('button', { name: 'Calm/Relaxed' })).getByText('😌'));
+      fireEvent.press(within(screen.getByRole('radio', { name: 'Calm/Relaxed' })).getByText('😌'));
       fireEvent.press(screen.getByRole('button', { name: 'Save Mood' }));
 
       await waitFor(() => expect(dialog().props.visible).toBe(false));
@@ -151,9 +145,7 @@ describe('MoodTrackingScreen', () => {
         expect(requests().filter((r) => r === 'GET /moods/mood-history').length).toBeGreaterThanOrEqual(2),
       );
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      expect(screen.getByRole('button', { name: 'Calm/Relaxed' }).props.accessibilityState).toMatchObject({
-        selected: false,
-      });
+      expect(screen.getByRole('radio', { name: 'Calm/Relaxed', checked: false })).toBeTruthy();
     },
   );
 
@@ -162,7 +154,7 @@ describe('MoodTrackingScreen', () => {
     renderMoods();
     await screen.findByText('Happy');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Calm/Relaxed' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Calm/Relaxed' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Mood' }));
     expect(await screen.findByText('6 Mar, 09:30')).toBeTruthy();
     expect(screen.getAllByText(/^(Sad|Tired|Happy|Calm\/Relaxed)$/).at(-1)?.props.children).toBe(

@@ -9,7 +9,7 @@ import { addMood, getMoodlist } from '../../store/moodsSlice';
 import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
 import { useWaitingWrite } from '../../ui/useWaitingWrite';
-import AddButton from '../../ui/AddButton';
+import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius, rowCard } from '../../ui/theme';
 import MoodChart from './MoodChart';
@@ -101,7 +101,7 @@ export default function MoodTrackingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: addButtonClearance },
   chartCard: {
     marginHorizontal: 12,
     marginBottom: 8,

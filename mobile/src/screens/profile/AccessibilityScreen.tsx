@@ -2,8 +2,15 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { adjustableProps } from '../../platform/adjustable';
 import { colors } from '../../ui/theme';
-import { DEFAULT_FONT_SIZE, fontSizeText, MAX_FONT_SIZE, MIN_FONT_SIZE } from './fontSizeText';
+import {
+  DEFAULT_FONT_SIZE,
+  fontSizeText,
+  MAX_FONT_SIZE,
+  MIN_FONT_SIZE,
+  steppedFontSize,
+} from './fontSizeText';
 import TextButton from '../../ui/TextButton';
 
 /** Font size and two switches; the choices live only in this screen. */
@@ -27,7 +34,16 @@ export default function AccessibilityScreen() {
         </Text>
         <Text style={[styles.label, sized]}>Adjust Font Size</Text>
         <Slider
-          accessibilityLabel="Font size"
+          {...adjustableProps(
+            'Font size',
+            {
+              min: MIN_FONT_SIZE,
+              max: MAX_FONT_SIZE,
+              now: Math.round(fontSize),
+              text: fontSizeText(fontSize),
+            },
+            (adjustment) => setFontSize((size) => steppedFontSize(size, adjustment)),
+          )}
           minimumValue={MIN_FONT_SIZE}
           maximumValue={MAX_FONT_SIZE}
           value={fontSize}

@@ -9,7 +9,6 @@ import { getTodayList } from '../../store/todaySlice';
 import { fakeReminders } from '../../../test/fakes/reminders';
 import { renderWithStore } from '../../../test/render';
 
-
 const item = (title: string) => ({
   _id: title,
   title,

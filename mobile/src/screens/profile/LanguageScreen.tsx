@@ -1,9 +1,10 @@
 import Ionicons from '../../ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../navigation/types';
+import { radioGroupProps, radioProps } from '../../platform/choice';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors, radius } from '../../ui/theme';
 import { LANGUAGES, type Language } from './languages';
@@ -17,22 +18,24 @@ export default function LanguageScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Select Language" onBack={() => navigation.navigate('SettingsScreen')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Select Your Language</Text>
-        {LANGUAGES.map((language) => {
-          const chosen = language === selected;
-          return (
-            <Pressable
-              key={language}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => setSelected(language)}
-              style={[styles.row, chosen && styles.chosen]}
-            >
-              <Text style={styles.name}>{language}</Text>
-              {chosen ? <Ionicons name="checkmark-circle" size={22} color={colors.accent} /> : null}
-            </Pressable>
-          );
-        })}
+        <Text style={styles.heading} nativeID="language-heading">
+          Select Your Language
+        </Text>
+        <View {...radioGroupProps('language-heading')} style={styles.list}>
+          {LANGUAGES.map((language) => {
+            const chosen = language === selected;
+            return (
+              <Pressable
+                key={language}
+                {...radioProps(language, chosen, () => setSelected(language))}
+                style={[styles.row, chosen && styles.chosen]}
+              >
+                <Text style={styles.name}>{language}</Text>
+                {chosen ? <Ionicons name="checkmark-circle" size={22} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
         <Text style={styles.note}>You can change the language at any time from the settings.</Text>
       </ScrollView>
     </SafeAreaView>
@@ -42,6 +45,7 @@ export default function LanguageScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 10 },
+  list: { gap: 10 },
   heading: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 6 },
   row: {
     flexDirection: 'row',

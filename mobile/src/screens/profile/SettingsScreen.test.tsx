@@ -109,10 +109,8 @@ describe('SettingsScreen', () => {
     [
       'without a stored token',
       null,
-      [
-        { type: 'error', text: 'User not authenticated. Please log in again.' },
-        { type: 'error', text: 'Failed to delete account' },
-      ],
+      // Said once: the deletion's own failure notice would say it again in other words.
+      [{ type: 'error', text: 'User not authenticated. Please log in again.' }],
       0,
     ],
   ])(
@@ -169,7 +167,9 @@ describe('LanguageScreen', () => {
     expect(within(selected()).getByText('English')).toBeTruthy();
     fireEvent.press(screen.getByText('Hindi'));
     expect(within(selected()).getByText('Hindi')).toBeTruthy();
-    expect(within(selected()).getByTestId('icon-checkmark-circle')).toBeTruthy();
+    expect(
+      within(selected()).getByTestId('icon-checkmark-circle', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(button('Back'));
     await header('Settings');

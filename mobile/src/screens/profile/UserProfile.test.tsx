@@ -4,7 +4,6 @@ import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-
 const { ok, refused, hangUp } = replies;
 const backend = scriptedBackend('tok-profile-tab');
 const { server } = backend;

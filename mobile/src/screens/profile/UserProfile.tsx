@@ -84,7 +84,7 @@ export default function UserProfile() {
               disabled={deepDive === undefined || flipping.waiting}
               value={deepDive ?? false}
               onValueChange={handleToggleDeepDive}
-              trackColor={{ true: colors.accent, false: colors.border }}
+              trackColor={{ true: colors.accent, false: colors.fieldBorder }}
             />
           </View>
         </View>

@@ -64,7 +64,7 @@ const trackRequests = () => server.requests.map((r) => r.path);
 
 async function play(title: string) {
   fireEvent.press(
-    within(await screen.findByText(title).then(() => cardOf(title))).getByRole('button', { name: 'Play' }),
+    within(await screen.findByText(title).then(() => cardOf(title))).getByRole('button', { name: /^Play\b/ }),
   );
   await waitFor(() => expect(fakeAudio.held.map((s) => s.track.title)).toEqual([title]));
 }
@@ -103,10 +103,10 @@ describe('handlePlayPause', () => {
       artwork: 'http://media.test/t-rain.jpg',
     });
     expect(screen.getByText('Now Playing: Gentle Rain')).toBeTruthy();
-    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Pause' }));
+    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: /^Pause\b/ }));
     // The bar's button toggles the same track.
-    fireEvent.press(await within(screen.getByTestId('player-bar')).findByRole('button', { name: 'Play' }));
-    await within(cardOf('Gentle Rain')).findByRole('button', { name: 'Pause' });
+    fireEvent.press(await within(screen.getByTestId('player-bar')).findByRole('button', { name: /^Play\b/ }));
+    await within(cardOf('Gentle Rain')).findByRole('button', { name: /^Pause\b/ });
     expect(fakeAudio.commands).toEqual(['play t-rain', 'pause t-rain', 'play t-rain']);
     expect(trackRequests()).toEqual(['/explore/nature-sound/playlist/pl-a/track']);
   });
@@ -123,7 +123,7 @@ describe('handlePlayPause', () => {
     await renderTracks();
     await screen.findByText('Gentle Rain');
     fakeAudio.commandFailure = new Error('player gone');
-    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' }));
+    fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: /^Play\b/ }));
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith('Error playing track:', fakeAudio.commandFailure),
     );
@@ -144,14 +144,14 @@ describe('handlePlayPause', () => {
     jest.useFakeTimers();
     try {
       fakeAudio.autoReport = false;
-      fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' }));
+      fireEvent.press(within(cardOf('Gentle Rain')).getByRole('button', { name: /^Play\b/ }));
       await act(async () => undefined);
       expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
       act(() => jest.advanceTimersByTime(LOCK_LIMIT_MS - 1));
       expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(within(cardOf('Gentle Rain')).queryByTestId('play-spinner')).toBeNull();
-      expect(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' })).toBeEnabled();
+      expect(within(cardOf('Gentle Rain')).getByRole('button', { name: /^Play\b/ })).toBeEnabled();
     } finally {
       jest.useRealTimers();
     }

@@ -10,7 +10,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
-
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -74,7 +73,7 @@ const detailRequests = () =>
     .filter((r) => /^\/explore\/nature-sound\/(?!search|playlist|page)/.test(r.path))
     .map((r) => r.path);
 const cardOf = (name: string) => cardWith('sound-card', name);
-const playButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^(Play|Pause)$/ });
+const playButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^(Play|Pause)\b/ });
 const soundList = () => screen.getByTestId('sound-list');
 
 async function playAndWait(name: string) {
@@ -99,21 +98,21 @@ describe('playing a sound', () => {
     // Locked until the player reports.
     expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
-    expect(within(cardOf('Mountain Wind')).getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(within(cardOf('Mountain Wind')).getByRole('button', { name: /^Play\b/ })).toBeEnabled();
 
     act(() => fakeAudio.status({ playing: true }));
     expect(within(cardOf('Gentle Rain')).queryByTestId('play-spinner')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Pause' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Pause\b/ })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
 
     fireEvent.press(playButtonOf('Gentle Rain'));
     await waitFor(() => expect(fakeAudio.commands).toContain('pause rain'));
     expect(within(cardOf('Gentle Rain')).getByTestId('play-spinner')).toBeTruthy();
     act(() => fakeAudio.status({ playing: false }));
-    expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Play\b/ })).toHaveLength(3);
 
     // A track that cannot be loaded releases the lock too.
-    fireEvent.press(within(screen.getByTestId('player-bar')).getByRole('button', { name: 'Play' }));
+    fireEvent.press(within(screen.getByTestId('player-bar')).getByRole('button', { name: /^Play\b/ }));
     await waitFor(() => expect(fakeAudio.commands).toEqual(['play rain', 'pause rain', 'play rain']));
     expect(screen.queryAllByTestId('play-spinner')).toHaveLength(2);
     act(() => fakeAudio.fail());
@@ -124,9 +123,9 @@ describe('playing a sound', () => {
   it('pauses and plays the current sound again without fetching its detail a second time', async () => {
     await renderSounds();
     await playAndWait('Gentle Rain');
-    fireEvent.press(await within(cardOf('Gentle Rain')).findByRole('button', { name: 'Pause' }));
-    fireEvent.press(await within(cardOf('Gentle Rain')).findByRole('button', { name: 'Play' }));
-    await within(cardOf('Gentle Rain')).findByRole('button', { name: 'Pause' });
+    fireEvent.press(await within(cardOf('Gentle Rain')).findByRole('button', { name: /^Pause\b/ }));
+    fireEvent.press(await within(cardOf('Gentle Rain')).findByRole('button', { name: /^Play\b/ }));
+    await within(cardOf('Gentle Rain')).findByRole('button', { name: /^Pause\b/ });
     expect(fakeAudio.commands).toEqual(['play rain', 'pause rain', 'play rain']);
     expect(detailRequests()).toEqual(['/explore/nature-sound/rain']);
   });
@@ -138,7 +137,7 @@ describe('playing a sound', () => {
     expect(fakeAudio.commands).toEqual(['play rain', 'release rain', 'play wind']);
     expect(fakeAudio.held).toHaveLength(1);
     expect(screen.getByText('Now Playing: Mountain Wind')).toBeTruthy();
-    expect(within(cardOf('Gentle Rain')).getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(within(cardOf('Gentle Rain')).getByRole('button', { name: /^Play\b/ })).toBeTruthy();
   });
 
   it.each([
@@ -173,7 +172,7 @@ describe('playing a sound', () => {
       await audioPlayer.play();
     });
     expect(screen.queryByTestId('player-bar')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: 'Pause' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Pause\b/ })).toHaveLength(0);
     await playAndWait('Gentle Rain');
     expect(detailRequests()).toEqual(['/explore/nature-sound/rain', '/explore/nature-sound/rain']);
   });
@@ -287,7 +286,7 @@ describe('the sound list', () => {
 
 describe('the playlist dialog', () => {
   const openDialogFor = (name: string) =>
-    fireEvent.press(within(cardOf(name)).getByRole('button', { name: 'Add to playlist' }));
+    fireEvent.press(within(cardOf(name)).getByRole('button', { name: /^Add .+ to a playlist$/ }));
   const posts = () => server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
 
   it('a title of blanks sends nothing and empties the field; a real title is sent as typed', async () => {

@@ -10,12 +10,14 @@ import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
+import { useFocusedBox } from '../../ui/useFocusedBox';
 import { colors, fieldRow } from '../../ui/theme';
 import PlayerBar from './player/PlayerBar';
 import SoundCard from './cards/SoundCard';
 import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 import PlaylistDialog from './PlaylistDialog';
 import { useSoundPages, type ListedSound } from './useSoundPages';
+import { limits } from '@velmora/contract/limits';
 
 interface CurrentSound {
   id: string;
@@ -28,6 +30,7 @@ export default function NatureSounds() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const player = useSoundPlayer<CurrentSound>();
+  const focusMark = useFocusedBox();
   const { ready, lock, unlock, ownItem, start, toggle, handleClosePlayer } = player;
   const { sounds, shownQuery, failed, refreshing, loadingMore, fetchSounds, loadNextPage, refresh } =
     useSoundPages(player);
@@ -119,12 +122,14 @@ export default function NatureSounds() {
           />
         }
       />
-      <View style={styles.search}>
+      <View style={[styles.search, focusMark.box]}>
         <TextInput
+          {...focusMark.field}
           value={searchText}
           onChangeText={setSearchText}
           onSubmitEditing={search}
           placeholder="Search sounds..."
+          maxLength={limits.search}
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           autoCorrect={false}
@@ -210,7 +215,7 @@ const SoundRow = memo(function SoundRow({
       extra={
         <IconButton
           icon="bookmark"
-          label="Add to playlist"
+          label={sound.name ? `Add ${sound.name} to a playlist` : 'Add to playlist'}
           color={colors.accent}
           onPress={() => onChoose(sound.id)}
         />

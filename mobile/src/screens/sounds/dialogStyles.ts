@@ -9,7 +9,8 @@ export const dialogStyles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
   },
+  error: { marginTop: -4, fontSize: 13, color: colors.danger },
 });

@@ -3,6 +3,7 @@ import { images } from '../../../assets';
 import SlotPicture from '../../../platform/SlotPicture';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, rowCard } from '../../../ui/theme';
 import DownloadControl from '../downloads/DownloadControl';
 import type { DownloadState } from '../downloads/downloadStates';
@@ -25,7 +26,7 @@ export default function ContentCard({
 }) {
   const video = isVideo(item);
   return (
-    <Pressable onPress={onPlay} accessible={false} style={styles.card}>
+    <Pressable onPress={onPlay} accessible={false} tabIndex={-1} style={styles.card}>
       <View style={styles.texts}>
         <Text
           style={[styles.title, { fontSize: titleFontSize(item.title) }]}
@@ -47,15 +48,16 @@ export default function ContentCard({
           <PillButton
             icon={video ? 'play-circle-outline' : 'volume-high-outline'}
             label={video ? 'Play' : 'Listen'}
+            item={item.title}
             onPress={onPlay}
           />
           <IconButton
             icon={item.isLiked ? 'heart' : 'heart-outline'}
-            label={item.isLiked ? 'Unlike' : 'Like'}
+            label={nameFor(item.isLiked ? 'Unlike' : 'Like', item.title)}
             color={item.isLiked ? colors.danger : colors.textMuted}
             onPress={onLike}
           />
-          <DownloadControl state={download} onPress={onDownload} />
+          <DownloadControl state={download} item={item.title} onPress={onDownload} />
         </View>
       </View>
       <SlotPicture
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   title: { fontWeight: '700', color: colors.text },
   subTitle: { color: colors.textMuted, lineHeight: 19 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  // On a narrow window the controls wrap onto a second line rather than run under the picture.
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
   picture: { width: 96, height: 96, borderRadius: 12, backgroundColor: colors.accentSoft },
 });

@@ -1,21 +1,26 @@
 import Ionicons from '../../../ui/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IconName } from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, radius } from '../../../ui/theme';
 
 /** A small rounded button with an icon and a word ("Explore", "Detail", "Play", "Listen"). */
 export default function PillButton({
   icon,
   label,
+  item,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  /** The title of what it acts on, read after the word. */
+  item?: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={nameFor(label, item)}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}

@@ -25,7 +25,7 @@ export default function SectionCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessible={false} style={styles.card}>
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={lines}>
           {title}
@@ -35,7 +35,7 @@ export default function SectionCard({
             {subtitle}
           </Text>
         ) : null}
-        <PillButton icon="play-circle-outline" label={button} onPress={onPress} />
+        <PillButton icon="play-circle-outline" label={button} item={title} onPress={onPress} />
       </View>
       {picture || fallback ? (
         <SlotPicture uri={picture} fallback={fallback} style={styles.picture} testID="card-picture" />

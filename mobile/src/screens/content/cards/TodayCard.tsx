@@ -5,13 +5,14 @@ import SlotPicture from '../../../platform/SlotPicture';
 import { settings } from '../../../settings';
 import { isVideo, type ContentItem } from '../../../store/contentRecords';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, radius } from '../../../ui/theme';
 
 /** A large picture card of the day's selection; the card and its play button both play it. */
 export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay: () => void }) {
   return (
     // The play button is the control screen readers reach; the card is a larger target for touch.
-    <Pressable onPress={onPlay} accessible={false} style={styles.card}>
+    <Pressable onPress={onPlay} accessible={false} tabIndex={-1} style={styles.card}>
       <SlotPicture
         uri={item.thumbnail || settings.placeholderImage}
         style={StyleSheet.absoluteFill}
@@ -33,7 +34,7 @@ export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay:
         </View>
         <IconButton
           icon="play"
-          label="Play"
+          label={nameFor('Play', item.title)}
           onPress={onPlay}
           color={colors.accent}
           size={26}

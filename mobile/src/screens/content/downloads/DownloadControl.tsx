@@ -1,14 +1,18 @@
 import Ionicons from '../../../ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { nameFor } from '../../../ui/names';
 import { colors } from '../../../ui/theme';
 import type { DownloadState } from './downloadStates';
 
 /** The download control of a content card; it shows and follows the item's download state. */
 export default function DownloadControl({
   state,
+  item,
   onPress,
 }: {
   state: DownloadState | undefined;
+  /** The title of the item it downloads, read after the word. */
+  item?: string;
   onPress: () => void;
 }) {
   const completed = state === 'completed';
@@ -16,7 +20,7 @@ export default function DownloadControl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={completed ? 'Downloaded' : 'Download'}
+      accessibilityLabel={nameFor(completed ? 'Downloaded' : 'Download', item)}
       accessibilityState={{ disabled, busy: state === 'downloading' }}
       disabled={disabled}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import Ionicons from '../../../ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors, rowCard } from '../../../ui/theme';
 import { sizeText, type DownloadedEntry } from './downloadedFiles';
 
@@ -30,8 +31,19 @@ export default function DownloadRow({
           <Text style={styles.size}>{sizeText(entry.size)}</Text>
         </View>
       </Pressable>
-      <IconButton icon="play-circle-outline" label="Play" size={30} color={colors.accent} onPress={onPlay} />
-      <IconButton icon="trash-outline" label="Delete" color={colors.danger} onPress={onDelete} />
+      <IconButton
+        icon="play-circle-outline"
+        label={nameFor('Play', entry.name)}
+        size={30}
+        color={colors.accent}
+        onPress={onPlay}
+      />
+      <IconButton
+        icon="trash-outline"
+        label={nameFor('Delete', entry.name)}
+        color={colors.danger}
+        onPress={onDelete}
+      />
     </View>
   );
 }

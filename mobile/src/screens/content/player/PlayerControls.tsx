@@ -12,15 +12,23 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
   const paused = playerPaused === true;
   return (
     <View style={styles.layer}>
-      {/* Behind the buttons, so that nesting does not hide them from screen readers. */}
+      {/* Behind the buttons, so that nesting does not hide them from screen readers. A tap on the
+          picture hides the controls; it is no control to reach by the keyboard or a screen reader,
+          and as the first one in the layer it would take the focus when the player opens. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={player.toggleControls}
-        accessibilityRole="button"
-        accessibilityLabel="Hide controls"
+        tabIndex={-1}
+        aria-hidden
+        testID="hide-controls"
       />
       <View style={styles.top} pointerEvents="box-none">
         <IconButton icon="arrow-back" label="Back" color={colors.white} size={28} onPress={player.close} />
+        {player.state.shown.title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {player.state.shown.title}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <IconButton
@@ -74,7 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 24,
   },
-  top: { flexDirection: 'row' },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: {

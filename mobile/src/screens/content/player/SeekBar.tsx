@@ -1,11 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { adjustableProps, type Adjustment } from '../../../platform/adjustable';
 import { colors } from '../../../ui/theme';
+import { positionText } from './formatTime';
 import { progressFill, seekTarget } from './progressFill';
 
 /**
  * The player's progress bar: drawn thin, but a tap anywhere in its 44-point band, or a drag along
- * it, seeks there. Screen readers move it by the player's 10-second steps.
+ * it, seeks there. Screen readers and the arrow keys move it by the player's 10-second steps;
+ * Home and End go to the start and the end.
  */
 export default function SeekBar({
   position,
@@ -24,6 +27,12 @@ export default function SeekBar({
   // The bar's left edge in page coordinates, taken when a touch starts: during a drag the
   // pointer may leave the bar, and positions relative to whatever it is over would mislead.
   const left = useRef(0);
+  const adjust = (adjustment: Adjustment) => {
+    if (adjustment === 'increment') onStepForward();
+    if (adjustment === 'decrement') onStepBack();
+    if (adjustment === 'first') onSeek(0);
+    if (adjustment === 'last' && duration !== null) onSeek(duration);
+  };
   const seekAt = (event: GestureResponderEvent) => {
     const target = seekTarget(event.nativeEvent.pageX - left.current, width.current, duration);
     if (target !== null) onSeek(target);
@@ -41,14 +50,16 @@ export default function SeekBar({
         seekAt(event);
       }}
       onResponderMove={seekAt}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Playback position"
-      accessibilityValue={{ min: 0, max: Math.round(duration ?? 0), now: Math.round(position) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'increment') onStepForward();
-        if (nativeEvent.actionName === 'decrement') onStepBack();
-      }}
+      {...adjustableProps(
+        'Playback position',
+        {
+          min: 0,
+          max: Math.round(duration ?? 0),
+          now: Math.round(position),
+          text: positionText(position, duration),
+        },
+        adjust,
+      )}
       testID="seek-bar"
     >
       <View style={styles.bar} testID="progress-bar" pointerEvents="none">

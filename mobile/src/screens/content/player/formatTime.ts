@@ -8,3 +8,7 @@ export function formatTime(seconds: number | null | undefined): string {
   const rest = Math.floor(seconds % 60);
   return `${minutes}:${rest < 10 ? '0' : ''}${rest}`;
 }
+
+/** What a screen reader says for the playback position: "1:05 of 4:20". */
+export const positionText = (position: number, duration: number | null): string =>
+  `${formatTime(position)} of ${formatTime(duration ?? 0)}`;

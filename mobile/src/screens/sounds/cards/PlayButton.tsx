@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import IconButton from '../../../ui/IconButton';
+import { nameFor } from '../../../ui/names';
 import { colors } from '../../../ui/theme';
 
 /** The round play/pause button; while its command runs it shows a spinner and takes no touch. */
@@ -7,19 +8,23 @@ export default function PlayButton({
   playing,
   busy,
   size,
+  item,
   onPress,
 }: {
   playing: boolean;
   busy: boolean;
   size: number;
+  /** The sound's name, read after the word on a card; the player bar names none. */
+  item?: string;
   onPress: () => void;
 }) {
+  const label = nameFor(playing ? 'Pause' : 'Play', item);
   if (busy) {
     return (
       <View
         style={[styles.busy, { width: size + 12, height: size + 12 }]}
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: true, busy: true }}
       >
         <ActivityIndicator size="small" color={colors.accent} testID="play-spinner" />
@@ -29,7 +34,7 @@ export default function PlayButton({
   return (
     <IconButton
       icon={playing ? 'pause-circle' : 'play-circle'}
-      label={playing ? 'Pause' : 'Play'}
+      label={label}
       size={size}
       color={colors.accent}
       onPress={onPress}

@@ -29,7 +29,7 @@ export default function SoundCard({
           </Text>
           {extra}
         </View>
-        <PlayButton playing={playing} busy={busy} size={36} onPress={onPlay} />
+        <PlayButton playing={playing} busy={busy} size={36} item={name} onPress={onPlay} />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatTime } from '../../content/player/formatTime';
+import { formatTime, positionText } from '../../content/player/formatTime';
+import { adjustableProps, type Adjustment } from '../../../platform/adjustable';
 import IconButton from '../../../ui/IconButton';
 import Ionicons from '../../../ui/Ionicons';
 import { colors, radius } from '../../../ui/theme';
@@ -10,6 +11,8 @@ import { sleepTimerValue } from './sleepTimer';
 import SleepTimerSheet from './SleepTimerSheet';
 import { useSleepTimer } from './useSleepTimer';
 import type { PlayerItem, SoundPlayer } from './useSoundPlayer';
+
+const SEEK_STEP_SECONDS = 10;
 
 /**
  * The bar over the bottom of a sounds screen: what plays, play/pause, the slider and its times,
@@ -24,6 +27,17 @@ function ShownBar({ player, barItem }: { player: SoundPlayer; barItem: PlayerIte
   const sleep = useSleepTimer(player);
   const [choosing, setChoosing] = useState(false);
   const duration = progress.duration > 0 ? progress.duration : 0;
+  const position = Math.min(progress.position, duration);
+  // The keys and a screen reader's swipes seek in the same 10-second steps as the video player.
+  const adjust = (adjustment: Adjustment) => {
+    const targets: Record<Adjustment, number> = {
+      increment: Math.min(duration, position + SEEK_STEP_SECONDS),
+      decrement: Math.max(0, position - SEEK_STEP_SECONDS),
+      first: 0,
+      last: duration,
+    };
+    player.handleSeek(targets[adjustment]);
+  };
   return (
     <View style={styles.bar} testID="player-bar">
       <View style={styles.titleRow}>
@@ -58,9 +72,20 @@ function ShownBar({ player, barItem }: { player: SoundPlayer; barItem: PlayerIte
       </View>
       <Slider
         testID="player-slider"
+        {...adjustableProps(
+          'Playback position',
+          {
+            min: 0,
+            max: Math.round(duration),
+            now: Math.round(position),
+            text: positionText(position, duration),
+          },
+          adjust,
+          locked,
+        )}
         minimumValue={0}
         maximumValue={duration}
-        value={Math.min(progress.position, duration)}
+        value={position}
         disabled={locked}
         onSlidingComplete={player.handleSeek}
         minimumTrackTintColor={colors.accentSoft}

@@ -34,6 +34,7 @@ const benchmarks = [
   'scaling',
   'userData',
   'heavyUser',
+  'apiCompression',
   'serverVsBare',
   'scaleOut',
   'coldPaths',

@@ -143,8 +143,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
     writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
     readRateLimit: wholeNumber('READ_RATE_LIMIT', env.READ_RATE_LIMIT, 600, 1, 1_000_000),
-    // Well under the 10 connections of a process's PostgreSQL pool.
-    userConcurrentRequests: wholeNumber('USER_CONCURRENT_REQUESTS', env.USER_CONCURRENT_REQUESTS, 4, 1, 1_000),
+    // Well under the connections of a process's PostgreSQL pool (DATABASE_POOL_SIZE, 10 by default).
+    userConcurrentRequests: wholeNumber(
+      'USER_CONCURRENT_REQUESTS',
+      env.USER_CONCURRENT_REQUESTS,
+      4,
+      1,
+      1_000,
+    ),
     // An export reads every record of the user; a few an hour are plenty for anyone taking theirs away.
     exportRateLimit: wholeNumber('EXPORT_RATE_LIMIT', env.EXPORT_RATE_LIMIT, 10, 1, 100_000),
     caps: {

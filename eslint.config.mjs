@@ -72,8 +72,9 @@ function layer(folder, never, { platform = false } = {}) {
 }
 
 // The shared vocabulary reaches the app as types only, so none of the server's schemas ends up in
-// the app's bundle.
-const contractSource = '/^(@velmora\\/contract|(\\.\\.\\/)+contract)(\\/|$)/';
+// the app's bundle. The one exception is `@velmora/contract/limits`: plain numbers that import
+// nothing, so the app's fields stop where the server's schemas do, from one source.
+const contractSource = '/^(@velmora\\/contract|(\\.\\.\\/)+contract)(\\/(?!limits$)|$)/';
 const typesOnlyMessage = 'The app takes only types from the contract: use `import type`.';
 const contractTypesOnly = {
   files: [appSources],

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { signUpAccount } from '../scripts/lib/accounts.ts';
 import { startCompiledServer } from './compiledServer.ts';
+import { generatorBound } from './load.ts';
 import { repeats, shown, spread, type Spread } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -16,8 +17,6 @@ const resultsDir = path.join(benchDir, 'results');
 const durationSeconds = Number(process.env.BENCH_SECONDS) || 3;
 const connections = 16;
 const journalEntries = 500;
-// The load generator counts as the bound once it kept nine tenths of a core busy.
-const generatorBound = 0.9;
 
 type Path = { method: 'GET' | 'POST' | 'PATCH'; path: string; body?: string };
 

@@ -171,6 +171,7 @@ async function measure(
         p99Ms: spread(figures.map((f) => f.p99Ms.median)),
         non2xx: figures.reduce((sum, f) => sum + f.non2xx, 0),
         errors: figures.reduce((sum, f) => sum + f.errors, 0),
+        generatorCores: spread(figures.map((f) => f.generatorCores.median)),
       };
     };
     const totalSeconds = loadStartSeconds + 2 * durationSeconds + 1;

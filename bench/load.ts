@@ -9,7 +9,12 @@ export interface LoadFigures {
   requests: number;
   non2xx: number;
   errors: number;
+  /** The load generator's own CPU over the run, in cores: near 1, it and not the server was the bound. */
+  generatorCores: number;
 }
+
+/** A generator that kept nine tenths of a core busy is taken to be what held the figure back. */
+export const generatorBound = 0.9;
 
 export interface LoadOptions {
   connections: number;
@@ -26,6 +31,8 @@ export async function load(
   { connections, durationSeconds, tokens = [], ...request }: LoadOptions,
 ): Promise<LoadFigures> {
   let next = 0;
+  const cpuBefore = process.cpuUsage();
+  const started = process.hrtime.bigint();
   const result = await autocannon({
     url,
     connections,
@@ -37,6 +44,7 @@ export async function load(
       next += 1;
     },
   });
+  const cpu = process.cpuUsage(cpuBefore);
   return {
     requestsPerSecond: result.requests.average,
     p50Ms: result.latency.p50,
@@ -44,6 +52,7 @@ export async function load(
     requests: result.requests.total,
     non2xx: result.non2xx,
     errors: result.errors + result.timeouts,
+    generatorCores: (cpu.user + cpu.system) / (Number(process.hrtime.bigint() - started) / 1000),
   };
 }
 
@@ -55,6 +64,7 @@ export interface RepeatedFigures {
   /** Over all the runs. */
   non2xx: number;
   errors: number;
+  generatorCores: Spread;
 }
 
 export const repeatedFigures = (runs: readonly LoadFigures[]): RepeatedFigures => ({
@@ -63,4 +73,5 @@ export const repeatedFigures = (runs: readonly LoadFigures[]): RepeatedFigures =
   p99Ms: spread(runs.map((r) => r.p99Ms)),
   non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
   errors: runs.reduce((sum, r) => sum + r.errors, 0),
+  generatorCores: spread(runs.map((r) => r.generatorCores)),
 });

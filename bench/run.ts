@@ -13,7 +13,8 @@ import type { PhoneWebResult } from './phoneWeb.ts';
 import type { ScaleOutResult } from './scaleOut.ts';
 import type { ScalingResult } from './scaling.ts';
 import type { BareResult, SideFigures } from './serverVsBare.ts';
-import { shown, type Spread } from './stats.ts';
+import { generatorBound } from './load.ts';
+import { ratio, shown, type Spread } from './stats.ts';
 import type { HeavyUserResult } from './heavyUser.ts';
 import type { UserDataResult } from './userData.ts';
 import type { WebResult } from './web.ts';
@@ -354,11 +355,13 @@ if (bare) {
     'Each server is its own node process, the server compiled as in production; the load comes from the benchmark process.',
     "The Fastify floor is Fastify with the server's logger, security headers, CORS and bearer header check answering the same bytes, without token verification or database.",
     '',
-    '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare |',
-    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    `A row marked "generator" is one where the load generator kept ${generatorBound * 100} % of its core busy on the bare server: there it, not the server, bounds the figure.`,
+    '',
+    '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare | server / floor |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...bare.rows.map(
       (r) =>
-        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× |`,
+        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)}${(r.bare.generatorCores?.median ?? 0) >= generatorBound ? ' (generator)' : ''} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× | ${shown(ratio(r.server.requestsPerSecond, r.floor.requestsPerSecond), 2)}× |`,
     ),
     '',
     '## Memory of the servers in that run (RSS, MiB)',

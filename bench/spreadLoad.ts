@@ -55,6 +55,8 @@ export async function spreadLoad(options: SpreadLoad): Promise<LoadFigures> {
       requests: runs.reduce((sum, run) => sum + run.requests, 0),
       non2xx: runs.reduce((sum, run) => sum + run.non2xx, 0),
       errors: runs.reduce((sum, run) => sum + run.errors, 0),
+      // The busiest load process: one that kept its core busy was the bound.
+      generatorCores: Math.max(...runs.map((run) => run.generatorCores)),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

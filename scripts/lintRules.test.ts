@@ -35,6 +35,9 @@ const expected: Record<string, { rule: string; message: string }[]> = {
   'store/contractValue.ts': [{ rule: 'no-restricted-syntax', message: contractMessage }],
   'store/contractInlineType.ts': [{ rule: 'no-restricted-syntax', message: contractMessage }],
   'store/contractTypes.ts': [],
+  'store/contractSchemas.ts': [{ rule: 'no-restricted-syntax', message: contractMessage }],
+  // The field limits are plain numbers that import nothing: the app takes them as values.
+  'store/contractLimits.ts': [],
 };
 
 test('lint refuses layer breaches, import loops and values from the contract, and only those', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -162,7 +162,14 @@ async function startProcess(emulator: Emulator, env: Record<string, string>): Pr
     },
     output: { file: path.join(logDir, `server-${port}.log`) },
   });
-  await waitForHealth(`${url}/health/ready`, { exited: service.exited, name: 'server' });
+  try {
+    await waitForHealth(`${url}/health/ready`, { exited: service.exited, name: 'server' });
+  } catch (error) {
+    await service.stop();
+    // What the server printed says why it did not start.
+    const printed = readFileSync(path.join(logDir, `server-${port}.log`), 'utf8').slice(-2_000);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; it printed:\n${printed}`);
+  }
   return { url, service };
 }
 
@@ -240,19 +247,22 @@ for (const kind of databaseKinds()) {
       { timeout: 120_000 },
       async () => {
         // Limits out of the way: the traffic here is one user's, as fast as it goes.
-        const start = () =>
-          startProcess(emulator, {
+        // Each one is stopped after the test, however far it got.
+        const start = async () => {
+          const running = await startProcess(emulator, {
             ...database.env,
             WRITE_RATE_LIMIT: '1000000',
             READ_RATE_LIMIT: '1000000',
           });
+          processes.push(running);
+          return running;
+        };
         const backend = (running: Running) => {
           const { hostname, port } = new URL(running.url);
           return { host: hostname, port: Number(port) };
         };
         let live = [await start()];
         live.push(await start());
-        processes.push(...live);
         const balancer = await startTcpProxy(live.map(backend));
         const user = await signUpUser(emulator.host, 'Rolling Ray rr');
         const base = `http://${balancer.host}:${balancer.port}`;
@@ -280,7 +290,6 @@ for (const kind of databaseKinds()) {
           for (let turn = 0; turn < 2; turn += 1) {
             const [old, kept] = live as [Running, Running];
             const fresh = await start();
-            processes.push(fresh);
             // The balancer sends new connections to the new one; the old one then drains and exits.
             live = [kept, fresh];
             balancer.forwardTo(live.map(backend));

@@ -4,6 +4,9 @@ import { NOT_AUTHENTICATED } from './requestToken';
 
 export const TOKEN_MISSING = 'Authentication token missing';
 
+// Said once, by its own notice: the operation's failure notice would repeat it in other words.
+class TokenMissing extends Error {}
+
 /** What a failure shows in its error notice and writes after the log prefix; either may be left out. */
 export interface FailureReport {
   notice?: string;
@@ -43,13 +46,17 @@ export function accountOperation<Arg, Result, Outcome = Result>(
     try {
       if (request.token && !request.token(arg)) {
         toast.show('error', NOT_AUTHENTICATED);
-        throw new Error(TOKEN_MISSING);
+        throw new TokenMissing(TOKEN_MISSING);
       }
       const outcome = await request.run(arg);
       toast.show('success', request.success(outcome));
       // Without a finish the type parameters default to Result = Outcome.
       return request.finish ? await request.finish(outcome) : (outcome as unknown as Result);
     } catch (error) {
+      if (error instanceof TokenMissing) {
+        console.error(request.log, error.message);
+        throw error;
+      }
       const { notice, logged } = request.failure(error);
       if (logged !== undefined) console.error(request.log, logged);
       if (notice !== undefined) toast.show('error', notice);

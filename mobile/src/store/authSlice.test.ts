@@ -167,7 +167,7 @@ describe('deleteAccount', () => {
     await keyValueStore.setItem('userId', 'u1');
   });
 
-  it('with an empty token sends nothing, shows both notices and ends rejected', async () => {
+  it('with an empty token sends nothing, says once that the user is not signed in and ends rejected', async () => {
     const store = makeStore();
     store.dispatch(loginfun());
     const action = await store.dispatch(deleteAccount(''));
@@ -175,7 +175,6 @@ describe('deleteAccount', () => {
     expect(server.requests).toHaveLength(0);
     expect(backend.notices().toasts()).toEqual([
       { type: 'error', text: 'User not authenticated. Please log in again.' },
-      { type: 'error', text: 'Failed to delete account' },
     ]);
     expect(await entries()).toEqual({ token: 'tok', isLogged: 'true', userId: 'u1' });
     expect(store.getState().counter.userLogged).toBe(true);

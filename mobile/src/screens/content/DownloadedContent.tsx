@@ -48,7 +48,7 @@ export default function DownloadedContent() {
     }
     setPlaying({ entry, source });
     if (entry.type !== 'video') return;
-    player.open(source, null);
+    player.open(source, null, { shown: { title: entry.name } });
     await player.matchDeviceOrientation();
   };
 

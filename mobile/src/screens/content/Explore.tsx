@@ -22,6 +22,7 @@ import { usePortraitLock } from './player/usePortraitLock';
 import { playRemote } from './playItem';
 import { resultsLine } from './resultsLine';
 import { useDelayedSearch } from './useDelayedSearch';
+import { limits } from '@velmora/contract/limits';
 
 type Row =
   { kind: 'card'; key: string; title?: string; picture?: string; onPress: () => void } | { kind: 'sounds' };
@@ -113,6 +114,7 @@ export default function Explore() {
           value={searchText}
           onChangeText={changeSearchText}
           placeholder="Search for explore content..."
+          maxLength={limits.search}
           placeholderTextColor={colors.textMuted}
           style={styles.input}
           autoCorrect={false}

@@ -1,6 +1,7 @@
 import { localMediaUri } from '../../platform/documentFolder';
 import type { ContentItem } from '../../store/contentRecords';
 import type { MediaPlayer } from './player/useMediaPlayer';
+import { shownOf } from './playItem';
 
 /**
  * Opens the explore content screen's overlay on an item: its downloaded file when there is
@@ -17,10 +18,10 @@ export async function openContentItem(
     source = (id !== null ? await localMediaUri(id) : null) ?? link;
   } catch (error) {
     console.error('Error checking file:', error);
-    if (link) player.open(link, id, { showControls: false });
+    if (link) player.open(link, id, { showControls: false, shown: shownOf(item) });
     return;
   }
   if (!source) return;
-  player.open(source, id);
+  player.open(source, id, { shown: shownOf(item) });
   await player.matchDeviceOrientation();
 }

@@ -9,6 +9,7 @@ import PasswordField from './PasswordField';
 import { emptySignIn, signInRules } from './signInForm';
 import SubmitButton from './SubmitButton';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye-off', whileShown: 'eye' } as const;
 
@@ -47,6 +48,7 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
     >
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -55,6 +57,7 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
       />
       <PasswordField
         placeholder="Password"
+        maxLength={limits.password}
         autoComplete="current-password"
         textContentType="password"
         {...form.field('password')}

@@ -7,6 +7,7 @@ import PasswordField from './PasswordField';
 import SubmitButton from './SubmitButton';
 import { displayNameOf, emptySignUp, signUpRules } from './signUpForm';
 import { useEntryForm } from './useEntryForm';
+import { limits } from '@velmora/contract/limits';
 
 const eyeIcons = { whileHidden: 'eye', whileShown: 'eye-off' } as const;
 
@@ -36,6 +37,7 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       <FormField
         placeholder="First Name"
         autoCapitalize="words"
+        maxLength={limits.name}
         autoComplete="given-name"
         textContentType="givenName"
         {...form.field('firstName')}
@@ -43,6 +45,7 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       <FormField
         placeholder="Last Name"
         autoCapitalize="words"
+        maxLength={limits.name}
         autoComplete="family-name"
         textContentType="familyName"
         {...form.field('lastName')}
@@ -50,12 +53,14 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       <FormField
         placeholder="Username"
         autoCapitalize="none"
+        maxLength={limits.name}
         autoComplete="username"
         textContentType="username"
         {...form.field('username')}
       />
       <FormField
         placeholder="Email"
+        maxLength={limits.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -64,6 +69,7 @@ export default function SignUp({ navigation }: EntryScreenProps<'SignUp'>) {
       />
       <PasswordField
         placeholder="Password"
+        maxLength={limits.password}
         autoComplete="new-password"
         textContentType="newPassword"
         {...form.field('password')}

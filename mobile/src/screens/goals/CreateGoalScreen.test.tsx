@@ -1,3 +1,4 @@
+import { limits } from '@velmora/contract/limits';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CreateGoalScreen from './CreateGoalScreen';
 import { renderWithStore } from '../../../test/render';
@@ -32,17 +33,17 @@ describe('CreateGoalScreen', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('sends a habit-goal body holding only the name and isDaily false, then clears the form', async () => {
+  it('sends a habit-goal body holding only the name and isDaily false; the form keeps its text', async () => {
     const { store } = renderForm(ok({ _id: 'g1' }, 'Goal created'));
     fireEvent.changeText(nameField(), ' Read daily ');
+    // A quick second press while the first is being written sends nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await save(store);
     await waitFor(() => expect(posts()).toStrictEqual([{ name: ' Read daily ', isDaily: false }]));
     expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Goal created' }]);
-    await waitFor(() => expect(nameField().props.value).toBe(''));
-    // A second press finds the form empty and creates nothing more.
-    await save(store);
-    expect(posts()).toHaveLength(1);
-    expect(backend.notices().alerts()).toEqual(['Please enter a goal name.']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled());
+    expect(nameField().props.value).toBe(' Read daily ');
+    expect(nameField().props.maxLength).toBe(limits.title);
   });
 
   it('a save that fails keeps the name', async () => {

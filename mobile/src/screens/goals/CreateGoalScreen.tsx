@@ -1,4 +1,3 @@
-import { isFulfilled } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../ui/theme';
 import { titleField } from './goalsTheme';
 import { habitGoalBody, type HabitForm } from './habitGoalBody';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
+import { limits } from '@velmora/contract/limits';
 
 const emptyForm: HabitForm = { habitName: '' };
 
@@ -15,18 +16,16 @@ const emptyForm: HabitForm = { habitName: '' };
 export default function CreateGoalScreen() {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<HabitForm>(emptyForm);
-  const [saving, setSaving] = useState(false);
+  const saving = useWaitingWrite();
 
   const handleSave = async () => {
     if (!form.habitName.trim()) {
       alerts.message('Please enter a goal name.');
       return;
     }
-    setSaving(true);
-    const action = await dispatch(addGoal({ data: habitGoalBody(form) }));
-    setSaving(false);
-    // Cleared once saved, so a second press cannot create the goal again.
-    if (isFulfilled(action)) setForm(emptyForm);
+    // The form keeps its text; "SAVE" is inactive while the goal is being written, so a quick
+    // second press cannot write it twice.
+    await saving.run(() => dispatch(addGoal({ data: habitGoalBody(form) })));
   };
 
   return (
@@ -41,13 +40,14 @@ export default function CreateGoalScreen() {
           placeholderTextColor={colors.textMuted}
           value={form.habitName}
           onChangeText={(habitName) => setForm((current) => ({ ...current, habitName }))}
+          maxLength={limits.title}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
+          accessibilityState={{ disabled: saving.waiting }}
+          disabled={saving.waiting}
           onPress={() => void handleSave()}
-          style={[styles.save, saving && styles.busy]}
+          style={[styles.save, saving.waiting && styles.busy]}
         >
           <Text style={styles.saveText}>SAVE</Text>
         </Pressable>

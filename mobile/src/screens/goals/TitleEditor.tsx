@@ -4,6 +4,7 @@ import TextButton from '../../ui/TextButton';
 import { colors } from '../../ui/theme';
 import { titleField } from './goalsTheme';
 import type { TitleEditorState } from './useTitleEditor';
+import { limits } from '@velmora/contract/limits';
 
 /** The create / edit modal of a goal or a task: one title field, "Cancel" and "Save"; Enter saves. */
 export default function TitleEditor({
@@ -25,6 +26,7 @@ export default function TitleEditor({
         placeholderTextColor={colors.textMuted}
         value={editor.title}
         onChangeText={editor.setTitle}
+        maxLength={limits.title}
         onSubmitEditing={editor.saving ? undefined : onSave}
         returnKeyType="done"
         autoFocus

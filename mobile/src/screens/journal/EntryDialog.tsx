@@ -4,6 +4,7 @@ import Sheet, { SheetButtons } from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 import { colors, radius } from '../../ui/theme';
 import type { JournalForm } from './useJournalForm';
+import { limits } from '@velmora/contract/limits';
 
 /** A text field of the dialog, its message in red under it. */
 function EntryField({
@@ -12,11 +13,14 @@ function EntryField({
   onChange,
   error,
   lines,
+  maxLength,
 }: {
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
   error?: string;
+  /** The backend's limit: typing stops there. */
+  maxLength?: number;
   /** Several lines high when given. */
   lines?: number;
 }) {
@@ -31,6 +35,7 @@ function EntryField({
         placeholderTextColor={colors.textMuted}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         multiline={lines !== undefined}
         numberOfLines={lines}
         textAlignVertical={lines ? 'top' : 'center'}
@@ -69,6 +74,7 @@ export default function EntryDialog({
         value={form.title}
         onChange={form.changeTitle}
         error={form.titleError}
+        maxLength={limits.title}
       />
       <EntryField
         placeholder="Write your thoughts here..."
@@ -76,8 +82,14 @@ export default function EntryDialog({
         onChange={form.changeContent}
         error={form.contentError}
         lines={6}
+        maxLength={limits.text}
       />
-      <EntryField placeholder="Tags (comma separated)" value={form.tagsText} onChange={form.setTagsText} />
+      <EntryField
+        placeholder="Tags (comma separated)"
+        value={form.tagsText}
+        onChange={form.changeTagsText}
+        error={form.tagsError}
+      />
       <SheetButtons>
         <TextButton title="Cancel" icon="close-circle" tone="soft" shape="pill" grow onPress={form.close} />
         <TextButton title="Save" icon="checkmark-circle" shape="pill" grow onPress={onSave} busy={saving} />

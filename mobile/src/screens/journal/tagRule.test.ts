@@ -1,5 +1,6 @@
+import { limits } from '@velmora/contract/limits';
 import { entryDateOf, entryErrorsOf } from './entryForm';
-import { tagsOf, tagsTextOf } from './tagRule';
+import { tagsOf, tagsProblemOf, tagsTextOf } from './tagRule';
 
 describe('the tag rule', () => {
   it.each([
@@ -35,5 +36,19 @@ describe('the entry form', () => {
     expect(entryDateOf(created.toISOString())).toBe(created.toLocaleDateString());
     expect(entryDateOf(undefined)).toBe('Unknown date');
     expect(entryDateOf('soon')).toBe('Invalid date');
+  });
+});
+
+describe('what the backend would refuse in the tags', () => {
+  const tags = (count: number, length = 3) =>
+    Array.from({ length: count }, (_, i) => `${i}`.padEnd(length, 't'));
+  it.each([
+    ['no tags', [], ''],
+    ['a tag at the limit', tags(1, limits.tag), ''],
+    ['a tag over the limit', tags(1, limits.tag + 1), `A tag can be at most ${limits.tag} characters`],
+    ['as many tags as allowed', tags(limits.tags), ''],
+    ['one tag too many', tags(limits.tags + 1), `An entry can have at most ${limits.tags} tags`],
+  ])('%s', (_name, given, problem) => {
+    expect(tagsProblemOf(given)).toBe(problem);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { JournalRecord } from '../../store/journalRecords';
 import { entryErrorsOf, isMissing } from './entryForm';
-import { tagsTextOf } from './tagRule';
+import { tagsOf, tagsProblemOf, tagsTextOf } from './tagRule';
 
 /** The entry dialog's fields, messages and mode: creating (no entry) or editing one entry. */
 export function useJournalForm() {
@@ -12,6 +12,7 @@ export function useJournalForm() {
   const [tagsText, setTagsText] = useState('');
   const [titleError, setTitleError] = useState('');
   const [contentError, setContentError] = useState('');
+  const [tagsError, setTagsError] = useState('');
 
   const fill = (entry: JournalRecord | null) => {
     setEditing(entry);
@@ -20,6 +21,7 @@ export function useJournalForm() {
     setTagsText(entry ? tagsTextOf(entry.tags) : '');
     setTitleError('');
     setContentError('');
+    setTagsError('');
   };
 
   return {
@@ -30,6 +32,7 @@ export function useJournalForm() {
     tagsText,
     titleError,
     contentError,
+    tagsError,
     /** Shows the dialog empty, or filled with the entry to edit. */
     open(entry: JournalRecord | null) {
       fill(entry);
@@ -48,13 +51,18 @@ export function useJournalForm() {
       setContent(text);
       if (!isMissing(text)) setContentError('');
     },
-    setTagsText,
+    changeTagsText(text: string) {
+      setTagsText(text);
+      setTagsError('');
+    },
     /** Shows the messages under the fields; true when the entry may be saved. */
     validate(): boolean {
       const errors = entryErrorsOf(title, content);
       setTitleError(errors.title);
       setContentError(errors.content);
-      return !errors.title && !errors.content;
+      const tagsProblem = tagsProblemOf(tagsOf(tagsText));
+      setTagsError(tagsProblem);
+      return !errors.title && !errors.content && !tagsProblem;
     },
   };
 }

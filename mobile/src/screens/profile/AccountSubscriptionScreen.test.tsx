@@ -1,3 +1,4 @@
+import { limits } from '@velmora/contract/limits';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import AccountSubscriptionScreen, {
@@ -55,37 +56,44 @@ describe('AccountSubscriptionScreen', () => {
     expect(screen.getByText(PICTURE_STAYS_HERE)).toBeTruthy();
   });
 
-  it('"Save" sends the form without the picture, closes the panel and shows the re-read profile', async () => {
+  it('"Save" checks the names first, then sends the form without the picture, and closes once updated', async () => {
     backendWith();
     renderAccount();
     await waitFor(() => expect(rowValues()[0]).toBe('Ada'));
     press('Edit');
+    expect(screen.getByPlaceholderText('First Name').props.maxLength).toBe(limits.name);
+    expect(screen.getByPlaceholderText('Email').props.maxLength).toBe(limits.email);
     fireEvent.changeText(screen.getByPlaceholderText('User Name'), 'countess');
-    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), '');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), ' ');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'not an address');
     press('Save');
-    expect(panelOpen()).toBe(false);
-    await waitFor(() => expect(rowValues()).toEqual(['Ada', 'N/A', 'ada@example.com', 'countess']));
+    expect(screen.getByText('Last name is required')).toBeTruthy();
+    expect(screen.getByText('Enter a valid email')).toBeTruthy();
+    expect(panelOpen()).toBe(true);
+    expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'King');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), '');
+    press('Save');
+    await waitFor(() => expect(panelOpen()).toBe(false));
+    await waitFor(() => expect(rowValues()).toEqual(['Ada', 'King', 'N/A', 'countess']));
     const put = server.requests.find((r) => r.method === 'PUT');
-    expect(put?.body).toEqual({
-      firstName: 'Ada',
-      lastName: '',
-      email: 'ada@example.com',
-      username: 'countess',
-    });
+    expect(put?.body).toEqual({ firstName: 'Ada', lastName: 'King', email: '', username: 'countess' });
     expect(backend.notices().alerts()).toEqual(['Profile updated successfully']);
   });
 
-  it('after a refused save the rows keep their values and the form keeps what was typed', async () => {
+  it('a refused save keeps the panel open with what was typed; the rows keep their values', async () => {
     backendWith(refused('Email already in use'));
     renderAccount();
     await waitFor(() => expect(rowValues()[0]).toBe('Ada'));
     press('Edit');
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'taken@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('User Name'), 'ada');
     press('Save');
     await waitFor(() => expect(backend.notices().alerts()).toEqual(['Email already in use']));
-    expect(rowValues()).toEqual(['Ada', 'Lovelace', 'ada@example.com', 'N/A']);
-    press('Edit');
+    expect(panelOpen()).toBe(true);
     expect(screen.getByPlaceholderText('Email').props.value).toBe('taken@example.com');
+    expect(rowValues()).toEqual(['Ada', 'Lovelace', 'ada@example.com', 'N/A']);
   });
 
   it('"Cancel" closes the panel and keeps what was typed; the back arrow opens the settings', async () => {

@@ -9,7 +9,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserProfile, updateUserProfile } from '../../store/profileSlice';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
-import { EMPTY_FORM, formOf, rowValue, type AccountForm } from './accountForm';
+import { accountRules, EMPTY_FORM, formOf, rowValue, type AccountForm } from './accountForm';
+import { validate, type FieldMessages } from '../entry/formRules';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
+import { limits } from '@velmora/contract/limits';
+import { isFulfilled } from '@reduxjs/toolkit';
 import Sheet from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 
@@ -17,11 +21,11 @@ export type AccountVariant = 'subscription' | 'notifications';
 
 export const PICTURE_STAYS_HERE = 'Your profile picture stays on this device; it is not uploaded.';
 
-const fields: { key: keyof AccountForm; placeholder: string; email?: boolean }[] = [
-  { key: 'firstName', placeholder: 'First Name' },
-  { key: 'lastName', placeholder: 'Last Name' },
-  { key: 'email', placeholder: 'Email', email: true },
-  { key: 'username', placeholder: 'User Name' },
+const fields: { key: keyof typeof accountRules; placeholder: string; limit: number; email?: boolean }[] = [
+  { key: 'firstName', placeholder: 'First Name', limit: limits.name },
+  { key: 'lastName', placeholder: 'Last Name', limit: limits.name },
+  { key: 'email', placeholder: 'Email', limit: limits.email, email: true },
+  { key: 'username', placeholder: 'User Name', limit: limits.name },
 ];
 
 /** The account's data with an edit panel; the second variant also shows the picture on top. */
@@ -32,6 +36,8 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
   const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
   const [picture, setPicture] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
+  const [messages, setMessages] = useState<FieldMessages<keyof typeof accountRules>>({});
+  const saving = useWaitingWrite();
 
   useEffect(() => {
     void dispatch(getUserProfile());
@@ -50,11 +56,18 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
     if (address) setPicture(address);
   };
 
+  // Checked before sending; the panel closes once the update has succeeded, and a refused one
+  // leaves it open with what was typed, its alert saying why.
   const handleSave = () => {
+    const found = validate(accountRules, form);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
     const { username, email, firstName, lastName } = form;
-    void dispatch(updateUserProfile({ data: { username, email, firstName, lastName, image: picture } }));
     Keyboard.dismiss();
-    setEditing(false);
+    void saving.run(async () => {
+      const update = updateUserProfile({ data: { username, email, firstName, lastName, image: picture } });
+      if (isFulfilled(await dispatch(update))) setEditing(false);
+    });
   };
 
   const rows: [string, string | undefined][] = [
@@ -101,17 +114,24 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
         animation="slide"
         onPanelTap={Keyboard.dismiss}
       >
-        {fields.map(({ key, placeholder, email }) => (
-          <TextInput
-            key={key}
-            placeholder={placeholder}
-            placeholderTextColor={colors.textMuted}
-            value={form[key]}
-            onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
-            keyboardType={email ? 'email-address' : 'default'}
-            autoCapitalize={email ? 'none' : 'words'}
-            style={styles.input}
-          />
+        {fields.map(({ key, placeholder, limit, email }) => (
+          <View key={key} style={styles.field}>
+            <TextInput
+              placeholder={placeholder}
+              accessibilityLabel={placeholder}
+              placeholderTextColor={colors.textMuted}
+              value={form[key]}
+              onChangeText={(text) => {
+                setForm((current) => ({ ...current, [key]: text }));
+                setMessages((current) => ({ ...current, [key]: undefined }));
+              }}
+              maxLength={limit}
+              keyboardType={email ? 'email-address' : 'default'}
+              autoCapitalize={email ? 'none' : 'words'}
+              style={styles.input}
+            />
+            {messages[key] ? <Text style={styles.message}>{messages[key]}</Text> : null}
+          </View>
         ))}
         <TextButton
           title={picture ? 'Change Profile Image' : 'Upload Profile Image'}
@@ -119,7 +139,7 @@ export default function AccountSubscriptionScreen({ variant }: { variant: Accoun
           onPress={() => void handlePickPhoto()}
         />
         <Text style={styles.note}>{PICTURE_STAYS_HERE}</Text>
-        <TextButton title="Save" onPress={handleSave} />
+        <TextButton title="Save" onPress={handleSave} busy={saving.waiting} />
         <TextButton title="Cancel" tone="plain" onPress={() => setEditing(false)} />
       </Sheet>
     </SafeAreaView>
@@ -142,6 +162,8 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: colors.textMuted },
   value: { flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  field: { gap: 4 },
+  message: { fontSize: 13, color: colors.danger },
   input: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -109,10 +109,8 @@ describe('SettingsScreen', () => {
     [
       'without a stored token',
       null,
-      [
-        { type: 'error', text: 'User not authenticated. Please log in again.' },
-        { type: 'error', text: 'Failed to delete account' },
-      ],
+      // Said once: the deletion's own failure notice would say it again in other words.
+      [{ type: 'error', text: 'User not authenticated. Please log in again.' }],
       0,
     ],
   ])(

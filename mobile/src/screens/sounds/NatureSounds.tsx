@@ -17,6 +17,7 @@ import SoundCard from './cards/SoundCard';
 import { SOUND_ARTIST, useSoundPlayer } from './player/useSoundPlayer';
 import PlaylistDialog from './PlaylistDialog';
 import { useSoundPages, type ListedSound } from './useSoundPages';
+import { limits } from '@velmora/contract/limits';
 
 interface CurrentSound {
   id: string;
@@ -128,6 +129,7 @@ export default function NatureSounds() {
           onChangeText={setSearchText}
           onSubmitEditing={search}
           placeholder="Search sounds..."
+          maxLength={limits.search}
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           autoCorrect={false}

@@ -5,7 +5,8 @@ import Playlist from './Playlist';
 import { scriptedBackend } from '../../../test/backendHarness';
 import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { limits } from '@velmora/contract/limits';
 
 // Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -126,6 +127,7 @@ describe('the row menu', () => {
     openMenuOf('Evening');
     afterWrite = [{ _id: 'pl-a', title: 'Morning' }];
     fireEvent.press(screen.getByRole('button', { name: 'Add Playlist' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter playlist title'), 'Night');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(readsOfCollection()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Evening')).toBeNull());
@@ -150,12 +152,36 @@ describe('the create / rename dialog', () => {
     await waitFor(() => expect(readsOfCollection()).toHaveLength(2));
   });
 
-  it('saving an empty title sends it as typed', async () => {
+  it.each(['', '   '])(
+    'a title %j is refused before sending, in the dialog, which stays open',
+    async (typed) => {
+      await renderPlaylists();
+      fireEvent.press(screen.getByRole('button', { name: 'Add Playlist' }));
+      expect(screen.getByText('Create Playlist')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter playlist title'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByText('Playlist title is required')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Enter playlist title').props.value).toBe(typed);
+      expect(writes()).toEqual([]);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter playlist title'), 'Rain');
+      expect(screen.queryByText('Playlist title is required')).toBeNull();
+    },
+  );
+
+  it('the title field stops at the backend’s limit; a refused save keeps the dialog with its title', async () => {
     await renderPlaylists();
     fireEvent.press(screen.getByRole('button', { name: 'Add Playlist' }));
-    expect(screen.getByText('Create Playlist')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Enter playlist title');
+    expect(field.props.maxLength).toBe(limits.title);
+    server.reply(replies.status(409, 'You have reached the limit of 50 playlists'));
+    fireEvent.changeText(field, 'One too many');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(writes()).toEqual(['POST /explore/nature-sound/playlist {"title":""}']));
+    await waitFor(() =>
+      expect(backend.notices().toasts()).toEqual([
+        { type: 'error', text: 'You have reached the limit of 50 playlists' },
+      ]),
+    );
+    expect(screen.getByPlaceholderText('Enter playlist title').props.value).toBe('One too many');
   });
 
   it('the dimmed area hides the dialog without sending; the typed title waits for the next opening', async () => {

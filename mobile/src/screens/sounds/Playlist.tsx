@@ -20,7 +20,10 @@ import TextButton from '../../ui/TextButton';
 import { nameFor } from '../../ui/names';
 import { colors, rowCard } from '../../ui/theme';
 import PillButton from '../content/cards/PillButton';
-import { menuAfterReread, trackCountText } from './playlistRules';
+import { menuAfterReread, playlistTitleProblem, trackCountText } from './playlistRules';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
+import { limits } from '@velmora/contract/limits';
+import { isFulfilled } from '@reduxjs/toolkit';
 import { dialogStyles } from './dialogStyles';
 
 /** The user's sound playlists: create, rename, delete, and open one to play its tracks. */
@@ -37,6 +40,8 @@ export default function Playlist() {
   const [title, setTitle] = useState('');
   const [playlistId, setPlaylistId] = useState('');
   const [editMode, setEditMode] = useState(false);
+  const [titleError, setTitleError] = useState('');
+  const saving = useWaitingWrite();
 
   useEffect(() => {
     void dispatch(getNaturePlaylist());
@@ -49,6 +54,7 @@ export default function Playlist() {
   const addPlaylist = () => {
     setSelected(null);
     setTitle('');
+    setTitleError('');
     setEditMode(false);
     setDialogShown(true);
   };
@@ -56,6 +62,7 @@ export default function Playlist() {
   const edit = (playlist: SoundPlaylistRecord) => {
     setSelected(playlist);
     setTitle(playlist.title ?? '');
+    setTitleError('');
     setPlaylistId(playlist._id ?? '');
     setEditMode(true);
     setDialogShown(true);
@@ -67,10 +74,26 @@ export default function Playlist() {
     setOpenMenu(null);
   };
 
+  const changeTitle = (text: string) => {
+    setTitle(text);
+    setTitleError('');
+  };
+
+  // Said before sending, as the backend would refuse it; a refused write keeps the dialog open
+  // with what was typed, its notice saying why.
   const save = () => {
-    if (editMode && selected) void dispatch(updateNaturePlaylist({ data: { title }, playlistId }));
-    else void dispatch(postNaturePlaylist({ data: { title } }));
-    setDialogShown(false);
+    const problem = playlistTitleProblem(title);
+    if (problem) {
+      setTitleError(problem);
+      return;
+    }
+    void saving.run(async () => {
+      const written =
+        editMode && selected
+          ? await dispatch(updateNaturePlaylist({ data: { title }, playlistId }))
+          : await dispatch(postNaturePlaylist({ data: { title } }));
+      if (isFulfilled(written)) setDialogShown(false);
+    });
   };
 
   return (
@@ -136,14 +159,22 @@ export default function Playlist() {
       >
         <TextInput
           value={title}
-          onChangeText={setTitle}
+          onChangeText={changeTitle}
           onSubmitEditing={save}
+          maxLength={limits.title}
           returnKeyType="done"
           placeholder="Enter playlist title"
           placeholderTextColor={colors.textMuted}
           style={dialogStyles.input}
         />
-        <TextButton title={editMode ? 'Update' : 'Save'} shape="pill" size="compact" onPress={save} />
+        {titleError ? <Text style={dialogStyles.error}>{titleError}</Text> : null}
+        <TextButton
+          title={editMode ? 'Update' : 'Save'}
+          shape="pill"
+          size="compact"
+          busy={saving.waiting}
+          onPress={save}
+        />
       </Sheet>
     </SafeAreaView>
   );

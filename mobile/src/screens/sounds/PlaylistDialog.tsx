@@ -8,6 +8,7 @@ import Sheet from '../../ui/Sheet';
 import TextButton from '../../ui/TextButton';
 import { colors } from '../../ui/theme';
 import { dialogStyles } from './dialogStyles';
+import { limits } from '@velmora/contract/limits';
 
 /**
  * Adds the chosen sound to a sound playlist, or creates one first. The new playlist is listed
@@ -59,6 +60,7 @@ export default function PlaylistDialog({
         onChangeText={setNewTitle}
         onSubmitEditing={createPlaylist}
         placeholder="Enter playlist name"
+        maxLength={limits.title}
         placeholderTextColor={colors.textMuted}
         style={dialogStyles.input}
       />

@@ -12,4 +12,5 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
   },
+  error: { marginTop: -4, fontSize: 13, color: colors.danger },
 });

@@ -10,3 +10,7 @@ export const trackCountText = (playlist: SoundPlaylistRecord): string =>
  */
 export const menuAfterReread = (open: string | null, playlists: SoundPlaylistRecord[]): string | null =>
   open !== null && playlists.some((playlist) => playlist._id === open) ? open : null;
+
+/** Why a playlist title cannot be sent, in the backend's words; none when it can. */
+export const playlistTitleProblem = (title: string): string | undefined =>
+  title.trim() === '' ? 'Playlist title is required' : undefined;

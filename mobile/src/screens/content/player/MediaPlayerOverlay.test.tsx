@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import MediaPlayerOverlay from './MediaPlayerOverlay';
 import { useMediaPlayer, type MediaPlayer } from './useMediaPlayer';
 import { loadToastView } from '../../../platform/toast';
@@ -189,5 +189,31 @@ describe('inline variant', () => {
     expect(fakeVideo.props.source).toBe('https://media.test/a.mp4');
     press('Back');
     expect(screen.queryByTestId('video-surface')).toBeNull();
+  });
+});
+
+describe('what plays', () => {
+  function ShownHost() {
+    player = useMediaPlayer();
+    return <MediaPlayerOverlay player={player} variant="modal" />;
+  }
+
+  it.each([
+    ['a video: its title over the picture, no picture of its own', { title: 'Quiet the Mind' }, false],
+    [
+      'sound: its title and its picture in place of a black screen',
+      { title: 'Evening calm', audioPicture: 'https://media.test/calm.jpg' },
+      true,
+    ],
+  ])('%s', (_name, shown, pictured) => {
+    render(<ShownHost />);
+    act(() => player.open('https://media.test/a.mp3', 'item-2', { shown }));
+    expect(screen.getAllByText(shown.title).length).toBeGreaterThan(0);
+    const pictures = screen
+      .UNSAFE_queryAllByType(Image)
+      .filter((image) => (image.props.source as { uri?: string })?.uri === 'https://media.test/calm.jpg');
+    expect(pictures.length > 0).toBe(pictured);
+    act(() => player.close());
+    expect(screen.queryByText(shown.title)).toBeNull();
   });
 });

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import ToastHost from '../../../platform/ToastHost';
 import VideoSurface from '../../../platform/video/VideoSurface';
 import { windowedFit } from '../../../platform/video/windowedFit';
@@ -31,9 +39,20 @@ export default function MediaPlayerOverlay({
 
 function PlayerBody({ player, paused }: { player: MediaPlayer; paused: boolean }) {
   const { width, height } = useWindowDimensions();
-  const { source, fullscreen, buffering, controlsVisible } = player.state;
+  const { source, fullscreen, buffering, controlsVisible, shown } = player.state;
   return (
     <View style={[styles.black, { width, height }]}>
+      {/* Sound has no picture of its own: the item's stands in, under its title. */}
+      {shown.audioPicture ? (
+        <View style={styles.audio} pointerEvents="none">
+          <Image
+            source={{ uri: shown.audioPicture }}
+            style={styles.audioPicture}
+            accessibilityIgnoresInvertColors
+          />
+          {shown.title ? <Text style={styles.audioTitle}>{shown.title}</Text> : null}
+        </View>
+      ) : null}
       <VideoSurface
         ref={player.videoRef}
         source={source}
@@ -68,4 +87,7 @@ function PlayerBody({ player, paused }: { player: MediaPlayer; paused: boolean }
 const styles = StyleSheet.create({
   black: { backgroundColor: colors.black, justifyContent: 'center' },
   spinner: { ...StyleSheet.absoluteFill },
+  audio: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  audioPicture: { width: '70%', aspectRatio: 1, maxWidth: 360, borderRadius: 16 },
+  audioTitle: { color: colors.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -24,6 +24,11 @@ export default function PlayerControls({ player }: { player: MediaPlayer }) {
       />
       <View style={styles.top} pointerEvents="box-none">
         <IconButton icon="arrow-back" label="Back" color={colors.white} size={28} onPress={player.close} />
+        {player.state.shown.title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {player.state.shown.title}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <IconButton
@@ -77,7 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 24,
   },
-  top: { flexDirection: 'row' },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: {

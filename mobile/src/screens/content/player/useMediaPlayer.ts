@@ -10,6 +10,8 @@ export interface PlayerState {
   source: string | null;
   /** `_id` of the item being played. */
   currentItem: string | null;
+  /** What plays, as the player names and pictures it. */
+  shown: ShownItem;
   duration: number | null;
   position: number;
   buffering: boolean;
@@ -23,6 +25,7 @@ const initialState: PlayerState = {
   open: false,
   source: null,
   currentItem: null,
+  shown: {},
   duration: null,
   position: 0,
   buffering: false,
@@ -33,9 +36,16 @@ const initialState: PlayerState = {
 
 const SEEK_STEP_S = 10;
 
+/** The title of what plays, and for sound alone the picture drawn in place of a video. */
+export interface ShownItem {
+  title?: string;
+  audioPicture?: string;
+}
+
 export interface OpenOptions {
   /** Opening shows the controls again, except after a failed local-file test. */
   showControls?: boolean;
+  shown?: ShownItem;
 }
 
 export interface MediaPlayer {
@@ -86,9 +96,15 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
 
   const actions = useMemo(
     () => ({
-      open(source: string, item: string | null, { showControls = true }: OpenOptions = {}) {
+      open(source: string, item: string | null, { showControls = true, shown = {} }: OpenOptions = {}) {
         opening.current += 1;
-        update({ source, currentItem: item, open: true, ...(showControls ? { controlsVisible: true } : {}) });
+        update({
+          source,
+          currentItem: item,
+          shown,
+          open: true,
+          ...(showControls ? { controlsVisible: true } : {}),
+        });
       },
       close() {
         opening.current += 1;
@@ -96,6 +112,7 @@ export function useMediaPlayer(onProgress?: (progress: WatchProgress) => void): 
           open: false,
           source: null,
           currentItem: null,
+          shown: {},
           fullscreen: false,
           buffering: false,
           playerPaused: null,

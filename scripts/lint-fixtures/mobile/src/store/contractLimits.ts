@@ -1,0 +1,3 @@
+import { limits } from '@velmora/contract/limits';
+
+export const titleLimit = limits.title;

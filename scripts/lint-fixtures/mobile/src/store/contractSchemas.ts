@@ -1,0 +1,3 @@
+import { JournalBodySchema } from '@velmora/contract/schemas';
+
+export const journalBody = JournalBodySchema;

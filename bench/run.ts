@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } 
 import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ApiCompressionResult } from './apiCompression.ts';
 import type { LighthouseResult } from './lighthouse.ts';
 import type { ColdPathsResult } from './coldPaths.ts';
 import type { ListsResult } from './lists.ts';
@@ -33,6 +34,7 @@ const benchmarks = [
   'scaling',
   'userData',
   'heavyUser',
+  'apiCompression',
   'serverVsBare',
   'scaleOut',
   'coldPaths',
@@ -245,6 +247,23 @@ if (userData) {
     ...all.map(
       (g) =>
         `| ${g.name} | ${g === userData.anchor ? '' : `${g.entriesRatio.toFixed(0)}×`} | ${g.bytesRatio.toFixed(2)}× | ${shown(g.latencyRatio, 2)}× | ${g === userData.anchor ? '' : g.msPer1000Entries.toFixed(3)} |`,
+    ),
+  );
+}
+
+const compression = read<ApiCompressionResult>('apiCompression');
+if (compression) {
+  lines.push(
+    '',
+    `## Compressed API answers (Brotli, one user's 1 000 journal entries and 2 000 moods; ${compression.repeats} runs of ${compression.durationSeconds} s)`,
+    '',
+    "Slow line: the server time plus the bytes over 1.6 Mbit/s, as Lighthouse's mobile preset throttles.",
+    '',
+    '| request | bytes as is → Brotli | server ms, 1 connection | slow line ms | req/s, 10 connections |',
+    '| --- | --- | --- | --- | --- |',
+    ...compression.paths.map(
+      (p) =>
+        `| GET ${p.path} | ${p.bytes.identity} → ${p.bytes.br} | ${shown(p.msPerRequest.identity, 2)} → ${shown(p.msPerRequest.br, 2)} | ${p.slowLineMs.identity.toFixed(0)} → ${p.slowLineMs.br.toFixed(0)} | ${shown(p.requestsPerSecond10.identity, 0)} → ${shown(p.requestsPerSecond10.br, 0)} |`,
     ),
   );
 }

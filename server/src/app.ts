@@ -18,6 +18,7 @@ import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.j
 import { serveMetrics } from './http/metrics.js';
 import { securityHeaders } from './http/securityHeaders.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
+import { compressAnswers } from './http/compression.js';
 import { sharedRateStore } from './limits/sharedRateStore.js';
 import { userTurns } from './limits/userTurns.js';
 import { accountRoutes } from './routes/account.js';
@@ -173,6 +174,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     maxAge: 600,
   });
+  await compressAnswers(app);
   if (settings.metricsPort !== undefined) {
     const metrics = await serveMetrics(app, database, settings.metricsPort, settings.host);
     app.decorate('metricsAddress', metrics.address);

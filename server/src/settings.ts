@@ -27,13 +27,16 @@ export interface CollectionCaps {
 export interface DatabaseWaits {
   /** For a pooled PostgreSQL connection, a free one or a new one. */
   connectMs: number;
-  /** For one PostgreSQL statement, the locks it waits for included. */
+  /** For one PostgreSQL statement, the locks it waits for included; 0 sets no limit. */
   statementMs: number;
   /** For SQLite's write lock, held by another connection or process. */
   sqliteBusyMs: number;
 }
 
 export const defaultWaits: DatabaseWaits = { connectMs: 3_000, statementMs: 5_000, sqliteBusyMs: 3_000 };
+
+/** For migrations and catalogue imports, whose statements may rightly take long: no statement limit. */
+export const maintenanceWaits = (waits: DatabaseWaits): DatabaseWaits => ({ ...waits, statementMs: 0 });
 
 export interface Settings {
   port: number;
@@ -143,8 +146,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     authRateLimit: wholeNumber('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 20, 1, 100_000),
     writeRateLimit: wholeNumber('WRITE_RATE_LIMIT', env.WRITE_RATE_LIMIT, 120, 1, 1_000_000),
     readRateLimit: wholeNumber('READ_RATE_LIMIT', env.READ_RATE_LIMIT, 600, 1, 1_000_000),
-    // Well under the 10 connections of a process's PostgreSQL pool.
-    userConcurrentRequests: wholeNumber('USER_CONCURRENT_REQUESTS', env.USER_CONCURRENT_REQUESTS, 4, 1, 1_000),
+    // Well under the connections of a process's PostgreSQL pool (DATABASE_POOL_SIZE, 10 by default).
+    userConcurrentRequests: wholeNumber(
+      'USER_CONCURRENT_REQUESTS',
+      env.USER_CONCURRENT_REQUESTS,
+      4,
+      1,
+      1_000,
+    ),
     // An export reads every record of the user; a few an hour are plenty for anyone taking theirs away.
     exportRateLimit: wholeNumber('EXPORT_RATE_LIMIT', env.EXPORT_RATE_LIMIT, 10, 1, 100_000),
     caps: {

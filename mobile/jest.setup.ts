@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The library's pure entry: its main one adds matchers to an `expect` that does not exist yet here.
+import { configure } from '@testing-library/react-native/pure';
 // The drawer's gesture layer has no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,6 +11,10 @@ const backendPorts = (process.env.SCRIPTED_BACKEND_PORTS ?? '').split(',');
 const workerPort = backendPorts[(Number(process.env.JEST_WORKER_ID ?? 1) - 1) % backendPorts.length];
 if (!workerPort) throw new Error('jest.setup: no scripted backend port (is the global setup running?)');
 process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${workerPort}`;
+
+// The waits are for answers over real HTTP (and from the auth emulator) in workers that share the
+// machine with the rest of the run: under that load an answer can take seconds, past the default one.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Expo's runtime swaps fetch for its native module, which does not exist here; put Node's back.
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;

@@ -53,6 +53,11 @@ test('sign in, then move between the tabs with the arrows, Space and Enter', (t)
     // The focus starts the new screen at its heading, not on the page body.
     await page.waitForFunction(() => document.activeElement?.textContent === "Today's Content");
     await assertFocused(control(page, 'heading', "Today's Content"));
+    // One main landmark on show, holding that heading; the tab bar is the page's navigation.
+    const main = page.getByRole('main').filter({ visible: true });
+    assert.equal(await main.count(), 1);
+    await main.getByRole('heading', { name: "Today's Content" }).waitFor();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('tablist').waitFor();
 
     await tabTo(page, tab(page, 'Today'));
     await assertFocused(control(page, 'tab', 'Today'));

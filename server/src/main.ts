@@ -3,14 +3,20 @@ import { loadCatalogueFile } from './catalogue/catalogueFile.js';
 import { catalogueIsEmpty, importCatalogue } from './catalogue/importCatalogue.js';
 import { openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
-import { mediaDir, readSettings, seedFile } from './settings.js';
+import { maintenanceWaits, mediaDir, readSettings, seedFile } from './settings.js';
 
 const settings = readSettings();
-const database = openDatabase(settings);
-await migrateToLatest(database.db);
-if (await catalogueIsEmpty(database.db)) {
-  await importCatalogue(database.db, await loadCatalogueFile(seedFile, mediaDir));
+// Migrating and seeding may take longer than any request may: on connections of their own.
+const maintenance = openDatabase({ ...settings, waits: maintenanceWaits(settings.waits) });
+try {
+  await migrateToLatest(maintenance.db);
+  if (await catalogueIsEmpty(maintenance.db)) {
+    await importCatalogue(maintenance.db, await loadCatalogueFile(seedFile, mediaDir));
+  }
+} finally {
+  await maintenance.close();
 }
+const database = openDatabase(settings);
 
 const app = await buildApp(settings, { database });
 

@@ -27,13 +27,16 @@ export interface CollectionCaps {
 export interface DatabaseWaits {
   /** For a pooled PostgreSQL connection, a free one or a new one. */
   connectMs: number;
-  /** For one PostgreSQL statement, the locks it waits for included. */
+  /** For one PostgreSQL statement, the locks it waits for included; 0 sets no limit. */
   statementMs: number;
   /** For SQLite's write lock, held by another connection or process. */
   sqliteBusyMs: number;
 }
 
 export const defaultWaits: DatabaseWaits = { connectMs: 3_000, statementMs: 5_000, sqliteBusyMs: 3_000 };
+
+/** For migrations and catalogue imports, whose statements may rightly take long: no statement limit. */
+export const maintenanceWaits = (waits: DatabaseWaits): DatabaseWaits => ({ ...waits, statementMs: 0 });
 
 export interface Settings {
   port: number;

@@ -173,6 +173,26 @@ async function startProcess(emulator: Emulator, env: Record<string, string>): Pr
   return { url, service };
 }
 
+describe(
+  'a server process starting on a new PostgreSQL database',
+  { skip: !process.env.DATABASE_URL },
+  () => {
+    it('migrates and seeds it whatever the statement limit of requests', async () => {
+      const emulator = await useEmulator();
+      const database = await processDatabase('postgresql');
+      try {
+        // Far below what creating the tables and loading the catalogue take.
+        const running = await startProcess(emulator, { ...database.env, DATABASE_STATEMENT_TIMEOUT_MS: '1' });
+        await running.service.stop();
+        assert.deepEqual(await running.service.exited, { code: 0, signal: null });
+      } finally {
+        await database.drop();
+        await emulator.stop();
+      }
+    });
+  },
+);
+
 describe('two server processes on one PostgreSQL', { skip: !process.env.DATABASE_URL }, () => {
   let emulator: Emulator;
   let database: Awaited<ReturnType<typeof processDatabase>>;

@@ -1,19 +1,20 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCloseWhenScreenLeft } from './closeWhenScreenLeft';
 import { useDialogFocus } from './dialogFocus';
 import Ionicons from './Ionicons';
 import type { IconName } from './IconButton';
 import Shade from './Shade';
-import { colors, radius } from './theme';
+import { colors, columnMaxWidth, radius } from './theme';
 
 export type SheetPlacement = 'bottom' | 'centre' | 'full';
 
 /**
  * Every modal panel of the app: one that slides up from the bottom, a box in the middle of the
  * dimmed screen, or the whole window. It is named by its heading (or by `label` where it shows
- * none); the system back action, and Escape in the browser, call `onClose`. In the browser it is
- * drawn by react-native-web's modal, in a layer of its own over the page (z-index 9999), which
- * keeps keyboard focus inside while it is the top one.
+ * none); the system back action, Escape in the browser and leaving its screen call `onClose`.
+ * In the browser it is drawn by react-native-web's modal, in a layer of its own over the page
+ * (z-index 9999), which keeps keyboard focus inside while it is the top one.
  */
 export default function Sheet({
   visible,
@@ -51,6 +52,7 @@ export default function Sheet({
   const headingId = useId();
   const panel = useRef<View>(null);
   const { onDismiss } = useDialogFocus(visible, panel);
+  useCloseWhenScreenLeft(visible, onClose);
   const full = placement === 'full';
   return (
     <Modal
@@ -113,6 +115,9 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   bottom: {
     zIndex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
     padding: 24,
     gap: 16,
     borderTopLeftRadius: radius.card * 1.5,

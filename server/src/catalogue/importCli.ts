@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
-import { mediaDir, readSettings } from '../settings.js';
+import { maintenanceWaits, mediaDir, readSettings } from '../settings.js';
 import { CatalogueError, loadCatalogueFile } from './catalogueFile.js';
 import { type CatalogueChanges, importCatalogue } from './importCatalogue.js';
 
@@ -37,7 +37,8 @@ if (!file) {
 // npm runs workspace scripts inside server/; a relative FILE means the folder the operator typed it in.
 const target = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 const settings = readSettings();
-const database = openDatabase(settings);
+// An import of a large catalogue may take longer than any request may.
+const database = openDatabase({ ...settings, waits: maintenanceWaits(settings.waits) });
 try {
   const catalogue = await loadCatalogueFile(target, mediaDir);
   await migrateToLatest(database.db);

@@ -64,9 +64,13 @@ function openPostgres(
     connectionTimeoutMillis: waits.connectMs,
     // The server ends a statement past its limit; the client gives up a little later on a server
     // that stopped answering altogether.
-    statement_timeout: waits.statementMs,
-    query_timeout: waits.statementMs + 1_000,
-    idle_in_transaction_session_timeout: waits.statementMs * 2,
+    ...(waits.statementMs > 0
+      ? {
+          statement_timeout: waits.statementMs,
+          query_timeout: waits.statementMs + 1_000,
+          idle_in_transaction_session_timeout: waits.statementMs * 2,
+        }
+      : {}),
     keepAlive: true,
     // Names the server's connections in pg_stat_activity.
     application_name: pgSchema ? `velmora ${pgSchema}` : 'velmora',

@@ -13,7 +13,15 @@ import { importCatalogue } from '../../src/catalogue/importCatalogue.js';
 import type { Clock } from '../../src/clock.js';
 import { type Database, type DatabaseKind, openDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { type DatabaseWaits, mediaDir, readSettings, seedFile, type Settings } from '../../src/settings.js';
+import {
+  type DatabaseWaits,
+  defaultWaits,
+  maintenanceWaits,
+  mediaDir,
+  readSettings,
+  seedFile,
+  type Settings,
+} from '../../src/settings.js';
 
 /** SQLite always; PostgreSQL too when DATABASE_URL names one. */
 export function databaseKinds(): DatabaseKind[] {
@@ -33,24 +41,34 @@ export interface FreshDatabaseOptions {
   waits?: DatabaseWaits;
   /** Another address of the PostgreSQL that DATABASE_URL names (through a proxy, say). */
   databaseUrl?: string;
+  /** Imported after the migrations, as the server's first start does. */
+  catalogue?: CatalogueFile;
 }
 
-/** A fresh, migrated database: a temporary SQLite file, or a schema of its own in PostgreSQL. */
+/**
+ * A fresh, migrated database: a temporary SQLite file, or a schema of its own in PostgreSQL. It is
+ * migrated (and the catalogue imported) on connections without the statement limit, as the server
+ * does it, so a small limit of a test bounds its requests only.
+ */
 export async function freshDatabase(
   kind: DatabaseKind,
   options: FreshDatabaseOptions = {},
 ): Promise<TestDatabase> {
-  const { waits } = options;
+  const waits = options.waits ?? defaultWaits;
+  const prepare = async (maintenance: Database) => {
+    try {
+      await migrateToLatest(maintenance.db);
+      if (options.catalogue) await importCatalogue(maintenance.db, options.catalogue);
+    } finally {
+      await maintenance.close();
+    }
+  };
   if (kind === 'sqlite') {
     const dir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
-    const open = () =>
-      openDatabase({
-        databaseUrl: undefined,
-        sqlitePath: path.join(dir, 'test.db'),
-        ...(waits ? { waits } : {}),
-      });
+    const open = (chosen = waits) =>
+      openDatabase({ databaseUrl: undefined, sqlitePath: path.join(dir, 'test.db'), waits: chosen });
+    await prepare(open(maintenanceWaits(waits)));
     const database = open();
-    await migrateToLatest(database.db);
     return {
       database,
       connectAgain: open,
@@ -65,15 +83,15 @@ export async function freshDatabase(
   const schema = `velmora_test_${randomBytes(6).toString('hex')}`;
   const admin = openDatabase({ databaseUrl, sqlitePath: '' });
   await sql`create schema ${sql.id(schema)}`.execute(admin.db);
-  const open = () =>
+  const open = (chosen = waits) =>
     openDatabase({
       databaseUrl: options.databaseUrl ?? databaseUrl,
       sqlitePath: '',
       pgSchema: schema,
-      ...(waits ? { waits } : {}),
+      waits: chosen,
     });
+  await prepare(open(maintenanceWaits(waits)));
   const database = open();
-  await migrateToLatest(database.db);
   return {
     database,
     connectAgain: open,
@@ -122,9 +140,9 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
   });
   const { database, connectAgain, drop } = await freshDatabase(options.kind, {
     waits: settings.waits,
+    catalogue: options.catalogue ?? (await seedCatalogue()),
     ...(options.databaseUrl ? { databaseUrl: options.databaseUrl } : {}),
   });
-  await importCatalogue(database.db, options.catalogue ?? (await seedCatalogue()));
   const db = (options.plugins ?? []).reduce((plugged, plugin) => plugged.withPlugin(plugin), database.db);
   const app = await buildApp(settings, {
     database: { ...database, db },

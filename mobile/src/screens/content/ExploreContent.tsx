@@ -7,6 +7,7 @@ import type { ContentItem, ContentList } from '../../store/contentRecords';
 import { exploremainSubId, getExploreLevelthirdtList, postExploreLiked } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useReadFailed } from '../../store/hooks';
 import FailureState from '../../ui/FailureState';
+import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import ContentCard from './cards/ContentCard';
@@ -49,13 +50,16 @@ export default function ExploreContent() {
 
   // The re-read after the like, successful or not, shows the backend's hearts again, for the
   // playlist chosen by then.
+  // One like at a time: a quick second tap would send the opposite before the first is answered.
+  const { run: likeOnce } = useWaitingWrite();
   const handleLike = useCallback(
-    async (item: ContentItem, index: number) => {
-      flip(index);
-      if (item._id) await dispatch(postExploreLiked(item._id));
-      void dispatch(getExploreLevelthirdtList(store.getState().explore.exploreSubId));
-    },
-    [flip, dispatch, store],
+    (item: ContentItem, index: number) =>
+      likeOnce(async () => {
+        flip(index);
+        if (item._id) await dispatch(postExploreLiked(item._id));
+        void dispatch(getExploreLevelthirdtList(store.getState().explore.exploreSubId));
+      }),
+    [likeOnce, flip, dispatch, store],
   );
 
   const renderCard = useCallback<ListRenderItem<ContentItem>>(

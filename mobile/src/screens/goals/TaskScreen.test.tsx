@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import TaskScreen from './TaskScreen';
+import { CELEBRATION_MS } from './useCelebration';
 import type { AppStore } from '../../store';
 import type { AppNavigation } from '../../navigation/types';
 import { renderInNavigator } from '../../../test/screenNavigator';
@@ -179,43 +180,53 @@ describe('TaskScreen', () => {
     expect(screen.queryByTestId('celebration')).toBeNull();
   });
 
-  it('a second tick during a celebration keeps the first one and its quote', async () => {
-    const quotes = ['First quote', 'Second quote'];
-    const store = await openTasks(threeTasks, () => quotes.shift());
-    fireEvent.press(checkbox('Task A'));
-    expect(await screen.findByText('First quote')).toBeTruthy();
-    fireEvent.press(checkbox('Task C'));
-    await waitFor(() => expect(store.getState().goals.bubble).toBe('Second quote'));
-    await waitFor(() => expect(store.getState().loading.isLoading).toBe(false));
-    expect(screen.getByText('First quote')).toBeTruthy();
-    expect(screen.queryByText('Second quote')).toBeNull();
-  });
-
-  it('leaving the screen during a celebration leaves no timer running', async () => {
-    await openTasks(threeTasks, () => 'A quote');
-    // Recorded by hand: with a jest mock in place of setTimeout, the waits would take the timers
-    // for fake ones and try to advance them.
+  describe('during a celebration', () => {
+    // A celebration lasts until its screen goes: these waits are on the real clock, and on a busy
+    // machine an answer can take longer than a celebration shows. Recorded by hand: with a jest
+    // mock in place of setTimeout, the waits would take the timers for fake ones and try to advance them.
     const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
-    const celebrations: unknown[] = [];
-    const cleared: unknown[] = [];
-    globalThis.setTimeout = ((handler: () => void, ms?: number) => {
-      const id = realSetTimeout(handler, ms);
-      if (ms === 2500) celebrations.push(id);
-      return id;
-    }) as typeof setTimeout;
-    globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
-      cleared.push(id);
-      realClearTimeout(id);
-    }) as typeof clearTimeout;
-    try {
+    let celebrations: unknown[];
+    let cleared: unknown[];
+    beforeEach(() => {
+      celebrations = [];
+      cleared = [];
+      globalThis.setTimeout = ((handler: () => void, ms?: number) => {
+        if (ms !== CELEBRATION_MS) return realSetTimeout(handler, ms);
+        const id = realSetTimeout(handler, 60 * 60_000);
+        celebrations.push(id);
+        return id;
+      }) as typeof setTimeout;
+      globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+        cleared.push(id);
+        realClearTimeout(id);
+      }) as typeof clearTimeout;
+    });
+    afterEach(() => {
+      globalThis.setTimeout = realSetTimeout;
+      globalThis.clearTimeout = realClearTimeout;
+    });
+
+    it('a second tick keeps the first one and its quote', async () => {
+      const quotes = ['First quote', 'Second quote'];
+      const store = await openTasks(threeTasks, () => quotes.shift());
+      fireEvent.press(checkbox('Task A'));
+      expect(await screen.findByText('First quote')).toBeTruthy();
+      fireEvent.press(checkbox('Task C'));
+      await waitFor(() => expect(store.getState().goals.bubble).toBe('Second quote'));
+      await waitFor(() => expect(store.getState().loading.isLoading).toBe(false));
+      expect(screen.getByText('First quote')).toBeTruthy();
+      expect(screen.queryByText('Second quote')).toBeNull();
+      expect(celebrations).toHaveLength(1);
+    });
+
+    it('leaving the screen leaves no timer running', async () => {
+      await openTasks(threeTasks, () => 'A quote');
       fireEvent.press(checkbox('Task A'));
       expect(await screen.findByText('A quote')).toBeTruthy();
       expect(celebrations).toHaveLength(1);
+      expect(cleared).not.toContain(celebrations[0]);
       screen.unmount();
       expect(cleared).toContain(celebrations[0]);
-    } finally {
-      globalThis.setTimeout = realSetTimeout;
-      globalThis.clearTimeout = realClearTimeout;
-    }
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Myplaylist from './Myplaylist';
 import { LOCK_LIMIT_MS } from './player/useSoundPlayer';
@@ -11,9 +11,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderWithStore } from '../../../test/render';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 import type { AlertButton } from '../../platform/alerts';
-
-// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = scriptedBackend('tok-tracks');
 const { server } = backend;

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NatureSounds from './NatureSounds';
 import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { soundsOfPage } from '../../store/natureSoundRecords';
@@ -10,9 +10,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
 
-// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
-
 const backend = scriptedBackend('tok-sounds');
 const { server } = backend;
 
@@ -20,20 +17,25 @@ const sound = (id: string, name: string) => ({ id, name, image: `http://media.te
 const preview = (id: string) => `http://media.test/${id}.mp3`;
 
 let pages: Record<string, Record<number, { id: string; name: string; image: string }[]>>;
-let pageDelay: (search: string, page: number) => number;
+/** A page answered only once this settles, when it gives one. */
+let pageHeld: (search: string, page: number) => Promise<void> | undefined;
 let details: Record<string, unknown>;
 
 function answer(request: RecordedRequest): Reply {
-  const ok = (data: unknown, delayMs = 0): Reply => ({ status: 200, body: { success: true, data }, delayMs });
+  const ok = (data: unknown, heldUntil?: Promise<void>): Reply => ({
+    status: 200,
+    body: { success: true, data },
+    ...(heldUntil ? { heldUntil } : {}),
+  });
   if (request.path === '/explore/nature-sound/search') {
     const search = request.query.get('search') ?? '';
     const page = Number(request.query.get('page'));
-    return ok({ data: pages[search]?.[page] ?? [] }, pageDelay(search, page));
+    return ok({ data: pages[search]?.[page] ?? [] }, pageHeld(search, page));
   }
   if (request.path === '/explore/nature-sound/playlist' && request.method === 'GET') {
     return ok({ playlists: [{ _id: 'pl-1', title: 'Evening', totalTracks: 0 }] });
   }
-  if (request.method === 'POST') return ok({}, 0);
+  if (request.method === 'POST') return ok({});
   const id = request.path.split('/').pop() ?? '';
   return ok(details[id] ?? { previews: { 'preview-hq-mp3': preview(id) } });
 }
@@ -45,7 +47,7 @@ beforeEach(async () => {
     '': { 1: [sound('rain', 'Gentle Rain'), sound('wind', 'Mountain Wind')] },
     rain: { 1: [sound('storm', 'Thunderstorm')] },
   };
-  pageDelay = () => 0;
+  pageHeld = () => undefined;
   details = {};
   server.reply(answer);
 });
@@ -243,13 +245,17 @@ describe('the sound list', () => {
 
   it('a new search empties the list at once, and a late page of the old search is dropped', async () => {
     pages[''] = { ...pages[''], 2: [sound('late', 'Late Old Page')] };
-    pageDelay = (search, page) => (search === '' && page === 2 ? 300 : 0);
+    let answerOldPage = () => undefined as void;
+    const oldPageAnswered = new Promise<void>((resolve) => (answerOldPage = resolve));
+    pageHeld = (search, page) => (search === '' && page === 2 ? oldPageAnswered : undefined);
     const { store } = await renderSounds();
     fireEvent(soundList(), 'endReached');
     await waitFor(() => expect(pageRequests()).toEqual([':1', ':2']));
     searchFor('rain');
     expect(screen.queryByText('Gentle Rain')).toBeNull();
     expect(await screen.findByText('Thunderstorm')).toBeTruthy();
+    // The old search's page answers only after the new search's first page.
+    answerOldPage();
     // The old page's answer has arrived in the store, and the list does not take it.
     await waitFor(() =>
       expect(soundsOfPage(store.getState().natureSoundSlice.soundList).map((s) => s.name)).toEqual([

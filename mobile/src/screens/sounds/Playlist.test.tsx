@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import Playlist from './Playlist';
@@ -7,9 +7,6 @@ import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { limits } from '@velmora/contract/limits';
-
-// Every answer travels over real HTTP; on a busy machine that can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = scriptedBackend('tok-playlists');
 const { server } = backend;

@@ -8,14 +8,18 @@ const font =
 const page =
   '<html><head><title>Velmora</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
 const splash = { logo: 'data:image/webp;base64,UklGR', size: 160, background: '#F6F7F5' };
+const signedIn = '/_expo/static/js/web/signedInParts-e54650266860aee2181eee53c7e7b731.js';
+const identity = '/_expo/static/js/web/firebaseIdentity-560b98216819d5d330f3e47f28cfb6ed.js';
 const files = [
   { path: '/index.html', bytes: 2_000 },
+  { path: signedIn, bytes: 1_200_000 },
+  { path: identity, bytes: 290_000 },
   { path: logo, bytes: 7_600 },
   { path: font, bytes: 12_000 },
   { path: '/assets/src/assets/Frame.5b5ecfe6c288e67121a2e401ad97e855.png', bytes: 6_000 },
 ];
 
-test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and fetches the logo only for sign-in', () => {
+test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and asks ahead for what the first screen needs', () => {
   const html = addFirstPaintHints(page, files, splash);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes(`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`));
@@ -25,10 +29,15 @@ test('the page opens on the splash; its head names the icon font with a font-dis
   );
   const script = /<script>(.*?)<\/script>/.exec(head)?.[1] ?? '';
   // The inline script, run against a stand-in document for each state of the login flag.
-  for (const [flag, preloaded] of [
-    [null, true],
-    ['false', true],
-    ['true', false],
+  const signedOut = [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }];
+  const kept = [
+    { rel: 'preload', as: 'script', fetchPriority: 'high', href: signedIn },
+    { rel: 'preload', as: 'script', fetchPriority: 'high', href: identity },
+  ];
+  for (const [flag, asked] of [
+    [null, signedOut],
+    ['false', signedOut],
+    ['true', kept],
   ] as const) {
     const added: Record<string, string>[] = [];
     const scope = {
@@ -39,11 +48,7 @@ test('the page opens on the splash; its head names the icon font with a font-dis
       },
     };
     new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
-    assert.deepEqual(
-      added,
-      preloaded ? [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }] : [],
-      `login flag ${flag}`,
-    );
+    assert.deepEqual(added, asked, `login flag ${flag}`);
   }
   // The splash sits in the root element, the scripts after it as before.
   const body = html.slice(html.indexOf('<body>'));
@@ -65,6 +70,7 @@ test('an export without exactly one logo and one icon font is refused, not serve
     ['no logo', files.filter((f) => f.path !== logo)],
     ['two fonts', [...files, { path: font.replace('b4eb', 'c4eb'), bytes: 12_000 }]],
     ['no font', files.filter((f) => f.path !== font)],
+    ['no signed-in app', files.filter((f) => f.path !== signedIn)],
   ] as const) {
     assert.throws(() => addFirstPaintHints(page, listing, splash), /expected one/, what);
   }

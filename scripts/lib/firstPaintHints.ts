@@ -7,6 +7,10 @@
 // toggle, but a large font fetched beside the bundle holds the whole screen back on a slow line
 // for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
 // into, so it finds the family declared and adds no second rule without a font-display.
+// A kept user opens on the signed-in app, which needs its download and Firebase Auth's at once: the
+// same inline script fetches both beside the bundle instead of after it has run. Sign-in asks for
+// nothing more: on a slow line a prefetch of the signed-in app beside the bundle held the sign-in
+// screen back (measured), and the service worker fetches it while the person types.
 
 /** Family name @expo/vector-icons gives the Ionicons font. */
 export const iconFontFamily = 'ionicons';
@@ -17,6 +21,8 @@ export const loginFlagKey = 'isLogged';
 export const fontPreloadLimit = 64 * 1024;
 
 const logoAsset = /^\/assets\/src\/assets\/logo-web\.[0-9a-f]{16,}\.png$/;
+const signedInChunk = /^\/_expo\/static\/js\/web\/signedInParts-[0-9a-f]{16,}\.js$/;
+const identityChunk = /^\/_expo\/static\/js\/web\/firebaseIdentity-[0-9a-f]{16,}\.js$/;
 const iconFontAsset = /\/Ionicons\.[0-9a-f]{16,}\.ttf$/;
 
 export interface ExportFile {
@@ -52,9 +58,16 @@ export function addFirstPaintHints(html: string, files: readonly ExportFile[], s
   const logo = single(files, logoAsset, 'logo').path;
   const fontFile = single(files, iconFontAsset, 'icon font');
   const font = fontFile.path;
-  const preloadLogo = `if(localStorage.getItem(${JSON.stringify(loginFlagKey)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=${JSON.stringify(logo)};document.head.appendChild(l)}`;
+  const signedIn = single(files, signedInChunk, 'signed-in app').path;
+  const identity = single(files, identityChunk, 'identity').path;
+  // The chunk loader adds plain same-origin script elements, which these requests then serve.
+  const ask = [
+    'function a(s,h){var l=document.createElement("link");l.rel="preload";l.as=s;l.href=h;l.fetchPriority="high";document.head.appendChild(l)}',
+    `if(localStorage.getItem(${JSON.stringify(loginFlagKey)})==="true"){a("script",${JSON.stringify(signedIn)});a("script",${JSON.stringify(identity)})}`,
+    `else a("image",${JSON.stringify(logo)})`,
+  ].join('');
   const hints = [
-    `<script>try{${preloadLogo}}catch(e){}</script>`,
+    `<script>try{${ask}}catch(e){}</script>`,
     ...(fontFile.bytes <= fontPreloadLimit
       ? [`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`]
       : []),

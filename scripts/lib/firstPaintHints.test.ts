@@ -8,18 +8,21 @@ const font =
 const page =
   '<html><head><title>Velmora</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
 const splash = { logo: 'data:image/webp;base64,UklGR', size: 160, background: '#F6F7F5' };
-const signedIn = '/_expo/static/js/web/signedInParts-e54650266860aee2181eee53c7e7b731.js';
-const identity = '/_expo/static/js/web/firebaseIdentity-560b98216819d5d330f3e47f28cfb6ed.js';
+const chunks = [
+  '/_expo/static/js/web/firebaseIdentity-c1200b7899395562620c1e3a45f8aa46.js',
+  '/_expo/static/js/web/signedInParts-b4d0f76b5157b2e1f7a419ddd0f88088.js',
+];
 const files = [
   { path: '/index.html', bytes: 2_000 },
-  { path: signedIn, bytes: 1_200_000 },
-  { path: identity, bytes: 290_000 },
+  { path: '/_expo/static/js/web/index-09965a9aa67a31c96e7fe0f96a5f342c.js', bytes: 600_000 },
+  { path: '/_expo/static/js/web/iconSet-6b7cbd76b927ceb7dfb7e59140a0c073.js', bytes: 7_000 },
+  ...chunks.map((path) => ({ path, bytes: 200_000 })),
   { path: logo, bytes: 7_600 },
   { path: font, bytes: 12_000 },
   { path: '/assets/src/assets/Frame.5b5ecfe6c288e67121a2e401ad97e855.png', bytes: 6_000 },
 ];
 
-test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and asks ahead for what the first screen needs', () => {
+test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and fetches what the first screen needs by the login flag', () => {
   const html = addFirstPaintHints(page, files, splash);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes(`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`));
@@ -29,15 +32,12 @@ test('the page opens on the splash; its head names the icon font with a font-dis
   );
   const script = /<script>(.*?)<\/script>/.exec(head)?.[1] ?? '';
   // The inline script, run against a stand-in document for each state of the login flag.
-  const signedOut = [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }];
-  const kept = [
-    { rel: 'preload', as: 'script', fetchPriority: 'high', href: signedIn },
-    { rel: 'preload', as: 'script', fetchPriority: 'high', href: identity },
-  ];
-  for (const [flag, asked] of [
-    [null, signedOut],
-    ['false', signedOut],
-    ['true', kept],
+  const logoPreload = [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }];
+  const chunkPreloads = chunks.map((href) => ({ rel: 'preload', as: 'script', href }));
+  for (const [flag, preloaded] of [
+    [null, logoPreload],
+    ['false', logoPreload],
+    ['true', chunkPreloads],
   ] as const) {
     const added: Record<string, string>[] = [];
     const scope = {
@@ -48,7 +48,7 @@ test('the page opens on the splash; its head names the icon font with a font-dis
       },
     };
     new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
-    assert.deepEqual(added, asked, `login flag ${flag}`);
+    assert.deepEqual(added, preloaded, `login flag ${flag}`);
   }
   // The splash sits in the root element, the scripts after it as before.
   const body = html.slice(html.indexOf('<body>'));
@@ -70,7 +70,6 @@ test('an export without exactly one logo and one icon font is refused, not serve
     ['no logo', files.filter((f) => f.path !== logo)],
     ['two fonts', [...files, { path: font.replace('b4eb', 'c4eb'), bytes: 12_000 }]],
     ['no font', files.filter((f) => f.path !== font)],
-    ['no signed-in app', files.filter((f) => f.path !== signedIn)],
   ] as const) {
     assert.throws(() => addFirstPaintHints(page, listing, splash), /expected one/, what);
   }

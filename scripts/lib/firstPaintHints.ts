@@ -1,16 +1,13 @@
 // What the first HTML of the browser export shows and tells the browser before the bundle runs:
 // the splash the phone shows at start (the logo, inline, centred on the app's background) until
-// the app draws its first screen over it; the sign-in logo as an image to fetch at once (the app
-// draws it as a CSS background, which the browser would only find once the bundle has run), only
-// when the persisted login flag says sign-in is what opens; and the icon font declared with a
+// the app draws its first screen over it; what the first screen needs beyond the entry bundle,
+// by the persisted login flag: for sign-in its logo (the app draws it as a CSS background, which
+// the browser would only find once the bundle has run), for a kept user the signed-in app's
+// chunks, which the bundle would only ask for once it runs; and the icon font declared with a
 // font-display, and preloaded when it is small (every first screen has icons, sign-in its password
 // toggle, but a large font fetched beside the bundle holds the whole screen back on a slow line
 // for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
 // into, so it finds the family declared and adds no second rule without a font-display.
-// A kept user opens on the signed-in app, which needs its download and Firebase Auth's at once: the
-// same inline script fetches both beside the bundle instead of after it has run. Sign-in asks for
-// nothing more: on a slow line a prefetch of the signed-in app beside the bundle held the sign-in
-// screen back (measured), and the service worker fetches it while the person types.
 
 /** Family name @expo/vector-icons gives the Ionicons font. */
 export const iconFontFamily = 'ionicons';
@@ -20,9 +17,10 @@ export const loginFlagKey = 'isLogged';
 /** Largest icon font (uncompressed) worth fetching beside the bundle. */
 export const fontPreloadLimit = 64 * 1024;
 
+/** The chunks a kept user's start loads behind the splash (Firebase Auth, the signed-in app). */
+const signedInChunks = /^\/_expo\/static\/js\/web\/(firebaseIdentity|signedInParts)-[0-9a-f]{16,}\.js$/;
+
 const logoAsset = /^\/assets\/src\/assets\/logo-web\.[0-9a-f]{16,}\.png$/;
-const signedInChunk = /^\/_expo\/static\/js\/web\/signedInParts-[0-9a-f]{16,}\.js$/;
-const identityChunk = /^\/_expo\/static\/js\/web\/firebaseIdentity-[0-9a-f]{16,}\.js$/;
 const iconFontAsset = /\/Ionicons\.[0-9a-f]{16,}\.ttf$/;
 
 export interface ExportFile {
@@ -58,16 +56,15 @@ export function addFirstPaintHints(html: string, files: readonly ExportFile[], s
   const logo = single(files, logoAsset, 'logo').path;
   const fontFile = single(files, iconFontAsset, 'icon font');
   const font = fontFile.path;
-  const signedIn = single(files, signedInChunk, 'signed-in app').path;
-  const identity = single(files, identityChunk, 'identity').path;
-  // The chunk loader adds plain same-origin script elements, which these requests then serve.
-  const ask = [
-    'function a(s,h){var l=document.createElement("link");l.rel="preload";l.as=s;l.href=h;l.fetchPriority="high";document.head.appendChild(l)}',
-    `if(localStorage.getItem(${JSON.stringify(loginFlagKey)})==="true"){a("script",${JSON.stringify(signedIn)});a("script",${JSON.stringify(identity)})}`,
-    `else a("image",${JSON.stringify(logo)})`,
-  ].join('');
+  // A chunk renamed away is only no longer fetched early; the app still loads it when needed.
+  const chunks = files.filter((f) => signedInChunks.test(f.path)).map((f) => [f.path, 'script']);
+  const preloads = JSON.stringify({ signedIn: chunks, signedOut: [[logo, 'image']] });
+  const preloadFirstScreen =
+    `var p=${preloads}[localStorage.getItem(${JSON.stringify(loginFlagKey)})==="true"?"signedIn":"signedOut"];` +
+    'p.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as=f[1];l.href=f[0];' +
+    'if(f[1]==="image")l.fetchPriority="high";document.head.appendChild(l)})';
   const hints = [
-    `<script>try{${ask}}catch(e){}</script>`,
+    `<script>try{${preloadFirstScreen}}catch(e){}</script>`,
     ...(fontFile.bytes <= fontPreloadLimit
       ? [`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`]
       : []),

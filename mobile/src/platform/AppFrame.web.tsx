@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../ui/theme';
-import { COLUMN_MAX_WIDTH } from './columnWidth.web';
+import { colors, columnMaxWidth } from '../ui/theme';
 
 /** In a wide browser window the phone layout stays in a centred column. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    maxWidth: columnMaxWidth,
     backgroundColor: colors.background,
     overflow: 'hidden',
   },

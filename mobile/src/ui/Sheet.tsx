@@ -5,7 +5,7 @@ import { useDialogFocus } from './dialogFocus';
 import Ionicons from './Ionicons';
 import type { IconName } from './IconButton';
 import Shade from './Shade';
-import { colors, radius } from './theme';
+import { colors, columnMaxWidth, radius } from './theme';
 
 export type SheetPlacement = 'bottom' | 'centre' | 'full';
 
@@ -115,6 +115,9 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   bottom: {
     zIndex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
     padding: 24,
     gap: 16,
     borderTopLeftRadius: radius.card * 1.5,

@@ -28,6 +28,12 @@ export const colors = {
 
 export const radius = { card: 16, pill: 999 };
 
+/**
+ * Widest the app's column grows: a wide browser window keeps the phone layout in a centred column
+ * this wide, and a sheet rising from the bottom stays as wide as that column.
+ */
+export const columnMaxWidth = 560;
+
 /** A white card laid out as a row: texts and controls beside a picture. */
 export const rowCard = {
   flexDirection: 'row',

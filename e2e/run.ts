@@ -70,6 +70,7 @@ async function main(): Promise<number> {
   return runTests(files, {
     ...process.env,
     E2E_WEB_URL: webUrl,
+    E2E_WEB_DIR: stack.webDir ?? '',
     E2E_SERVER_URL: stack.serverUrl,
     FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
     CHROMIUM_PATH: browserPath,

@@ -1,6 +1,8 @@
 // Where the stack under test listens; run.ts starts it and passes these to the test files.
 export interface E2eEnv {
   webUrl: string;
+  /** The export folder the web app is served from. */
+  webDir: string;
   serverUrl: string;
   emulatorHost: string;
   chromiumPath: string;
@@ -9,6 +11,7 @@ export interface E2eEnv {
 
 const names = {
   webUrl: 'E2E_WEB_URL',
+  webDir: 'E2E_WEB_DIR',
   serverUrl: 'E2E_SERVER_URL',
   emulatorHost: 'FIREBASE_AUTH_EMULATOR_HOST',
   chromiumPath: 'CHROMIUM_PATH',
@@ -25,6 +28,7 @@ export function e2eEnv(): E2eEnv {
   const read = (name: string): string => process.env[name] ?? '';
   return {
     webUrl: read(names.webUrl),
+    webDir: read(names.webDir),
     serverUrl: read(names.serverUrl),
     emulatorHost: read(names.emulatorHost),
     chromiumPath: read(names.chromiumPath),

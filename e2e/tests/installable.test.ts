@@ -1,17 +1,20 @@
 // The browser app as an installable web app: its manifest and icons, Chromium's own installability
-// check, the service worker, compressed and lastingly cached files, and a reload with the network
-// off that still opens the app and plays a downloaded item.
+// check, the service worker, compressed and lastingly cached files, a reload with the network off
+// that still opens the app and plays a downloaded item, and a new version that waits to be asked.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, phoneViewport, useBrowser } from '../lib/browser.ts';
 import { e2eEnv } from '../lib/env.ts';
 import { downloadFromQuickCalm, downloadItem, shownButton, shownText } from '../lib/downloads.ts';
 import { mediaSource, waitForPlayback } from '../lib/player.ts';
 import { newSignedInUser, openSignIn, selectedTab } from '../lib/session.ts';
+import { freePort } from '../../scripts/lib/ports.ts';
+import { startStaticServer } from '../../scripts/lib/staticServer.ts';
 
 const browser = useBrowser();
 
@@ -154,3 +157,57 @@ test('after one visit a reload with the network off opens the app and plays a do
     await waitForPlayback(page, 0.3);
     assert.match(await mediaSource(page), /^blob:/);
   }));
+
+test('a new version waits until the person chooses to reload, then takes over', async (t) => {
+  // A copy of the export on a server of its own, so its worker can change under a running page.
+  const copy = mkdtempSync(path.join(tmpdir(), 'velmora-update-'));
+  cpSync(e2eEnv().webDir, copy, { recursive: true });
+  const site = await startStaticServer({ root: copy, port: await freePort() });
+  try {
+    await browser.withPage(t, async ({ page }) => {
+      await page.goto(site.url);
+      await openSignIn(page);
+      await waitForOfflineCopy(page);
+
+      // The next build: its worker differs (as Workbox's list of files would), with its copies.
+      const worker = path.join(copy, 'sw.js');
+      const next = Buffer.from(`${readFileSync(worker, 'utf8')}\n// the next build\n`);
+      writeFileSync(worker, next);
+      writeFileSync(`${worker}.br`, brotliCompressSync(next));
+      writeFileSync(`${worker}.gz`, gzipSync(next));
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+
+      const offer = page.getByRole('alertdialog');
+      await offer
+        .getByText('A new version of Velmora is ready. Reload to use it.', { exact: true })
+        .waitFor();
+      // Until then the page keeps running on the version it started with.
+      assert.equal(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state ?? 'none';
+        }),
+        'installed',
+      );
+      const reloaded = page.waitForEvent('load');
+      await offer.getByRole('button', { name: 'Reload', exact: true }).click();
+      await reloaded;
+      await openSignIn(page);
+      // The waiting worker took over: none waits any longer, and it controls the reloaded page.
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return (
+          registration !== undefined &&
+          registration.waiting === null &&
+          registration.active?.state === 'activated' &&
+          navigator.serviceWorker.controller !== null
+        );
+      });
+    });
+  } finally {
+    await site.close();
+    rmSync(copy, { recursive: true, force: true });
+  }
+});

@@ -8,14 +8,21 @@ const font =
 const page =
   '<html><head><title>Velmora</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
 const splash = { logo: 'data:image/webp;base64,UklGR', size: 160, background: '#F6F7F5' };
+const chunks = [
+  '/_expo/static/js/web/firebaseIdentity-c1200b7899395562620c1e3a45f8aa46.js',
+  '/_expo/static/js/web/signedInParts-b4d0f76b5157b2e1f7a419ddd0f88088.js',
+];
 const files = [
   { path: '/index.html', bytes: 2_000 },
+  { path: '/_expo/static/js/web/index-09965a9aa67a31c96e7fe0f96a5f342c.js', bytes: 600_000 },
+  { path: '/_expo/static/js/web/iconSet-6b7cbd76b927ceb7dfb7e59140a0c073.js', bytes: 7_000 },
+  ...chunks.map((path) => ({ path, bytes: 200_000 })),
   { path: logo, bytes: 7_600 },
   { path: font, bytes: 12_000 },
   { path: '/assets/src/assets/Frame.5b5ecfe6c288e67121a2e401ad97e855.png', bytes: 6_000 },
 ];
 
-test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and fetches the logo only for sign-in', () => {
+test('the page opens on the splash; its head names the icon font with a font-display and preloads it, and fetches what the first screen needs by the login flag', () => {
   const html = addFirstPaintHints(page, files, splash);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes(`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`));
@@ -25,10 +32,12 @@ test('the page opens on the splash; its head names the icon font with a font-dis
   );
   const script = /<script>(.*?)<\/script>/.exec(head)?.[1] ?? '';
   // The inline script, run against a stand-in document for each state of the login flag.
+  const logoPreload = [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }];
+  const chunkPreloads = chunks.map((href) => ({ rel: 'preload', as: 'script', href }));
   for (const [flag, preloaded] of [
-    [null, true],
-    ['false', true],
-    ['true', false],
+    [null, logoPreload],
+    ['false', logoPreload],
+    ['true', chunkPreloads],
   ] as const) {
     const added: Record<string, string>[] = [];
     const scope = {
@@ -39,11 +48,7 @@ test('the page opens on the splash; its head names the icon font with a font-dis
       },
     };
     new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
-    assert.deepEqual(
-      added,
-      preloaded ? [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }] : [],
-      `login flag ${flag}`,
-    );
+    assert.deepEqual(added, preloaded, `login flag ${flag}`);
   }
   // The splash sits in the root element, the scripts after it as before.
   const body = html.slice(html.indexOf('<body>'));

@@ -1,8 +1,9 @@
 // What the first HTML of the browser export shows and tells the browser before the bundle runs:
 // the splash the phone shows at start (the logo, inline, centred on the app's background) until
-// the app draws its first screen over it; the sign-in logo as an image to fetch at once (the app
-// draws it as a CSS background, which the browser would only find once the bundle has run), only
-// when the persisted login flag says sign-in is what opens; and the icon font declared with a
+// the app draws its first screen over it; what the first screen needs beyond the entry bundle,
+// by the persisted login flag: for sign-in its logo (the app draws it as a CSS background, which
+// the browser would only find once the bundle has run), for a kept user the signed-in app's
+// chunks, which the bundle would only ask for once it runs; and the icon font declared with a
 // font-display, and preloaded when it is small (every first screen has icons, sign-in its password
 // toggle, but a large font fetched beside the bundle holds the whole screen back on a slow line
 // for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
@@ -15,6 +16,9 @@ export const loginFlagKey = 'isLogged';
 
 /** Largest icon font (uncompressed) worth fetching beside the bundle. */
 export const fontPreloadLimit = 64 * 1024;
+
+/** The chunks a kept user's start loads behind the splash (Firebase Auth, the signed-in app). */
+const signedInChunks = /^\/_expo\/static\/js\/web\/(firebaseIdentity|signedInParts)-[0-9a-f]{16,}\.js$/;
 
 const logoAsset = /^\/assets\/src\/assets\/logo-web\.[0-9a-f]{16,}\.png$/;
 const iconFontAsset = /\/Ionicons\.[0-9a-f]{16,}\.ttf$/;
@@ -52,9 +56,15 @@ export function addFirstPaintHints(html: string, files: readonly ExportFile[], s
   const logo = single(files, logoAsset, 'logo').path;
   const fontFile = single(files, iconFontAsset, 'icon font');
   const font = fontFile.path;
-  const preloadLogo = `if(localStorage.getItem(${JSON.stringify(loginFlagKey)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=${JSON.stringify(logo)};document.head.appendChild(l)}`;
+  // A chunk renamed away is only no longer fetched early; the app still loads it when needed.
+  const chunks = files.filter((f) => signedInChunks.test(f.path)).map((f) => [f.path, 'script']);
+  const preloads = JSON.stringify({ signedIn: chunks, signedOut: [[logo, 'image']] });
+  const preloadFirstScreen =
+    `var p=${preloads}[localStorage.getItem(${JSON.stringify(loginFlagKey)})==="true"?"signedIn":"signedOut"];` +
+    'p.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as=f[1];l.href=f[0];' +
+    'if(f[1]==="image")l.fetchPriority="high";document.head.appendChild(l)})';
   const hints = [
-    `<script>try{${preloadLogo}}catch(e){}</script>`,
+    `<script>try{${preloadFirstScreen}}catch(e){}</script>`,
     ...(fontFile.bytes <= fontPreloadLimit
       ? [`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`]
       : []),

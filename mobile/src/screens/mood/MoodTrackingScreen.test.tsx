@@ -136,11 +136,12 @@ describe('MoodTrackingScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save Mood' }));
 
       await waitFor(() => expect(dialog().props.visible).toBe(false));
+      // The dialog goes at once; the notice comes with the answer, so the request has arrived by then.
+      await waitFor(() => expect(backend.notices().toasts()).toEqual([notice]));
       expect(server.requests.find((r) => r.method === 'POST')?.body).toEqual({
         mood: 'Calm/Relaxed',
         rank: 4,
       });
-      expect(backend.notices().toasts()).toEqual([notice]);
       await waitFor(() =>
         expect(requests().filter((r) => r === 'GET /moods/mood-history').length).toBeGreaterThanOrEqual(2),
       );

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { backendAs } from '../lib/backend.ts';
 import { useBrowser } from '../lib/browser.ts';
 import { onScreen, openFromProfile } from '../lib/profileEntries.ts';
 import { newSignedInUser } from '../lib/session.ts';
@@ -49,3 +50,21 @@ for (const [entry, heading] of [
       }
     }));
 }
+
+test('in a wide window the Recent screen’s pop-up player is sized to the app’s column', (t) =>
+  browser.withPage(t, async ({ page }) => {
+    await page.setViewportSize(desktopViewport);
+    const user = await newSignedInUser(page, 'wide');
+    const backend = backendAs(user.account);
+    const [item] = (await backend<{ contents: { _id: string; title: string }[] }>('GET', '/today-section'))
+      .contents;
+    assert.ok(item, 'the seeded catalogue has a selection for today');
+    await backend('POST', '/explore/watched', { contentId: item._id });
+    const column = await box(page.getByTestId('app-column'), 'the app’s column');
+
+    await onScreen(page.getByRole('button', { name: 'Recent', exact: true })).click();
+    await onScreen(page.getByRole('button', { name: `${item.title} VIDEO`, exact: true })).click();
+    const video = await box(page.getByRole('dialog', { name: 'Player' }).locator('video'), 'the video');
+    assert.ok(video.x >= column.x, 'the player starts within the column');
+    assert.ok(video.x + video.width <= column.x + column.width, 'the player ends within the column');
+  }));

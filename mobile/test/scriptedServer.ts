@@ -127,3 +127,13 @@ export const replies = {
   cutOff: { cutOff: true } as Reply,
   silent: { silent: true } as Reply,
 };
+
+/**
+ * An answer that waits for the test (`heldUntil: held.opened`, then `held.open()`): the order of
+ * answers a test describes, whatever the machine's load, where a delay would only make it likely.
+ */
+export function heldAnswer(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}

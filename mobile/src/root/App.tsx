@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import AppFrame from '../platform/AppFrame';
-import { fetchAheadWhenIdle } from '../platform/fetchAhead';
 import GestureRoot from '../platform/GestureRoot';
 import NoticeHost from '../platform/NoticeHost';
 import { startServiceWorker } from '../platform/serviceWorker';
 import { store } from '../store/appStore';
 import Main from './Main';
-import { loadSignedInApp } from './signedInApp';
 import { deferredChunksAllowed } from './deferredChunks';
 import { startTokenRefresher } from './tokenRefresher';
 
@@ -17,13 +15,10 @@ export default function App() {
   // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
   // screen shows.
   useEffect(() => startTokenRefresher(deferredChunksAllowed), []);
-  // The offline copy of the app's files is fetched once the first screen is on show, and so is the
-  // signed-in app: in the browser it is a download of its own, and it should not wait for Sign In.
+  // The offline copy of the app's files is fetched once the first screen is on show. (In the
+  // browser the first HTML asks ahead for the signed-in app's download: scripts/lib/firstPaintHints.ts.)
   useEffect(() => {
-    void deferredChunksAllowed.then(() => {
-      startServiceWorker();
-      fetchAheadWhenIdle(loadSignedInApp);
-    });
+    void deferredChunksAllowed.then(startServiceWorker);
   }, []);
   return (
     <Provider store={store}>

@@ -7,7 +7,7 @@ import { loginfun } from '../../store/authSlice';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { heldAnswer, replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
@@ -44,11 +44,16 @@ const found = {
 
 const envelope = replies.ok;
 let searchAnswer: unknown;
+/** The nature-sound card's heading answers once this settles, when it is set. */
+let naturePageHeld: Promise<void> | undefined;
 
 function answer(request: RecordedRequest): Reply {
   if (request.path === '/explore/main-section') return envelope(sections);
   if (request.path === '/explore/nature-sound/page')
-    return { ...envelope({ title: 'Soothing Nature Sounds' }), delayMs: 150 };
+    return {
+      ...envelope({ title: 'Soothing Nature Sounds' }),
+      ...(naturePageHeld ? { heldUntil: naturePageHeld } : {}),
+    };
   if (request.path === '/explore/search') return envelope(searchAnswer);
   return { status: 404, body: { success: false } };
 }
@@ -57,6 +62,7 @@ beforeEach(() => {
   fakeVideo.reset();
   fakeOrientation.reset();
   searchAnswer = found;
+  naturePageHeld = undefined;
   server.reply(answer);
 });
 afterEach(() => jest.useRealTimers());
@@ -92,10 +98,13 @@ const type = (text: string) =>
 
 describe('Explore catalogue', () => {
   it('lists the main sections, then the nature-sound card whose heading arrives later', async () => {
+    const naturePage = heldAnswer();
+    naturePageHeld = naturePage.opened;
     renderExplore();
     expect(await screen.findByText('Calm the Mind')).toBeTruthy();
     expect(screen.getByText('Explore Sounds')).toBeTruthy();
     expect(screen.queryByText('Soothing Nature Sounds')).toBeNull();
+    naturePage.open();
     expect(await screen.findByText('Soothing Nature Sounds')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Explore (?!Sounds$)/ })).toHaveLength(3);
     expect(fakeOrientation.calls).toEqual(['portrait']);

@@ -9,7 +9,7 @@ import { fakeFolder } from '../../../test/fakes/documentFolder';
 import { fakeOrientation } from '../../../test/fakes/orientation';
 import { fakeVideo } from '../../../test/fakes/video';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import { type RecordedRequest, type Reply } from '../../../test/scriptedServer';
+import { heldAnswer, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
 jest.mock('../../platform/video/VideoSurface', () => jest.requireActual('../../../test/fakes/video'));
@@ -157,9 +157,10 @@ describe('ExploreContent cards', () => {
 
 describe('heart', () => {
   it('flips at once, waits for the like, then re-reads the backend state', async () => {
+    const like = heldAnswer();
     likeAnswer = () => {
       liked.add('still-water');
-      return { status: 200, body: { success: true, data: {} }, delayMs: 200 };
+      return { status: 200, body: { success: true, data: {} }, heldUntil: like.opened };
     };
     renderContent();
     fireEvent.press(await screen.findByRole('button', { name: /^Like\b/ }));
@@ -171,6 +172,7 @@ describe('heart', () => {
     );
     // The re-read waits for the like's answer.
     expect(requestsTo('/explore/content')).toHaveLength(1);
+    like.open();
     await waitFor(() => expect(requestsTo('/explore/content')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Unlike\b/ })).toHaveLength(2));
     expect(screen.getAllByTestId('icon-heart', { includeHiddenElements: true })).toHaveLength(2);
@@ -292,11 +294,13 @@ describe('download control', () => {
   const firstControl = async () => (await screen.findAllByRole('button', { name: /^Download\b/ }))[0]!;
 
   it('follows the download: spinner and disabled while downloading, then "Downloaded"', async () => {
-    mediaAnswer = () => ({ status: 200, body: 'the video', delayMs: 100 });
+    const transfer = heldAnswer();
+    mediaAnswer = () => ({ status: 200, body: 'the video', heldUntil: transfer.opened });
     renderContent();
     fireEvent.press(await firstControl());
     expect(await screen.findByTestId('download-spinner')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Download\b/ })[0]).toBeDisabled();
+    transfer.open();
     const done = await screen.findByRole('button', { name: /^Downloaded\b/ });
     expect(done).toBeDisabled();
     expect(screen.getByTestId('icon-checkmark-circle-outline', { includeHiddenElements: true })).toBeTruthy();
@@ -320,11 +324,13 @@ describe('download control', () => {
   });
 
   it('a transfer still finishes, writes its files and shows its toast after the screen went away', async () => {
-    mediaAnswer = () => ({ status: 200, body: 'the video', delayMs: 100 });
+    const transfer = heldAnswer();
+    mediaAnswer = () => ({ status: 200, body: 'the video', heldUntil: transfer.opened });
     const view = renderContent();
     fireEvent.press(await firstControl());
     await screen.findByTestId('download-spinner');
     view.unmount();
+    transfer.open();
     await waitFor(() =>
       expect(backend.notices().toasts()).toEqual([{ type: 'success', text: 'Downloaded successfully!' }]),
     );

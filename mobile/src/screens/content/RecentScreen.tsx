@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/types';
+import { useColumnWidth } from '../../platform/columnWidth';
 import VideoSurface from '../../platform/video/VideoSurface';
 import { getRecentList } from '../../store/exploreSlice';
 import { useAppDispatch, useAppSelector, useReadFailed } from '../../store/hooks';
@@ -82,7 +83,9 @@ export default function RecentScreen() {
 
 /** A box in the middle of the dimmed screen; a tap on the dimmed area outside it closes it too. */
 function PopUpPlayer({ playing, onClose }: { playing: Playing | null; onClose: () => void }) {
-  const { width, height } = useWindowDimensions();
+  // The app's screen: the whole window on a phone, the app's column in a wide browser window.
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   return (
     <Sheet
       visible={playing !== null}

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   body: { gap: 8, padding: 14 },
   menu: { position: 'absolute', top: 8, right: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, marginRight: 28, fontSize: 17, fontWeight: '700', color: colors.text },
+  // Clear of the menu button over the card's corner (44 wide, 6 from the edge, past the 14 of padding).
+  title: { flex: 1, marginRight: 36, fontSize: 17, fontWeight: '700', color: colors.text },
   content: { fontSize: 14, lineHeight: 20, color: colors.textMuted },
   date: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted },
 });

@@ -8,7 +8,7 @@ import { fakeAudio } from '../../../test/fakes/audioEngine';
 import { scriptedBackend } from '../../../test/backendHarness';
 import { cardWith } from '../../../test/cardWith';
 import { renderInNavigator, routeStub } from '../../../test/screenNavigator';
-import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+import { heldAnswer, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 
 const backend = scriptedBackend('tok-sounds');
 const { server } = backend;
@@ -245,9 +245,8 @@ describe('the sound list', () => {
 
   it('a new search empties the list at once, and a late page of the old search is dropped', async () => {
     pages[''] = { ...pages[''], 2: [sound('late', 'Late Old Page')] };
-    let answerOldPage = () => undefined as void;
-    const oldPageAnswered = new Promise<void>((resolve) => (answerOldPage = resolve));
-    pageHeld = (search, page) => (search === '' && page === 2 ? oldPageAnswered : undefined);
+    const oldPage = heldAnswer();
+    pageHeld = (search, page) => (search === '' && page === 2 ? oldPage.opened : undefined);
     const { store } = await renderSounds();
     fireEvent(soundList(), 'endReached');
     await waitFor(() => expect(pageRequests()).toEqual([':1', ':2']));
@@ -255,7 +254,7 @@ describe('the sound list', () => {
     expect(screen.queryByText('Gentle Rain')).toBeNull();
     expect(await screen.findByText('Thunderstorm')).toBeTruthy();
     // The old search's page answers only after the new search's first page.
-    answerOldPage();
+    oldPage.open();
     // The old page's answer has arrived in the store, and the list does not take it.
     await waitFor(() =>
       expect(soundsOfPage(store.getState().natureSoundSlice.soundList).map((s) => s.name)).toEqual([

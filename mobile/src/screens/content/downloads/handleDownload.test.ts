@@ -6,7 +6,7 @@ import type { PermissionStatus } from '../../../platform/permissionTypes';
 import { scriptedBackend } from '../../../../test/backendHarness';
 import { fakeFolder } from '../../../../test/fakes/documentFolder';
 import { fakePermissions } from '../../../../test/fakes/permissions';
-import { replies, type Reply } from '../../../../test/scriptedServer';
+import { heldAnswer, replies, type Reply } from '../../../../test/scriptedServer';
 
 jest.mock('../../../platform/documentFolder', () =>
   jest.requireActual('../../../../test/fakes/documentFolder'),
@@ -18,10 +18,10 @@ const { server } = backend;
 const VIDEO = 'android.permission.READ_MEDIA_VIDEO';
 const linkOf = (id: string) => `${settings.baseUrl}/media/video/${id}.mp4`;
 const media = (id: string) => `"media of ${id}"`;
-const mediaAnswer = (id: string, delayMs?: number): Reply => ({
+const mediaAnswer = (id: string, heldUntil?: Promise<void>): Reply => ({
   status: 200,
   body: `media of ${id}`,
-  delayMs,
+  ...(heldUntil ? { heldUntil } : {}),
 });
 
 /** A book that also remembers every state an item passed through. */
@@ -267,7 +267,8 @@ describe('handleDownload', () => {
   it('a second press while waiting for the permission, while downloading or once completed starts nothing', async () => {
     let answerCheck = () => undefined as void;
     fakePermissions.gate = new Promise((resolve) => (answerCheck = resolve));
-    mediaReply = (id) => mediaAnswer(id, 100);
+    const transfer = heldAnswer();
+    mediaReply = (id) => mediaAnswer(id, transfer.opened);
     const { book, states } = bookOf();
     const first = handleDownload(linkOf('c1'), 'c1', 'T', book);
     expect(states.get('c1')).toBe('waiting');
@@ -275,6 +276,7 @@ describe('handleDownload', () => {
     answerCheck();
     await waitForState(states, 'c1', 'downloading');
     await handleDownload(linkOf('c1'), 'c1', 'T', book);
+    transfer.open();
     await first;
     await handleDownload(linkOf('c1'), 'c1', 'T', book);
     expect(states.get('c1')).toBe('completed');
@@ -283,7 +285,8 @@ describe('handleDownload', () => {
   });
 
   it('different items download at the same time', async () => {
-    mediaReply = (id) => mediaAnswer(id, 100);
+    const transfers = heldAnswer();
+    mediaReply = (id) => mediaAnswer(id, transfers.opened);
     const { book, states } = bookOf();
     const both = Promise.all([
       handleDownload(linkOf('a'), 'a', 'A', book),
@@ -291,6 +294,7 @@ describe('handleDownload', () => {
     ]);
     await waitForState(states, 'a', 'downloading');
     await waitForState(states, 'b', 'downloading');
+    transfers.open();
     await both;
     expect([states.get('a'), states.get('b')]).toEqual(['completed', 'completed']);
     expect(fakeFolder.text('b.mp4')).toBe(media('b'));

@@ -37,6 +37,9 @@ test('no screen or dialog has a serious or critical accessibility violation', (t
     await button(page, /^Play\b/)
       .first()
       .waitFor();
+    // The sign-in notice comes once its own download is in (it competes with the offline copy of
+    // the app's files); audited while it fades in, its text would be measured half-drawn.
+    await page.getByText('User logged in Successfully', { exact: true }).waitFor();
     await check('Today');
 
     await tab(page, 'Explore').click();

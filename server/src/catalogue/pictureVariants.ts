@@ -1,6 +1,20 @@
 import { createHash } from 'node:crypto';
 import { stat } from 'node:fs/promises';
-import sharp from 'sharp';
+import type Sharp from 'sharp';
+
+// The image library takes some 20 MiB once loaded: it is loaded with the first picture asked for
+// in a size, so a process that serves none (the API behind a picture cache) never carries it.
+let loadingSharp: Promise<typeof Sharp> | undefined;
+const imageLibrary = (): Promise<typeof Sharp> => {
+  loadingSharp ??= import('sharp').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loadingSharp = undefined;
+      throw error;
+    },
+  );
+  return loadingSharp;
+};
 
 // A catalogue picture in the size of the slot that shows it: `?w=` (and `?h=`, for a slot of
 // another shape than the picture) in device pixels, cropped to fill it, as WebP where the client
@@ -85,6 +99,7 @@ export function pictureMaker({ cacheBytes }: { cacheBytes: number }) {
       cache.set(key, kept);
       return kept;
     }
+    const sharp = await imageLibrary();
     const image = sharp(file);
     const { width = 1, height = 1 } = await image.metadata();
     const size = fitted(request, width, height);

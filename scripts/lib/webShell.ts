@@ -2,6 +2,7 @@
 // first-paint hints in index.html, the service worker, and compressed copies of the text files.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { addEarlyAnswer } from './earlyAnswer.js';
 import { addFirstPaintHints, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
@@ -30,14 +31,15 @@ function exportFiles(dir: string, prefix = ''): ExportFile[] {
   });
 }
 
-export async function finishWebExport(exportDir: string): Promise<void> {
+/** `apiBase`: the backend's address the app was built for (a kept user's first answer is asked for there). */
+export async function finishWebExport(exportDir: string, apiBase: string | undefined): Promise<void> {
   await writeWebIcons(exportDir);
   const indexFile = path.join(exportDir, 'index.html');
   const { imageWidth, backgroundColor } = phoneSplash();
   const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
   writeFileSync(
     indexFile,
-    addFirstPaintHints(readFileSync(indexFile, 'utf8'), exportFiles(exportDir), splash),
+    addEarlyAnswer(addFirstPaintHints(readFileSync(indexFile, 'utf8'), exportFiles(exportDir), splash), apiBase),
   );
   await buildServiceWorker(exportDir);
   await precompress(exportDir);

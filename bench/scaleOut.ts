@@ -7,7 +7,8 @@
 //
 // PostgreSQL is the server DATABASE_URL names (or the local one on its socket); the benchmark makes a
 // throwaway database there and drops it at the end. BENCH_SECONDS sets the length of one run (3 s),
-// BENCH_REPEATS the runs per figure (at least 5).
+// BENCH_REPEATS the runs per figure (at least 5), BENCH_PROCESSES the process counts (below);
+// BENCH_WRITES=0 leaves the writes out.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -229,8 +230,10 @@ try {
       `POST /moods ${database} ${count} process${count === 1 ? '' : 'es'}: ${f.requestsPerSecond.median.toFixed(0)} req/s ${f.p50Ms.median}/${f.p99Ms.median} ms, ${f.non2xx} refused, ${f.errors} errors`,
     );
   };
-  for (const kind of kinds) await write(kind, 1);
-  await write('sqlite', 4);
+  if (process.env.BENCH_WRITES !== '0') {
+    for (const kind of kinds) await write(kind, 1);
+    if (processCounts.includes(4)) await write('sqlite', 4);
+  }
 
   const postgresOverSqlite = kinds.includes('postgresql')
     ? rows.map((row) => ({

@@ -27,9 +27,16 @@ test('screenshots of sign-in, Today, Explore, a playlist, the player and the sig
     for (const [size, viewport] of Object.entries(sizes)) {
       const context = await browser.newContext({ baseURL: e2eEnv().webUrl, viewport });
       const page = await context.newPage();
-      // Once what slides or fades in has come to rest.
+      // Once what slides or fades in has come to rest and the pictures in view have arrived.
       const shot = async (name: string) => {
         await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await page.waitForFunction(() =>
+          Array.from(document.images).every((image) => {
+            const box = image.getBoundingClientRect();
+            const inView = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+            return !inView || (image.complete && image.naturalWidth > 0);
+          }),
+        );
         await page.screenshot({ path: path.join(dir, `${size}-${name}.png`) });
       };
       await page.goto('/');
@@ -45,6 +52,7 @@ test('screenshots of sign-in, Today, Explore, a playlist, the player and the sig
       await signUpViaApi(user.email, user.password, displayNameOf(user));
       await submitSignIn(page, user);
       await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
+      await visibleText(page, 'User logged in Successfully').waitFor({ state: 'hidden', timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       await shot('today');
       await tab(page, 'Explore').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
-import type { LoginResult, Profile, SignupResult } from '@velmora/contract';
+import type { LoginResult, Profile, SignupResult, TodayList } from '@velmora/contract';
 import { buildApp } from '../src/app.js';
 import { createIdentityAdmin } from '../src/auth/identityAdmin.js';
 import { ensureProfile } from '../src/auth/provisioning.js';
@@ -176,6 +176,56 @@ for (const kind of databaseKinds()) {
       assert.equal(await ensureProfile(db, profile, new Date().toISOString()), 'deleted');
       const rows = await db.selectFrom('profiles').select('uid').where('uid', '=', profile.uid).execute();
       assert.equal(rows.length, 0);
+    });
+  });
+
+  // The day's selection reads whether the profile exists in its own statement, not in the hook.
+  describe(`the account check of the day's selection on ${kind}`, () => {
+    const world = useWorld(kind);
+    const profileOf = (uid: string) =>
+      world.server.database.db
+        .selectFrom('profiles')
+        .select(['first_name', 'last_name', 'username', 'email'])
+        .where('uid', '=', uid)
+        .execute();
+
+    it('makes the profile from the token on a first-ever request', async () => {
+      const user = await signUpUser(world.emulator.host, 'First Time Reader ftr');
+      assert.deepEqual(await profileOf(user.uid), []);
+      const today = dataOf(await client(world.server.base, user.token).get<TodayList>('/today-section'));
+      assert.ok(today.contents.length > 0);
+      assert.ok(today.contents.every((item) => !item.isLiked));
+      assert.deepEqual(await profileOf(user.uid), [
+        { first_name: 'First', last_name: 'Time Reader', username: 'ftr', email: user.email },
+      ]);
+    });
+
+    it('refuses a deleted account’s cached token at once, also in a process that did not see the deletion', async () => {
+      const user = await signUpUser(world.emulator.host, 'Soon Gone sg');
+      const elsewhere = await buildApp(world.server.settings, { database: world.server.connectAgain() });
+      try {
+        const here = client(world.server.base, user.token);
+        const there = client(await elsewhere.listen({ port: 0, host: '127.0.0.1' }), user.token);
+        // Both processes have the token verified and cached, and have seen the profile and a like.
+        const liked = dataOf(await here.get<TodayList>('/today-section')).contents[0]!._id;
+        dataOf(await here.put(`/explore/like-dislike/${liked}`, {}));
+        for (const api of [here, there]) {
+          const { contents } = dataOf(await api.get<TodayList>('/today-section'));
+          assert.deepEqual(contents.filter((item) => item.isLiked).map((item) => item._id), [liked]);
+        }
+        assert.equal((await here.delete('/account')).status, 200);
+        for (const [name, api] of [['here', here], ['elsewhere', there]] as const) {
+          const answer = await api.get('/today-section');
+          assert.deepEqual(
+            [answer.status, answer.body],
+            [401, { success: false, message: 'This account has been deleted' }],
+            name,
+          );
+        }
+        assert.deepEqual(await profileOf(user.uid), []);
+      } finally {
+        await elsewhere.close();
+      }
     });
   });
 }

@@ -8,11 +8,22 @@ import type { TokenCache } from './tokenCache.js';
 
 export interface AuthenticatedUser {
   uid: string;
+  /** What the token says of the person: their profile is made from it on their first request. */
+  claims: TokenClaims;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     user: AuthenticatedUser;
+  }
+  interface FastifyContextConfig {
+    /**
+     * Who checks that the account exists and is not deleted. `hook` (the default): the authenticate
+     * hook, one statement before the route runs. `route`: the route's own statement also reads
+     * whether the profile exists, and the route calls `confirmAccount` when it does not, saving a
+     * round trip on a hot read.
+     */
+    accountCheck?: 'hook' | 'route';
   }
 }
 
@@ -56,6 +67,16 @@ async function verify(identity: IdentityAdmin, token: string, request: FastifyRe
   }
 }
 
+/**
+ * Makes the profile on the user's first request, and refuses a deleted account: its tokens stay valid
+ * at Firebase until they expire.
+ */
+export async function confirmAccount(db: Db, user: AuthenticatedUser, now: string): Promise<void> {
+  const { uid, email, name } = user.claims;
+  const state = await ensureProfile(db, { uid, email: email ?? '', ...splitDisplayName(name) }, now);
+  if (state === 'deleted') throw new HttpError(401, 'This account has been deleted');
+}
+
 export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache, now: () => string) {
   return async function verifyBearer(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
     const token = bearerToken(request.headers.authorization);
@@ -65,13 +86,9 @@ export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache
       claims = await verify(identity, token, request);
       tokens.set(token, claims, Date.now());
     }
-    // Checked on every request, cached token or not: a deleted account is refused at once.
-    const state = await ensureProfile(
-      db,
-      { uid: claims.uid, email: claims.email ?? '', ...splitDisplayName(claims.name) },
-      now(),
-    );
-    if (state === 'deleted') throw new HttpError(401, 'This account has been deleted');
-    request.user = { uid: claims.uid };
+    request.user = { uid: claims.uid, claims };
+    // Checked on every request, cached token or not, here or in the route: a deleted account is
+    // refused at once.
+    if (request.routeOptions.config.accountCheck !== 'route') await confirmAccount(db, request.user, now());
   };
 }

@@ -12,7 +12,7 @@ export type AccountState = 'active' | 'deleted';
 // Names from a token were checked by nobody here, and PostgreSQL cannot store U+0000 in text.
 const storable = (text: string) => text.replaceAll('\u0000', '');
 
-// Asked on every signed-in request.
+// Asked on every signed-in request whose route does not read it itself.
 const profileOf = preparedQuery((db: Db, uid: string) =>
   db.selectFrom('profiles').select('uid').where('uid', '=', uid),
 );

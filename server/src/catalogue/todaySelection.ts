@@ -26,11 +26,14 @@ const selectionOf = preparedQuery((db: Db, day: number) =>
     .orderBy('t.position'),
 );
 
-// The catalogue version and the user's likes among one day's selection, in one statement: one round
-// trip instead of two on every request, and both read from the same snapshot.
-const versionAndLikesOf = preparedQuery((db: Db, key: string, uid: string, day: number) =>
+// The catalogue version, whether the user has a profile, and the user's likes among one day's
+// selection, in one statement: one round trip on every request instead of three, all read from the
+// same snapshot. Without a catalogue version there is no row, and the profile reads as missing: the
+// caller then checks the account the long way, which is slower, never wrong.
+const stateOf = preparedQuery((db: Db, key: string, uid: string, day: number) =>
   db
     .selectFrom('catalogue_meta as m')
+    .leftJoin('profiles as p', (join) => join.on('p.uid', '=', uid))
     .leftJoin(
       (eb) =>
         eb
@@ -42,7 +45,7 @@ const versionAndLikesOf = preparedQuery((db: Db, key: string, uid: string, day: 
           .as('k'),
       (join) => join.onTrue(),
     )
-    .select(['m.value as version', 'k.content_id'])
+    .select(['m.value as version', 'p.uid as profile', 'k.content_id'])
     .where('m.key', '=', key),
 );
 
@@ -53,8 +56,14 @@ interface Copy {
   selections: Map<number, Promise<ContentItem[]>>;
 }
 
-/** The day's selection of the rotation, with the user's likes. */
-export type TodaySelection = (db: Db, now: Date, uid: string) => Promise<ContentItem[]>;
+export interface TodayRead {
+  /** The day's selection of the rotation, with the user's likes. */
+  contents: ContentItem[];
+  /** Whether the user's profile existed when the likes were read: without one there are none. */
+  hasProfile: boolean;
+}
+
+export type TodaySelection = (db: Db, now: Date, uid: string) => Promise<TodayRead>;
 
 /**
  * The rotation's selections are kept between requests: the catalogue changes only by an import, which
@@ -101,11 +110,12 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
     // version now in the database. Only when an import has changed the version since, and with it
     // the rotation, is the day worked out again and its likes read once more.
     const guess = held === undefined ? undefined : dayOf(now, Math.max(1, await held.days));
-    const rows = await versionAndLikesOf(db, catalogueVersionKey, uid, guess ?? -1);
+    const rows = await stateOf(db, catalogueVersionKey, uid, guess ?? -1);
+    const hasProfile = typeof rows[0]?.profile === 'string';
     // Read after the version, the rows are at least as new as it: a copy is never older than its version.
     const copy = copyFor(db, rows[0]?.version);
     const days = await copy.days;
-    if (days === 0) return [];
+    if (days === 0) return { contents: [], hasProfile };
     const day = dayOf(now, days);
     const likes =
       day === guess
@@ -113,6 +123,6 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
         : (await likesOf(db, uid, day)).map((like) => like.content_id);
     const items = await selectionOn(db, copy, day);
     const liked = new Set(likes);
-    return items.map((item) => ({ ...item, isLiked: liked.has(item._id) }));
+    return { contents: items.map((item) => ({ ...item, isLiked: liked.has(item._id) })), hasProfile };
   };
 }

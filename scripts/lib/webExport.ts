@@ -33,6 +33,8 @@ const inputs = [
   'scripts/lib/webShell.ts',
   'scripts/lib/webIcons.ts',
   'scripts/lib/firstPaintHints.ts',
+  'scripts/lib/drawnSignIn.ts',
+  'scripts/lib/signInSnapshot.ts',
   'scripts/lib/serviceWorkerBuild.ts',
   'scripts/lib/precompress.ts',
 ];

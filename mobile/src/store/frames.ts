@@ -65,6 +65,8 @@ export interface ReadMeta {
   readFailed: boolean;
   /** The read ended in a sign-out: its failure belongs to the account that has gone. */
   signedOut: boolean;
+  /** The backend answered that what was read does not exist (any more). */
+  gone: boolean;
 }
 
 /**
@@ -80,10 +82,11 @@ export function fetchOperation<Arg = void, Empty = never[]>(type: string, reques
       dispatch(startLoading());
       try {
         const answer = await runFetch(arg, request, dispatch as AnyDispatch);
-        const failed = answer === FAILED || answer === SIGNED_OUT;
+        const failed = answer === FAILED || answer === SIGNED_OUT || answer === GONE;
         return fulfillWithValue(failed ? empty() : (answer ?? empty()), {
           readFailed: failed,
           signedOut: answer === SIGNED_OUT,
+          gone: answer === GONE,
         });
       } finally {
         dispatch(stopLoading());
@@ -99,6 +102,8 @@ export const isFailedRead = (action: { meta?: unknown }): boolean =>
 const FAILED = Symbol('failed read');
 // A read that signed the user out: what it could not read was the last user's.
 const SIGNED_OUT = Symbol('signed out');
+// A read of something that no longer exists: trying again cannot help.
+const GONE = Symbol('gone');
 
 async function runFetch<Arg, Empty>(
   arg: Arg,
@@ -158,7 +163,7 @@ async function runFetch<Arg, Empty>(
     case 'quiet':
       break;
   }
-  return FAILED;
+  return result.kind === 'status' && result.status === 404 ? GONE : FAILED;
 }
 
 // ---------- the change frame ----------

@@ -4,9 +4,11 @@ import type { ReadMeta } from './frames';
 export interface ReadsState {
   /** Per reading operation whose last read failed: the argument it failed for, as a key. */
   failed: Record<string, string>;
+  /** Per reading operation whose last read found nothing there any more: the argument, as a key. */
+  gone: Record<string, string>;
 }
 
-const initialState: ReadsState = { failed: {} };
+const initialState: ReadsState = { failed: {}, gone: {} };
 
 const FULFILLED = '/fulfilled';
 
@@ -29,6 +31,8 @@ const readsSlice = createSlice({
       if (action.meta.signedOut) return;
       if (action.meta.readFailed) state.failed[operation] = argKeyOf(action.meta.arg);
       else delete state.failed[operation];
+      if (action.meta.gone) state.gone[operation] = argKeyOf(action.meta.arg);
+      else delete state.gone[operation];
     });
   },
 });
@@ -46,5 +50,9 @@ export function readFailedIn(
   if (failedFor === undefined) return false;
   return arg.length === 0 || failedFor === argKeyOf(arg[0]);
 }
+
+/** Whether the last read of an operation, for this argument, found that it no longer exists. */
+export const readGoneIn = (reads: ReadsState | undefined, operation: { typePrefix: string }, arg: unknown) =>
+  reads?.gone[operation.typePrefix] === argKeyOf(arg);
 
 export default readsSlice.reducer;

@@ -26,6 +26,7 @@ export default function ListScreen({
   editor,
   menuActions,
   failure,
+  gone = null,
   children,
 }: {
   title: string;
@@ -45,6 +46,8 @@ export default function ListScreen({
   menuActions: { onEdit: () => void; onDelete: () => void } | null;
   /** The last read failed: say so above the rows held, or in their place when none are. */
   failure: { subject: string; onRetry: () => void } | null;
+  /** What the list belonged to no longer exists: this alone is shown, with nothing to add to. */
+  gone?: ReactNode;
   /** The screen's other modals and overlays, drawn above the frame. */
   children: ReactNode;
 }) {
@@ -53,8 +56,9 @@ export default function ListScreen({
       <View style={styles.screen} onLayout={menu.onAreaLayout} testID={`${name}-area`}>
         <ScreenHeader title={title} onBack={onBack} />
         <ScrollView {...menu.listProps} contentContainerStyle={styles.list} testID={`${name}-list`}>
-          {failure ? <FailureState {...failure} held={rows.length > 0} /> : null}
-          {failure && rows.length === 0 ? null : (
+          {gone}
+          {gone ? null : failure ? <FailureState {...failure} held={rows.length > 0} /> : null}
+          {gone || (failure && rows.length === 0) ? null : (
             <>
               {summary}
               <Text style={styles.heading}>{heading}</Text>
@@ -62,7 +66,7 @@ export default function ListScreen({
             </>
           )}
         </ScrollView>
-        <AddButton onPress={onAdd} />
+        {gone ? null : <AddButton onPress={onAdd} />}
         {menuActions ? (
           <RowMenu
             label="More options"

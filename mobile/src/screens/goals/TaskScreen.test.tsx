@@ -9,7 +9,7 @@ import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
 
-const { ok, refused } = replies;
+const { ok, refused, status } = replies;
 const backend = scriptedBackend('tok-task-screen');
 const { server } = backend;
 
@@ -90,6 +90,21 @@ describe('TaskScreen', () => {
     fireEvent.press(button('Back'));
     fireEvent.press(await screen.findByText('open g2'));
     await settled(store, ['GET /goals/g2']);
+  });
+
+  it.each([
+    ['a goal deleted meanwhile says so, with nothing to retry or add', 404, true],
+    ['a read that failed keeps the tasks held and offers to try again', 500, false],
+  ])('%s', async (_name, code, gone) => {
+    const store = await openTasks(threeTasks);
+    server.reply(status(code, 'Goal not found'));
+    fireEvent.press(button('Back'));
+    fireEvent.press(await screen.findByText('open g1'));
+    await settled(store, ['GET /goals/g1']);
+    expect(screen.queryByText('This goal no longer exists.') !== null).toBe(gone);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(!gone);
+    expect(screen.queryByText('Task A') !== null).toBe(!gone);
+    expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(!gone);
   });
 
   it('a blank title closes the modal silently and sends nothing', async () => {

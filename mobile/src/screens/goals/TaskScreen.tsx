@@ -13,7 +13,7 @@ import {
   updateGoalTask,
 } from '../../store/goalsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { readFailedIn } from '../../store/readsSlice';
+import { readFailedIn, readGoneIn } from '../../store/readsSlice';
 import Confirmation from '../../ui/Confirmation';
 import EmptyState from '../../ui/EmptyState';
 import { colors } from '../../ui/theme';
@@ -41,6 +41,8 @@ export default function TaskScreen() {
     state.goals.tasksRead.heldFor === goalId ? state.goals.taskList.tasks : noTasks,
   );
   const readFailed = useAppSelector((state) => readFailedIn(state.reads, getTasksList, { id: goalId }));
+  // Deleted meanwhile (elsewhere, or before the browser's Forward button came back to it).
+  const goalGone = useAppSelector((state) => readGoneIn(state.reads, getTasksList, { id: goalId }));
   const editor = useTitleEditor<TaskRecord>();
   const menu = useRowMenu();
   const celebration = useCelebration();
@@ -150,6 +152,7 @@ export default function TaskScreen() {
           ? { subject: 'The tasks', onRetry: () => void dispatch(getTasksList({ id: goalId })) }
           : null
       }
+      gone={goalGone ? <EmptyState icon="flag-outline" text="This goal no longer exists." /> : null}
       menuActions={
         menuTask
           ? { onEdit: () => handleEditTask(menuTask), onDelete: () => handleDeleteTask(menuTask) }

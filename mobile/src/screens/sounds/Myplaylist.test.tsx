@@ -134,6 +134,7 @@ describe('handlePlayPause', () => {
       getMyPlaylistTrack.fulfilled({ tracks: tracksOf['pl-a'] }, 'seeded', 'pl-a', {
         readFailed: false,
         signedOut: false,
+        gone: false,
       }),
     );
     await renderTracks('pl-a', store);

@@ -34,6 +34,8 @@ const inputs = [
   'scripts/lib/webIcons.ts',
   'scripts/lib/firstPaintHints.ts',
   'scripts/lib/earlyAnswer.ts',
+  'scripts/lib/drawnSignIn.ts',
+  'scripts/lib/signInSnapshot.ts',
   'scripts/lib/serviceWorkerBuild.ts',
   'scripts/lib/precompress.ts',
 ];

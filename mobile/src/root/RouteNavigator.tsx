@@ -5,6 +5,7 @@ import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
+import { dropDrawnScreen } from '../platform/drawnSignIn';
 import { focusScreenHeading } from '../platform/screenFocus';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
@@ -36,7 +37,9 @@ export default function RouteNavigator() {
     if (key === shownRoute.current) return;
     const first = shownRoute.current === undefined;
     shownRoute.current = key;
-    if (!first) focusScreenHeading();
+    // The sign-in screen takes over the one the first HTML drew; any other first screen replaces it.
+    if (first) dropDrawnScreen();
+    else focusScreenHeading();
   }, [navigation]);
 
   const countdown = useMemo(

@@ -7,7 +7,7 @@ import type { RouteOptions } from '../context.js';
 import { ok } from '../http/envelope.js';
 
 export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const { db } = ctx.database;
+  const { db, reads } = ctx.database;
   const selection = todaySelection(ctx.mediaUrl);
 
   app.get(
@@ -19,7 +19,7 @@ export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, 
     },
     async (request) => {
       const today = ctx.clock();
-      const { contents, hasProfile } = await selection(db, today, request.user.uid);
+      const { contents, hasProfile } = await selection(reads, today, request.user.uid);
       // A first request, or a deleted account: the profile is made now, or the request refused.
       if (!hasProfile) await confirmAccount(db, request.user, ctx.now());
       const data: TodayList = { date: today.toISOString().slice(0, 10), contents };

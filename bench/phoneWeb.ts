@@ -43,13 +43,32 @@ export interface PhoneWebResult {
   ratios: { signInScreen: Spread; firstItem: Spread; firstPicture: Spread };
 }
 
-// Set before any page script runs: notes when the sign-in heading first shows, when Sign In is
+// Set before any page script runs. The sign-in screen counts as shown in the first frame where a
+// person sees it: its heading, both fields and the Sign In button laid out, none of them hidden or
+// still fading in (checked every frame, as a fade changes no markup). Also notes when Sign In is
 // pressed, when Today's first title shows and when its picture has loaded.
 const probe = (title: string, picture: string) => `
   const visible = (el) => el.getClientRects().length > 0;
+  const seen = (el) => {
+    if (!visible(el)) return false;
+    for (let node = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
+    }
+    return true;
+  };
+  const shownWith = (selector, test) => [...document.querySelectorAll(selector)].some((el) => test(el) && seen(el));
+  const signInShown = () =>
+    shownWith('[role="heading"]', (h) => h.textContent === 'Sign In') &&
+    shownWith('input', (i) => i.placeholder === 'Email') &&
+    shownWith('input', (i) => i.placeholder === 'Password') &&
+    shownWith('[role="button"]', (b) => b.textContent === 'Sign In');
+  const everyFrame = () => {
+    if (signInShown()) window.__signIn = performance.now();
+    else requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   const check = () => {
-    if (window.__signIn === undefined && [...document.querySelectorAll('[role="heading"]')].some(
-      (h) => h.textContent === 'Sign In' && visible(h))) window.__signIn = performance.now();
     if (window.__pressed === undefined) return;
     if (window.__firstItem === undefined && [...document.querySelectorAll('div, span')].some(
       (el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(title)} && visible(el)))

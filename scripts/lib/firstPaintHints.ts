@@ -44,7 +44,8 @@ export interface Splash {
   background: string;
 }
 
-const rootElement = '<div id="root"></div>';
+/** The export's root element, empty until the app draws into it. */
+export const rootElement = '<div id="root"></div>';
 
 /**
  * `html` is the export's index.html, `files` every file of the export. Returns the page with the

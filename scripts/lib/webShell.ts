@@ -1,10 +1,14 @@
 // Turns Expo's browser export into the installable, offline-capable site that is served: icons,
-// first-paint hints in index.html, the service worker, and compressed copies of the text files.
+// the sign-in screen and first-paint hints in index.html, the service worker (which keeps that
+// index.html, so it is written first), and compressed copies of the text files.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { addDrawnSignIn } from './drawnSignIn.js';
+import { addEarlyAnswer } from './earlyAnswer.js';
 import { addFirstPaintHints, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
+import { takeSignInSnapshot } from './signInSnapshot.js';
 import { splashLogo, writeWebIcons } from './webIcons.js';
 import { mobileDir } from './paths.js';
 
@@ -30,15 +34,16 @@ function exportFiles(dir: string, prefix = ''): ExportFile[] {
   });
 }
 
-export async function finishWebExport(exportDir: string): Promise<void> {
+/** `apiBase`: the backend's address the app was built for (a kept user's first answer is asked for there). */
+export async function finishWebExport(exportDir: string, apiBase: string | undefined): Promise<void> {
   await writeWebIcons(exportDir);
   const indexFile = path.join(exportDir, 'index.html');
   const { imageWidth, backgroundColor } = phoneSplash();
   const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
-  writeFileSync(
-    indexFile,
-    addFirstPaintHints(readFileSync(indexFile, 'utf8'), exportFiles(exportDir), splash),
-  );
+  const snapshot = await takeSignInSnapshot(exportDir);
+  const exported = readFileSync(indexFile, 'utf8');
+  const page = snapshot ? addDrawnSignIn(exported, snapshot) : exported;
+  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, exportFiles(exportDir), splash), apiBase));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

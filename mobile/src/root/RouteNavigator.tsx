@@ -5,6 +5,7 @@ import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
+import { dropDrawnScreen } from '../platform/drawnSignIn';
 import { focusScreenHeading } from '../platform/screenFocus';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
@@ -16,11 +17,14 @@ import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
 import { allowDeferredChunks } from './deferredChunks';
 import UserActivityTracker from './UserActivityTracker';
+import { useFirstContentSignal } from './useFirstContentSignal';
 
 export default function RouteNavigator() {
   const dispatch = useAppDispatch();
   const userLogged = useAppSelector((state) => state.counter.userLogged);
+  const busy = useAppSelector((state) => state.loading.isLoading);
   const [checking, setChecking] = useState(true);
+  useFirstContentSignal(checking, userLogged, busy);
   const previousAppState = useRef(AppState.currentState);
   const signedIn = useRef(userLogged);
   signedIn.current = userLogged;
@@ -33,7 +37,9 @@ export default function RouteNavigator() {
     if (key === shownRoute.current) return;
     const first = shownRoute.current === undefined;
     shownRoute.current = key;
-    if (!first) focusScreenHeading();
+    // The sign-in screen takes over the one the first HTML drew; any other first screen replaces it.
+    if (first) dropDrawnScreen();
+    else focusScreenHeading();
   }, [navigation]);
 
   const countdown = useMemo(

@@ -12,7 +12,7 @@ import { keptTexts } from '../http/keptTexts.js';
 const answersPerSelection = 64;
 
 export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const { db } = ctx.database;
+  const { db, reads } = ctx.database;
   const selection = todaySelection(ctx.mediaUrl);
   // Everyone who likes the same of the day's items on the same date gets the same bytes: kept with
   // the selection they were made from, which a new import or day replaces.
@@ -27,7 +27,7 @@ export const todayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, 
     },
     async (request, reply) => {
       const today = ctx.clock();
-      const { items, liked, hasProfile } = await selection(db, today, request.user.uid);
+      const { items, liked, hasProfile } = await selection(reads, today, request.user.uid);
       // A first request, or a deleted account: the profile is made now, or the request refused.
       if (!hasProfile) await confirmAccount(db, request.user, ctx.now());
       const date = today.toISOString().slice(0, 10);

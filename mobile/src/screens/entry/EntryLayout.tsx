@@ -10,7 +10,7 @@ const FADE_IN_MS = 600;
 
 /**
  * The frame of the sign-in and sign-up screens: logo, title, the form and a footer link. It
- * fades in when first shown; the keyboard shrinks the scroll area so the focused field stays
+ * fades in when first shown (unless it takes the place of the same screen already on show); the keyboard shrinks the scroll area so the focused field stays
  * above it, and taps reach controls without closing the keyboard first.
  */
 export default function EntryLayout({
@@ -19,19 +19,21 @@ export default function EntryLayout({
   question,
   linkText,
   onLink,
+  appearsAtOnce = false,
 }: {
   title: string;
   children: ReactNode;
   question: string;
   linkText: string;
   onLink: () => void;
+  appearsAtOnce?: boolean;
 }) {
   return (
     <SafeAreaView style={styles.screen}>
       <MainLandmark>
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <FadeIn durationMs={FADE_IN_MS} style={styles.card} testID="entry-content">
+            <FadeIn durationMs={appearsAtOnce ? 0 : FADE_IN_MS} style={styles.card} testID="entry-content">
               <Image source={Icons.logo} style={styles.logo} />
               <Text style={styles.title} accessibilityRole="header">
                 {title}

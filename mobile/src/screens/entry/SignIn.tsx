@@ -8,6 +8,7 @@ import FormField from './FormField';
 import PasswordField from './PasswordField';
 import { emptySignIn, signInRules } from './signInForm';
 import SubmitButton from './SubmitButton';
+import { useDrawnSignIn } from './useDrawnSignIn';
 import { useEntryForm } from './useEntryForm';
 import { limits } from '@velmora/contract/limits';
 
@@ -39,9 +40,12 @@ export default function SignIn({ navigation }: EntryScreenProps<'SignIn'>) {
     }
   };
 
+  const replacesDrawn = useDrawnSignIn(form);
+
   return (
     <EntryLayout
       title="Sign In"
+      appearsAtOnce={replacesDrawn}
       question="Don't have an account?"
       linkText="Sign Up"
       onLink={() => navigation.navigate('SignUp')}

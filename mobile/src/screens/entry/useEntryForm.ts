@@ -47,5 +47,8 @@ export function useEntryForm<F extends string>(rules: RuleTable<F>, initial: Rec
     return Object.keys(messages).length === 0;
   };
 
-  return { values, field, setValue, checkForSubmit };
+  /** The field's text input, once it is drawn. */
+  const inputOf = useCallback((name: F): TextInput | null => inputs.current[name] ?? null, []);
+
+  return { values, field, setValue, inputOf, checkForSubmit };
 }

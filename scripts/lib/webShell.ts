@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { addDrawnSignIn } from './drawnSignIn.js';
-import { addFirstPaintHints, type ExportFile } from './firstPaintHints.js';
+import { addFirstPaintHints, signInLogoPath, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
 import { takeSignInSnapshot } from './signInSnapshot.js';
@@ -40,8 +40,12 @@ export async function finishWebExport(exportDir: string): Promise<void> {
   const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
   const snapshot = await takeSignInSnapshot(exportDir);
   const exported = readFileSync(indexFile, 'utf8');
-  const page = snapshot ? addDrawnSignIn(exported, snapshot) : exported;
-  writeFileSync(indexFile, addFirstPaintHints(page, exportFiles(exportDir), splash));
+  const files = exportFiles(exportDir);
+  // The splash's picture is the same logo, large enough for the screen's; inline twice, it is
+  // sent about once (compressed).
+  const logo = { path: signInLogoPath(files), inline: splash.logo };
+  const page = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
+  writeFileSync(indexFile, addFirstPaintHints(page, files, splash));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

@@ -60,7 +60,7 @@ interface Run {
   version: string;
 }
 
-async function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<Run> {
+async function runLighthouse(url: string, port: number, keepStorage: boolean, reportName: string): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -72,6 +72,8 @@ async function runLighthouse(url: string, port: number, keepStorage: boolean): P
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
+  // The last run's whole report, for reading where the time went (critical chains, main-thread work).
+  writeFileSync(path.join(resultsDir, `lighthouse-${reportName}.json`), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   const scores = Object.fromEntries(
     categories.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
@@ -191,7 +193,7 @@ try {
   });
 
   const signInRuns: Run[] = [];
-  for (let run = 0; run < repeats; run += 1) signInRuns.push(await runLighthouse(appUrl, chrome.port, false));
+  for (let run = 0; run < repeats; run += 1) signInRuns.push(await runLighthouse(appUrl, chrome.port, false, 'sign-in'));
 
   // One user signed in through the app in the same browser profile; each run then starts from an
   // empty HTTP cache and no service worker, with the session kept.
@@ -208,7 +210,7 @@ try {
   const todayRuns: Run[] = [];
   for (let run = 0; run < repeats; run += 1) {
     await coldCacheKeepingSession(cdp, appUrl);
-    todayRuns.push(await runLighthouse(appUrl, chrome.port, true));
+    todayRuns.push(await runLighthouse(appUrl, chrome.port, true, 'today'));
   }
 
   const result: LighthouseResult = {

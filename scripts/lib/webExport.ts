@@ -33,6 +33,7 @@ const inputs = [
   'scripts/lib/webShell.ts',
   'scripts/lib/webIcons.ts',
   'scripts/lib/firstPaintHints.ts',
+  'scripts/lib/earlyAnswer.ts',
   'scripts/lib/drawnSignIn.ts',
   'scripts/lib/signInSnapshot.ts',
   'scripts/lib/serviceWorkerBuild.ts',
@@ -149,7 +150,7 @@ export async function ensureWebExport({
     throw new Error(`the web build ${describeExit(exit)}`);
   }
   try {
-    await finishWebExport(staging);
+    await finishWebExport(staging, env.EXPO_PUBLIC_BASE_URL);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
     throw error;

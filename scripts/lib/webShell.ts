@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { addDrawnSignIn } from './drawnSignIn.js';
+import { addEarlyAnswer } from './earlyAnswer.js';
 import { addFirstPaintHints, signInLogoPath, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
@@ -33,7 +34,8 @@ function exportFiles(dir: string, prefix = ''): ExportFile[] {
   });
 }
 
-export async function finishWebExport(exportDir: string): Promise<void> {
+/** `apiBase`: the backend's address the app was built for (a kept user's first answer is asked for there). */
+export async function finishWebExport(exportDir: string, apiBase: string | undefined): Promise<void> {
   await writeWebIcons(exportDir);
   const indexFile = path.join(exportDir, 'index.html');
   const { imageWidth, backgroundColor } = phoneSplash();
@@ -45,7 +47,7 @@ export async function finishWebExport(exportDir: string): Promise<void> {
   // sent about once (compressed).
   const logo = { path: signInLogoPath(files), inline: splash.logo };
   const page = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
-  writeFileSync(indexFile, addFirstPaintHints(page, files, splash));
+  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, files, splash), apiBase));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

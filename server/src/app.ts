@@ -202,8 +202,14 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // One user's many requests at once wait for each other, not for everyone else.
     const turns = userTurns(settings.userConcurrentRequests, settings.requestTimeoutMs);
     secured.addHook('onRequest', turns.take);
-    secured.addHook('onResponse', async (request) => turns.release(request));
-    secured.addHook('onRequestAbort', async (request) => turns.release(request));
+    secured.addHook('onResponse', (request, _reply, done) => {
+      turns.release(request);
+      done();
+    });
+    secured.addHook('onRequestAbort', (request, done) => {
+      turns.release(request);
+      done();
+    });
     // Private to the user: no cache on the way may keep them.
     secured.addHook('onSend', async (_request, reply) => {
       reply.header('cache-control', 'no-store');

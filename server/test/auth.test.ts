@@ -211,10 +211,16 @@ for (const kind of databaseKinds()) {
         dataOf(await here.put(`/explore/like-dislike/${liked}`, {}));
         for (const api of [here, there]) {
           const { contents } = dataOf(await api.get<TodayList>('/today-section'));
-          assert.deepEqual(contents.filter((item) => item.isLiked).map((item) => item._id), [liked]);
+          assert.deepEqual(
+            contents.filter((item) => item.isLiked).map((item) => item._id),
+            [liked],
+          );
         }
         assert.equal((await here.delete('/account')).status, 200);
-        for (const [name, api] of [['here', here], ['elsewhere', there]] as const) {
+        for (const [name, api] of [
+          ['here', here],
+          ['elsewhere', there],
+        ] as const) {
           const answer = await api.get('/today-section');
           assert.deepEqual(
             [answer.status, answer.body],

@@ -14,8 +14,9 @@ function keepReading(base: string, user: TestUser) {
   const api = client(base, user.token);
   const answers: (Answer | Error)[] = [];
   let running = true;
-  const loops = Array.from({ length: 3 }, async () => {
-    while (running) answers.push(await api.get('/goals').catch((error: Error) => error));
+  // Reads on the pooled connections and on the shared pipelined one.
+  const loops = ['/goals', '/today-section', '/goals', '/today-section'].map(async (path) => {
+    while (running) answers.push(await api.get(path).catch((error: Error) => error));
   });
   return {
     answers,

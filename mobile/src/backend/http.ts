@@ -78,16 +78,16 @@ export async function httpRequest(request: BackendRequest): Promise<HttpResult> 
   } finally {
     clearTimeout(timer);
   }
+  return answerResult(response.status, text);
+}
+
+/** How an answer with this status and body ended. */
+export function answerResult(status: number, text: string): HttpResult {
   const envelope = readEnvelope(parseJson(text));
-  if (response.status >= 200 && response.status <= 299) {
-    return { kind: envelope.success ? 'success' : 'refused', status: response.status, envelope };
+  if (status >= 200 && status <= 299) {
+    return { kind: envelope.success ? 'success' : 'refused', status, envelope };
   }
-  return {
-    kind: 'status',
-    status: response.status,
-    serverMessage: envelope.message,
-    ownMessage: statusFailureText(response.status),
-  };
+  return { kind: 'status', status, serverMessage: envelope.message, ownMessage: statusFailureText(status) };
 }
 
 /** A request that got an error status or no answer, raised by operations outside the frames. */

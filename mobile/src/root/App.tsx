@@ -8,17 +8,17 @@ import NoticeHost from '../platform/NoticeHost';
 import { startServiceWorker } from '../platform/serviceWorker';
 import { store } from '../store/appStore';
 import Main from './Main';
-import { deferredChunksAllowed } from './deferredChunks';
+import { deferredChunksAllowed, firstContentShown } from './deferredChunks';
 import { startTokenRefresher } from './tokenRefresher';
 
 export default function App() {
-  // Firebase Auth (for the start-up restore) and the toast library are fetched once the first
-  // screen shows.
+  // Firebase Auth (for the start-up restore) is fetched once the first screen shows.
   useEffect(() => startTokenRefresher(deferredChunksAllowed), []);
-  // The offline copy of the app's files is fetched once the first screen is on show. (In the
-  // browser the first HTML asks ahead for the signed-in app's download: scripts/lib/firstPaintHints.ts.)
+  // The offline copy of the app's files and the toast library wait until the first screen's
+  // content is on show. (In the browser the first HTML asks ahead for the signed-in app's
+  // download: scripts/lib/firstPaintHints.ts.)
   useEffect(() => {
-    void deferredChunksAllowed.then(startServiceWorker);
+    void firstContentShown.then(startServiceWorker);
   }, []);
   return (
     <Provider store={store}>
@@ -28,7 +28,7 @@ export default function App() {
             <AppFrame>
               <Main />
             </AppFrame>
-            <NoticeHost toastsAfter={deferredChunksAllowed} />
+            <NoticeHost toastsAfter={firstContentShown} />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

@@ -17,11 +17,14 @@ import { loadSignedInApp } from './signedInApp';
 import Splash from './Splash';
 import { allowDeferredChunks } from './deferredChunks';
 import UserActivityTracker from './UserActivityTracker';
+import { useFirstContentSignal } from './useFirstContentSignal';
 
 export default function RouteNavigator() {
   const dispatch = useAppDispatch();
   const userLogged = useAppSelector((state) => state.counter.userLogged);
+  const busy = useAppSelector((state) => state.loading.isLoading);
   const [checking, setChecking] = useState(true);
+  useFirstContentSignal(checking, userLogged, busy);
   const previousAppState = useRef(AppState.currentState);
   const signedIn = useRef(userLogged);
   signedIn.current = userLogged;

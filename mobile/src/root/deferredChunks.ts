@@ -1,13 +1,31 @@
-let allow: () => void = () => undefined;
+/** A signal that opens once and stays open. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+const chunks = gate();
+const firstContent = gate();
 
 /**
  * Opens once the first screen is on show, or as soon as a kept user is found (the signed-in app
- * then needs Firebase Auth at once). Code that screen does not need (Firebase Auth, the toast
- * library, the signed-in app, the offline copy of the app's files) waits for it, so its download
- * does not hold up the first text; it opens once per run and stays open.
+ * then needs Firebase Auth at once). Code that screen does not need (Firebase Auth, the signed-in
+ * app) waits for it, so its download does not hold up the first text; it opens once per run and
+ * stays open.
  */
-export const deferredChunksAllowed = new Promise<void>((resolve) => {
-  allow = resolve;
-});
+export const deferredChunksAllowed = chunks.opened;
 
-export const allowDeferredChunks = (): void => allow();
+export const allowDeferredChunks = (): void => chunks.open();
+
+/**
+ * Opens once the first screen's content is on show: the sign-in screen, or a kept user's first
+ * screen with the answers it read. Work nothing on that screen needs (the toast library, the
+ * offline copy of the app's files, the other screens' code) waits for it, so a kept user's first
+ * screen does not share the line and the processor with it.
+ */
+export const firstContentShown = firstContent.opened;
+
+export const openFirstContentShown = (): void => firstContent.open();

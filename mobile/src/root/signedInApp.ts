@@ -1,5 +1,7 @@
 import type MyDrawer from '../navigation/MyDrawer';
+import { fetchPartsAhead } from '../platform/partsAhead';
 import { completeStore } from '../store/appStore';
+import { firstContentShown } from './deferredChunks';
 
 type SignedInApp = typeof MyDrawer;
 
@@ -7,13 +9,15 @@ let loading: Promise<{ default: SignedInApp }> | undefined;
 let loaded: SignedInApp | undefined;
 
 /**
- * The signed-in app (drawer, player, every feature screen) as a separate download, fetched once.
- * A failed fetch is forgotten, so the next call tries again.
+ * The signed-in app (drawer, player, every feature screen) as a separate download, fetched once;
+ * the heavy parts of some screens come after it (platform/partsAhead). A failed fetch is
+ * forgotten, so the next call tries again.
  */
 export function loadSignedInApp(): Promise<{ default: SignedInApp }> {
   loading ??= import('./signedInParts').then(
-    (module) => {
+    async (module) => {
       completeStore(module.injectFeatureSlices);
+      await fetchPartsAhead(module.loadDeferredParts, firstContentShown);
       loaded = module.default;
       return module;
     },

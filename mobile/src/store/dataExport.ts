@@ -1,5 +1,5 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { BASE_URL } from '../backend/baseUrl';
 import { readToken } from '../backend/entries';
 import { readEnvelope } from '../backend/envelope';

@@ -3,6 +3,7 @@ import { alerts } from '../platform/alerts';
 import { toast } from '../platform/toast';
 import { startLoading, stopLoading } from './loadingSlice';
 import { forcedSignOut } from './forcedSignOut';
+import { earlySuccess } from '../backend/earlyAnswer';
 import { httpRequest, type BackendRequest } from '../backend/http';
 import { OperationFailure, type AnyDispatch } from './busyOperation';
 import { NOT_AUTHENTICATED, requestToken } from './requestToken';
@@ -110,6 +111,10 @@ async function runFetch<Arg, Empty>(
   request: FetchRequest<Arg, Empty>,
   dispatch: AnyDispatch,
 ): Promise<unknown> {
+  // A kept user's first read may have been answered before the app ran.
+  const early = await earlySuccess(request.request(arg));
+  if (early) return early.envelope.data;
+
   const missingToken = request.missingToken ?? 'alert';
   const token = await requestToken();
   if (token === null && missingToken !== 'send') {

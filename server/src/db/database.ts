@@ -9,6 +9,7 @@ import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
 import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
 import { withNamedStatements } from './namedStatements.js';
+import { PipelinedReadsDialect } from './pipelinedReads.js';
 import { cachedStatements } from './statementCache.js';
 
 export type Db = Kysely<Schema>;
@@ -16,6 +17,11 @@ export type DatabaseKind = 'sqlite' | 'postgresql';
 
 export interface Database {
   db: Db;
+  /**
+   * For the hottest reads: single statements, never a transaction. On PostgreSQL they share one
+   * pipelined connection beside the pool (see pipelinedReads); on SQLite this is `db`.
+   */
+  reads: Db;
   kind: DatabaseKind;
   /** PostgreSQL's connection pool, for its figures and its reports of lost connections. */
   pool?: pg.Pool;
@@ -44,7 +50,7 @@ function openSqlite(file: string, waits: DatabaseWaits): Database {
   const db = new Kysely<Schema>({
     dialect: new ImmediateSqliteDialect({ database: cachedStatements(sqlite) }),
   });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  return { db, reads: db, kind: 'sqlite', close: () => db.destroy() };
 }
 
 function openPostgres(
@@ -58,9 +64,8 @@ function openPostgres(
   }
   // Like libpq, connect as the system user when neither the address nor the environment names one.
   if (!pg.defaults.user) pg.defaults.user = userInfo().username;
-  const pool = new pg.Pool({
+  const connection: pg.ClientConfig = {
     connectionString,
-    max: poolSize,
     connectionTimeoutMillis: waits.connectMs,
     // The server ends a statement past its limit; the client gives up a little later on a server
     // that stopped answering altogether.
@@ -75,7 +80,8 @@ function openPostgres(
     // Names the server's connections in pg_stat_activity.
     application_name: pgSchema ? `velmora ${pgSchema}` : 'velmora',
     ...(pgSchema ? { options: `-c search_path=${pgSchema}` } : {}),
-  });
+  };
+  const pool = new pg.Pool({ ...connection, max: poolSize });
   // A connection lost while idle (a restart, a failover, a terminated backend) is reported here and
   // dropped by the pool; without a listener it would end the process. One lost while lent out makes
   // its next query fail instead, and the pool drops it when it comes back.
@@ -84,7 +90,17 @@ function openPostgres(
   const db = new Kysely<Schema>({
     dialect: new OwnSchemaPostgresDialect({ pool: withNamedStatements(pool) }),
   });
-  return { db, kind: 'postgresql', pool, close: () => db.destroy() };
+  const reads = new Kysely<Schema>({ dialect: new PipelinedReadsDialect(connection) });
+  return {
+    db,
+    reads,
+    kind: 'postgresql',
+    pool,
+    close: async () => {
+      await reads.destroy();
+      await db.destroy();
+    },
+  };
 }
 
 /** PostgreSQL when a connection address is given, otherwise the SQLite file. */

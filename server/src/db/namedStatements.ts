@@ -11,23 +11,24 @@ export function runsOften(sql: string): void {
 const named = new WeakSet<PostgresPoolClient>();
 
 /**
- * The pool, with each connection preparing the fixed queries once under their names: PostgreSQL
- * then skips parsing and planning them on every request. Other queries run as they are.
+ * Has the connection send the fixed queries under their names, preparing each once: PostgreSQL then
+ * skips parsing and planning them on every request. Other queries run as they are.
  */
+export function namingStatements<Client extends PostgresPoolClient>(client: Client): Client {
+  if (named.has(client)) return client;
+  named.add(client);
+  const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  client.query = ((text: unknown, values?: unknown) => {
+    const name = typeof text === 'string' ? names.get(text) : undefined;
+    return name === undefined ? query(text, values) : query({ name, text, values });
+  }) as PostgresPoolClient['query'];
+  return client;
+}
+
+/** The pool, with each connection preparing the fixed queries once under their names. */
 export function withNamedStatements(pool: PostgresPool): PostgresPool {
   return {
-    async connect() {
-      const client = await pool.connect();
-      if (!named.has(client)) {
-        named.add(client);
-        const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
-        client.query = ((text: unknown, values?: unknown) => {
-          const name = typeof text === 'string' ? names.get(text) : undefined;
-          return name === undefined ? query(text, values) : query({ name, text, values });
-        }) as PostgresPoolClient['query'];
-      }
-      return client;
-    },
+    connect: async () => namingStatements(await pool.connect()),
     end: () => pool.end(),
   };
 }

@@ -11,7 +11,7 @@ import { loadCatalogueFile } from '../../src/catalogue/catalogueFile.js';
 import type { CatalogueFile } from '../../src/catalogue/catalogueSchema.js';
 import { importCatalogue } from '../../src/catalogue/importCatalogue.js';
 import type { Clock } from '../../src/clock.js';
-import { type Database, type DatabaseKind, openDatabase } from '../../src/db/database.js';
+import { type Database, type DatabaseKind, type Db, openDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import {
   type DatabaseWaits,
@@ -143,9 +143,10 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
     catalogue: options.catalogue ?? (await seedCatalogue()),
     ...(options.databaseUrl ? { databaseUrl: options.databaseUrl } : {}),
   });
-  const db = (options.plugins ?? []).reduce((plugged, plugin) => plugged.withPlugin(plugin), database.db);
+  const plugged = (unplugged: Db) =>
+    (options.plugins ?? []).reduce((kysely, plugin) => kysely.withPlugin(plugin), unplugged);
   const app = await buildApp(settings, {
-    database: { ...database, db },
+    database: { ...database, db: plugged(database.db), reads: plugged(database.reads) },
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.identityAdmin ? { identityAdmin: options.identityAdmin } : {}),
     ...(options.logStream ? { logStream: options.logStream } : {}),

@@ -2,9 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, Dimensions, Modal } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import MoodTrackingScreen from './MoodTrackingScreen';
+import { loadDeferredParts } from '../../ui/deferredPart';
 import { renderInNavigator } from '../../../test/screenNavigator';
 import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import { scriptedBackend } from '../../../test/backendHarness';
+
+// As the signed-in app has them before it shows on a phone.
+beforeAll(loadDeferredParts);
 
 const { ok } = replies;
 const backend = scriptedBackend('tok-mood-screen');

@@ -35,6 +35,9 @@ await build({
   format: 'esm',
   target: 'node20',
   sourcemap: true,
+  // The maps only turn stack traces back into source lines; with the sources inside as well, node
+  // --enable-source-maps holds some 20 MiB more for the life of the process.
+  sourcesContent: false,
   plugins: [ownPackages],
   logLevel: 'warning',
 });

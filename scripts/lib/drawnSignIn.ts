@@ -32,8 +32,16 @@ const inlineScript = (flag: string) =>
   `if(t.getAttribute("data-drawn")==="${drawnMarks.password}")press(d.querySelector('[data-drawn="${drawnMarks.submit}"]'));` +
   'else if(t.getAttribute("role")==="link")press(t)})})()';
 
-/** `html` is the export's index.html, its root element empty; returns it with the drawn screen. */
-export function addDrawnSignIn(html: string, snapshot: SignInSnapshot): string {
+/**
+ * `html` is the export's index.html, its root element empty; returns it with the drawn screen.
+ * `logo` is the address of the screen's logo and the picture to draw in its place, inline, so the
+ * screen is whole with its first paint.
+ */
+export function addDrawnSignIn(
+  html: string,
+  snapshot: SignInSnapshot,
+  logo: { path: string; inline: string },
+): string {
   if (!html.includes('</head>')) throw new Error('the web export index.html has no </head>');
   if (!html.includes(rootElement)) throw new Error(`the web export index.html has no ${rootElement}`);
   // Over the root element, laid out as it is; the style sheet comes first so the screen's first
@@ -42,7 +50,8 @@ export function addDrawnSignIn(html: string, snapshot: SignInSnapshot): string {
     `<style id="${drawnStyleId}">#${drawnScreenId}{position:fixed;inset:0;z-index:1;display:flex}` +
     `#${drawnScreenId} *{overflow-wrap:anywhere}\n${snapshot.css.replaceAll('</', '<\\/')}</style>`;
   const screen =
-    `<div id="${drawnScreenId}">${snapshot.markup}</div>\n` + `<script>${inlineScript(loginFlagKey)}</script>`;
+    `<div id="${drawnScreenId}">${snapshot.markup.replaceAll(logo.path, logo.inline)}</div>\n` +
+    `<script>${inlineScript(loginFlagKey)}</script>`;
   return html
     .replace('</head>', () => `${style}\n</head>`)
     .replace(rootElement, () => `${rootElement}\n${screen}`);

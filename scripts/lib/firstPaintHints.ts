@@ -36,6 +36,9 @@ function single(files: readonly ExportFile[], pattern: RegExp, what: string): Ex
   return found[0];
 }
 
+/** The sign-in screen's logo among the export's files. */
+export const signInLogoPath = (files: readonly ExportFile[]): string => single(files, logoAsset, 'logo').path;
+
 export interface Splash {
   /** The logo as a data: URL. */
   logo: string;
@@ -54,7 +57,7 @@ export const rootElement = '<div id="root"></div>';
 export function addFirstPaintHints(html: string, files: readonly ExportFile[], splash: Splash): string {
   if (!html.includes('</head>')) throw new Error('the web export index.html has no </head>');
   if (!html.includes(rootElement)) throw new Error(`the web export index.html has no ${rootElement}`);
-  const logo = single(files, logoAsset, 'logo').path;
+  const logo = signInLogoPath(files);
   const fontFile = single(files, iconFontAsset, 'icon font');
   const font = fontFile.path;
   // A chunk renamed away is only no longer fetched early; the app still loads it when needed.

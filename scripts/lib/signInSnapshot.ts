@@ -41,7 +41,9 @@ const screenSettled = `(() => {
  */
 export async function takeSignInSnapshot(exportDir: string): Promise<SignInSnapshot | undefined> {
   if (!existsSync(chromiumPath)) {
-    console.log(`No Chromium at ${chromiumPath}: the web app's first HTML shows the splash, not the sign-in screen.`);
+    console.log(
+      `No Chromium at ${chromiumPath}: the web app's first HTML shows the splash, not the sign-in screen.`,
+    );
     return undefined;
   }
   const site = await startStaticServer({ root: exportDir, port: await freePort() });
@@ -51,7 +53,10 @@ export async function takeSignInSnapshot(exportDir: string): Promise<SignInSnaps
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
     // Signed out and alone: nothing but the export's own files is fetched.
     await context.route('**/*', (route) =>
       route.request().url().startsWith(site.url) ? route.continue() : route.abort(),

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { addDrawnSignIn } from './drawnSignIn.js';
 import { addEarlyAnswer } from './earlyAnswer.js';
-import { addFirstPaintHints, type ExportFile } from './firstPaintHints.js';
+import { addFirstPaintHints, signInLogoPath, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
 import { takeSignInSnapshot } from './signInSnapshot.js';
@@ -42,8 +42,12 @@ export async function finishWebExport(exportDir: string, apiBase: string | undef
   const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
   const snapshot = await takeSignInSnapshot(exportDir);
   const exported = readFileSync(indexFile, 'utf8');
-  const page = snapshot ? addDrawnSignIn(exported, snapshot) : exported;
-  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, exportFiles(exportDir), splash), apiBase));
+  const files = exportFiles(exportDir);
+  // The splash's picture is the same logo, large enough for the screen's; inline twice, it is
+  // sent about once (compressed).
+  const logo = { path: signInLogoPath(files), inline: splash.logo };
+  const page = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
+  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, files, splash), apiBase));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

@@ -17,6 +17,7 @@ import { failure } from './http/envelope.js';
 import { answerUnreadableUrl, installErrorHandling } from './http/errorHandler.js';
 import { serveMetrics } from './http/metrics.js';
 import { securityHeaders } from './http/securityHeaders.js';
+import { serializerCompiler } from './http/serializerCompiler.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { compressAnswers } from './http/compression.js';
 import { sharedRateStore } from './limits/sharedRateStore.js';
@@ -135,6 +136,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   });
   answerOutsideRouting(app.server, security);
   app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
 
   database.pool?.on('error', (error) => app.log.warn({ err: error }, 'a database connection was lost'));
   app.addHook('onClose', async () => {
@@ -202,8 +204,14 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // One user's many requests at once wait for each other, not for everyone else.
     const turns = userTurns(settings.userConcurrentRequests, settings.requestTimeoutMs);
     secured.addHook('onRequest', turns.take);
-    secured.addHook('onResponse', async (request) => turns.release(request));
-    secured.addHook('onRequestAbort', async (request) => turns.release(request));
+    secured.addHook('onResponse', (request, _reply, done) => {
+      turns.release(request);
+      done();
+    });
+    secured.addHook('onRequestAbort', (request, done) => {
+      turns.release(request);
+      done();
+    });
     // Private to the user: no cache on the way may keep them.
     secured.addHook('onSend', async (_request, reply) => {
       reply.header('cache-control', 'no-store');

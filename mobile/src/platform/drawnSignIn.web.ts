@@ -52,7 +52,8 @@ export function takeDrawnSignIn(): DrawnSignIn | undefined {
     }
   }
   const control = active?.closest('[role="button"], [role="link"]');
-  if (control && screen.contains(control)) rest.focus = { control: [control.getAttribute('role') ?? '', nameOf(control)] };
+  if (control && screen.contains(control))
+    rest.focus = { control: [control.getAttribute('role') ?? '', nameOf(control)] };
   dropDrawnScreen();
   return { values, rest };
 }

@@ -57,8 +57,13 @@ interface Copy {
 }
 
 export interface TodayRead {
-  /** The day's selection of the rotation, with the user's likes. */
-  contents: ContentItem[];
+  /**
+   * The day's selection of the rotation, none marked liked: the same array for every request while
+   * the catalogue and the day stay the same.
+   */
+  items: readonly ContentItem[];
+  /** The ids the user likes among them. */
+  liked: ReadonlySet<string>;
   /** Whether the user's profile existed when the likes were read: without one there are none. */
   hasProfile: boolean;
 }
@@ -115,14 +120,16 @@ export function todaySelection(mediaUrl: (reference: string) => string): TodaySe
     // Read after the version, the rows are at least as new as it: a copy is never older than its version.
     const copy = copyFor(db, rows[0]?.version);
     const days = await copy.days;
-    if (days === 0) return { contents: [], hasProfile };
+    if (days === 0) return { items: [], liked: new Set(), hasProfile };
     const day = dayOf(now, days);
     const likes =
       day === guess
         ? rows.flatMap((row) => (row.content_id === null ? [] : [row.content_id]))
         : (await likesOf(db, uid, day)).map((like) => like.content_id);
-    const items = await selectionOn(db, copy, day);
-    const liked = new Set(likes);
-    return { contents: items.map((item) => ({ ...item, isLiked: liked.has(item._id) })), hasProfile };
+    return { items: await selectionOn(db, copy, day), liked: new Set(likes), hasProfile };
   };
 }
+
+/** The items, each marked whether the user likes it. */
+export const withLikes = (items: readonly ContentItem[], liked: ReadonlySet<string>): ContentItem[] =>
+  items.map((item) => ({ ...item, isLiked: liked.has(item._id) }));

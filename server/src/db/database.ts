@@ -3,13 +3,14 @@ import { userInfo } from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import { type DatabaseWaits, defaultWaits } from '../settings.js';
 import type { Schema } from './schema.js';
 import { ImmediateSqliteDialect } from './immediateSqlite.js';
 import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
 import { withNamedStatements } from './namedStatements.js';
 import { PipelinedReadsDialect } from './pipelinedReads.js';
+import { postgresModule } from './postgresModule.js';
 import { cachedStatements } from './statementCache.js';
 
 export type Db = Kysely<Schema>;
@@ -62,6 +63,7 @@ function openPostgres(
   if (pgSchema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(pgSchema)) {
     throw new Error('The PostgreSQL schema name may hold only lower-case letters, digits and underscores');
   }
+  const pg = postgresModule();
   // Like libpq, connect as the system user when neither the address nor the environment names one.
   if (!pg.defaults.user) pg.defaults.user = userInfo().username;
   const connection: pg.ClientConfig = {

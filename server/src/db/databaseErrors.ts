@@ -1,5 +1,5 @@
 import SqliteDatabase from 'better-sqlite3';
-import pg from 'pg';
+import { isPostgresError } from './postgresModule.js';
 
 /** Failures of a statement that come from what the request asked for, not from a fault here. */
 export type RefusedWrite = 'missing-reference' | 'unstorable-text';
@@ -14,7 +14,7 @@ const refusalsByCode: Record<string, RefusedWrite> = {
 };
 
 export function refusedWrite(error: unknown): RefusedWrite | undefined {
-  if (error instanceof SqliteDatabase.SqliteError || error instanceof pg.DatabaseError) {
+  if (error instanceof SqliteDatabase.SqliteError || isPostgresError(error)) {
     return error.code === undefined ? undefined : refusalsByCode[error.code];
   }
   return undefined;
@@ -33,7 +33,7 @@ const unavailableSqlite = /^SQLITE_(BUSY|CANTOPEN|IOERR)/;
 
 export function databaseUnavailable(error: unknown): boolean {
   if (error instanceof SqliteDatabase.SqliteError) return unavailableSqlite.test(error.code);
-  if (error instanceof pg.DatabaseError) {
+  if (isPostgresError(error)) {
     // Connection exceptions, too many connections, the server shutting down or starting up, and a
     // statement or a lock wait that ran past its time limit.
     const code = error.code ?? '';

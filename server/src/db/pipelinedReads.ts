@@ -5,9 +5,10 @@ import {
   type PostgresPool,
   type PostgresPoolClient,
 } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import { namingStatements } from './namedStatements.js';
 import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
+import { postgresModule } from './postgresModule.js';
 
 /**
  * One connection shared by every request at once: each statement is written behind the ones before
@@ -19,7 +20,7 @@ import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
 function pipelinedConnection(config: pg.ClientConfig): PostgresPool {
   let current: Promise<pg.Client & PostgresPoolClient> | undefined;
   const open = () => {
-    const client = new pg.Client({ ...config, pipeline: true });
+    const client = new (postgresModule().Client)({ ...config, pipeline: true });
     const opened = client.connect().then(() => namingStatements(Object.assign(client, { release() {} })));
     const forget = () => {
       if (current === opened) current = undefined;

@@ -1,8 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import fastifyMetrics from 'fastify-metrics';
-import client from 'prom-client';
 import type { Database } from '../db/database.js';
 
 export interface MetricsEndpoint {
@@ -23,6 +21,11 @@ export async function serveMetrics(
   port: number,
   host: string,
 ): Promise<MetricsEndpoint> {
+  // Loaded only by a process that serves metrics: the two packages weigh some 4 MiB.
+  const [{ default: client }, { default: fastifyMetrics }] = await Promise.all([
+    import('prom-client'),
+    import('fastify-metrics'),
+  ]);
   // A registry of the app's own: several apps in one process (as in the tests) keep apart.
   const registry = new client.Registry();
   // A CommonJS package: Node hands over its whole exports, the plugin under `default`.

@@ -55,10 +55,14 @@ function acceptable(value: unknown): boolean {
   return true;
 }
 
-/** Validates every request part by its TypeBox schema; bodies are taken exactly as sent. */
+/**
+ * Validates every request part by its TypeBox schema; bodies are taken exactly as sent. Each check is
+ * compiled when its route is first asked, not all of them at start.
+ */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
-  const validator = Compile(schema);
+  let compiled: ReturnType<typeof Compile<TSchema>> | undefined;
   return (value: unknown) => {
+    const validator = (compiled ??= Compile(schema));
     const input = httpPart === 'body' ? value : convertIntegers(schema, value);
     if (!acceptable(input)) return { error: new Error('ill-formed or too deeply nested') };
     if (validator.Check(input)) return { value: input };

@@ -9,6 +9,7 @@ function gate(): { opened: Promise<void>; open: () => void } {
 
 const chunks = gate();
 const firstContent = gate();
+const signedInContent = gate();
 
 /**
  * Opens once the first screen is on show, or as soon as a kept user is found (the signed-in app
@@ -29,3 +30,16 @@ export const allowDeferredChunks = (): void => chunks.open();
 export const firstContentShown = firstContent.opened;
 
 export const openFirstContentShown = (): void => firstContent.open();
+
+/**
+ * Opens once a signed-in screen's content is on show (after sign-in, or at a kept user's start):
+ * the heavy parts of other screens wait for it, so they never share the line with Today's
+ * answer and pictures.
+ */
+export const signedInContentShown = signedInContent.opened;
+
+/** A signed-in screen's content is on show, which is also the first screen's when nothing came before. */
+export function openSignedInContentShown(): void {
+  firstContent.open();
+  signedInContent.open();
+}

@@ -1,7 +1,7 @@
 import type MyDrawer from '../navigation/MyDrawer';
 import { fetchPartsAhead } from '../platform/partsAhead';
 import { completeStore } from '../store/appStore';
-import { firstContentShown } from './deferredChunks';
+import { signedInContentShown } from './deferredChunks';
 
 type SignedInApp = typeof MyDrawer;
 
@@ -17,7 +17,7 @@ export function loadSignedInApp(): Promise<{ default: SignedInApp }> {
   loading ??= import('./signedInParts').then(
     async (module) => {
       completeStore(module.injectFeatureSlices);
-      await fetchPartsAhead(module.loadDeferredParts, firstContentShown);
+      await fetchPartsAhead(module.loadDeferredParts, signedInContentShown);
       loaded = module.default;
       return module;
     },

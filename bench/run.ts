@@ -364,7 +364,8 @@ if (cold) {
 
 const bare = read<BareResult>('serverVsBare');
 if (bare) {
-  const side = (f: SideFigures) => `${shown(f.requestsPerSecond, 0)} | ${f.p50Ms.median} / ${f.p99Ms.median}`;
+  const side = (f: SideFigures) =>
+    `${shown(f.requestsPerSecond, 0)}${(f.generatorCores?.median ?? 0) >= generatorBound ? ' (generator)' : ''} | ${f.p50Ms.median} / ${f.p99Ms.median}`;
   const memory = (name: string, m: BareResult['rssMiB']['server']) =>
     `| ${name} | ${m.afterStart.toFixed(0)} | ${m.afterLoad.toFixed(0)} |`;
   lines.push(
@@ -374,13 +375,13 @@ if (bare) {
     'Each server is its own node process, the server compiled as in production; the load comes from the benchmark process.',
     "The Fastify floor is Fastify with the server's logger, security headers, CORS and bearer header check answering the same bytes, without token verification or database.",
     '',
-    `A row marked "generator" is one where the load generator kept ${generatorBound * 100} % of its core busy on the bare server: there it, not the server, bounds the figure.`,
+    `A figure marked "generator" is one where the load generator kept ${generatorBound * 100} % of its core busy: there it, not that server, bounds the figure, and a ratio to it flatters the other side. All three sides get the same requests from the same generator: at 16 and 64 connections the reads come from one user per connection, the journal and the moods from one user.`,
     '',
     '| request | connections | server req/s | p50 / p99 ms | Fastify floor req/s | p50 / p99 ms | bare req/s | p50 / p99 ms | server / bare | floor / bare | server / floor |',
     '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...bare.rows.map(
       (r) =>
-        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)}${(r.bare.generatorCores?.median ?? 0) >= generatorBound ? ' (generator)' : ''} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× | ${shown(ratio(r.server.requestsPerSecond, r.floor.requestsPerSecond), 2)}× |`,
+        `| ${r.request} (${r.bytes} B) | ${r.connections} | ${side(r.server)} | ${side(r.floor)} | ${side(r.bare)} | ${shown(r.ratio, 2)}× | ${shown(r.floorRatio, 2)}× | ${shown(ratio(r.server.requestsPerSecond, r.floor.requestsPerSecond), 2)}× |`,
     ),
     '',
     '## Memory of the servers in that run (RSS, MiB)',

@@ -27,9 +27,15 @@ const journalEntries = 500;
 
 type Request = Required<Pick<LoadOptions, 'method'>> & Pick<LoadOptions, 'body'> & { path: string };
 
-const allRequests: { name: string; request: Request }[] = [
-  { name: 'GET /today-section', request: { method: 'GET', path: '/today-section' } },
-  { name: 'GET /explore/search', request: { method: 'GET', path: '/explore/search?search=calm' } },
+// Reads every user makes come from as many users as there are connections, each connection its own
+// (one user's many at once would wait for their turns); the journal and the moods are one user's.
+const allRequests: { name: string; request: Request; manyUsers?: boolean }[] = [
+  { name: 'GET /today-section', request: { method: 'GET', path: '/today-section' }, manyUsers: true },
+  {
+    name: 'GET /explore/search',
+    request: { method: 'GET', path: '/explore/search?search=calm' },
+    manyUsers: true,
+  },
   { name: `GET /journal with ${journalEntries} entries`, request: { method: 'GET', path: '/journal' } },
   {
     name: 'POST /moods',
@@ -114,6 +120,17 @@ try {
     displayName: 'Bench User',
   });
   const signedIn = { authorization: `Bearer ${account.idToken}` };
+  // The other users, each with a profile already, as a returning user has.
+  const tokens = [account.idToken];
+  for (let n = 1; n < Math.max(...connectionCounts); n += 1) {
+    const other = await signUpAccount(stack.emulatorHost, {
+      email: `bench-bare-${n}@example.com`,
+      password: 'bench-password-1',
+      displayName: `Bench User${n}`,
+    });
+    tokens.push(other.idToken);
+    await record(stack.serverUrl, allRequests[0]!.request, { authorization: `Bearer ${other.idToken}` });
+  }
   const headersOf = ({ body }: Request) =>
     body === undefined ? signedIn : { ...signedIn, 'content-type': 'application/json' };
   const entry = (n: number) => ({
@@ -162,13 +179,15 @@ try {
     `connections ${connectionCounts.join(', ')}; ${repeats} runs of ${durationSeconds} s per figure; ${names.map((side) => `${side} ${sides[side].url}`).join(', ')}`,
   );
   const rows: BareRow[] = [];
-  for (const [index, { name, request }] of requests.entries()) {
+  for (const [index, { name, request, manyUsers }] of requests.entries()) {
     for (const connections of connectionCounts) {
+      // The three sides get the very same requests: the same tokens on the same connections.
       const options = {
         connections,
         method: request.method,
         headers: headersOf(request),
         body: request.body,
+        tokens: manyUsers ? tokens.slice(0, connections) : [],
       };
       const run = (side: keyof typeof sides, seconds = durationSeconds) =>
         load(sides[side].url + request.path, { ...options, durationSeconds: seconds });

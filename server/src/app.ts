@@ -156,18 +156,15 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(security);
+    const { headers } = request;
     // HTTP/1.1 requires the header; Node's own refusal of a request without it has no body.
-    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+    if (headers.host === undefined && request.raw.httpVersion !== '1.0') {
+      reply.code(400).send(failure('Invalid request'));
+    } else if (request.method === 'OPTIONS' && (!headers.origin || !headers['access-control-request-method'])) {
+      // Not a browser's preflight: the envelope, not the CORS plugin's text.
       reply.code(400).send(failure('Invalid request'));
     }
     done();
-  });
-  // An OPTIONS request that is not a browser's preflight gets the envelope, not the CORS plugin's text.
-  app.addHook('onRequest', async (request, reply) => {
-    const { origin } = request.headers;
-    if (request.method === 'OPTIONS' && (!origin || !request.headers['access-control-request-method'])) {
-      return reply.code(400).send(failure('Invalid request'));
-    }
   });
   await app.register(cors, {
     origin: settings.corsOrigins,
@@ -213,8 +210,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       done();
     });
     // Private to the user: no cache on the way may keep them.
-    secured.addHook('onSend', async (_request, reply) => {
+    secured.addHook('onSend', (_request, reply, payload, done) => {
       reply.header('cache-control', 'no-store');
+      done(null, payload);
     });
     // Counted per user, once the token has told who it is: reads and writes each against their own limit.
     const perUser = (max: number, kind: string) =>

@@ -77,11 +77,13 @@ export async function confirmAccount(db: Db, user: AuthenticatedUser, now: strin
   if (state === 'deleted') throw new HttpError(401, 'This account has been deleted');
 }
 
+/**
+ * A callback hook: a cached token on a route that checks the account itself has nothing to wait for,
+ * and goes on without a promise made.
+ */
 export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache, now: () => string) {
-  return async function verifyBearer(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new HttpError(401, 'Authentication required');
-    let claims = tokens.get(token, Date.now());
+  async function signIn(request: FastifyRequest, token: string, cached: TokenClaims | undefined) {
+    let claims = cached;
     if (!claims) {
       claims = await verify(identity, token, request);
       tokens.set(token, claims, Date.now());
@@ -90,5 +92,19 @@ export function authenticate(db: Db, identity: IdentityAdmin, tokens: TokenCache
     // Checked on every request, cached token or not, here or in the route: a deleted account is
     // refused at once.
     if (request.routeOptions.config.accountCheck !== 'route') await confirmAccount(db, request.user, now());
+  }
+  return function verifyBearer(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) {
+    const token = bearerToken(request.headers.authorization);
+    if (!token) {
+      done(new HttpError(401, 'Authentication required'));
+      return;
+    }
+    const claims = tokens.get(token, Date.now());
+    if (claims && request.routeOptions.config.accountCheck === 'route') {
+      request.user = { uid: claims.uid, claims };
+      done();
+      return;
+    }
+    signIn(request, token, claims).then(() => done(), done);
   };
 }

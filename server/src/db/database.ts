@@ -11,6 +11,7 @@ import { OwnSchemaPostgresDialect } from './ownSchemaDialect.js';
 import { withNamedStatements } from './namedStatements.js';
 import { PipelinedReadsDialect } from './pipelinedReads.js';
 import { postgresModule } from './postgresModule.js';
+import { allowDirectReads } from './directReads.js';
 import { cachedStatements } from './statementCache.js';
 
 export type Db = Kysely<Schema>;
@@ -48,9 +49,9 @@ function openSqlite(file: string, waits: DatabaseWaits): Database {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma(`busy_timeout = ${waits.sqliteBusyMs}`);
-  const db = new Kysely<Schema>({
-    dialect: new ImmediateSqliteDialect({ database: cachedStatements(sqlite) }),
-  });
+  const statements = cachedStatements(sqlite);
+  const db = new Kysely<Schema>({ dialect: new ImmediateSqliteDialect({ database: statements }) });
+  allowDirectReads(db, statements);
   return { db, reads: db, kind: 'sqlite', close: () => db.destroy() };
 }
 

@@ -1,3 +1,4 @@
+import { dropEarlyAnswer } from '../platform/earlyAnswer';
 import { identity } from '../platform/identity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStore } from '../platform/protectedStore';
@@ -25,6 +26,7 @@ export const storeUserId = (uid: string): Promise<void> => keyValueStore.setItem
 
 /** Removes "token", "isLogged" and "userId" (account deletion, Firebase sign-out). */
 export async function removeSignInEntries(): Promise<void> {
+  dropEarlyAnswer();
   await protectedStore.removeItem(TOKEN);
   await keyValueStore.removeItem(IS_LOGGED);
   await keyValueStore.removeItem(USER_ID);
@@ -36,6 +38,7 @@ export async function removeSignInEntries(): Promise<void> {
  * records the signed-out flag "false".
  */
 export async function clearAllEntries(): Promise<void> {
+  dropEarlyAnswer();
   await identity.signOut();
   // A notification service that fails must not keep the user signed in.
   await reminders.cancel().catch((error: unknown) => console.error('Error cancelling the reminder:', error));

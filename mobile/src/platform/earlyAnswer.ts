@@ -6,3 +6,6 @@ export interface EarlyAnswer {
 
 /** A phone's app starts with its bundle: nothing is asked for ahead of it. */
 export const takeEarlyAnswer = (_path: string): Promise<EarlyAnswer | null> | undefined => undefined;
+
+/** Nothing is kept on a phone. */
+export const dropEarlyAnswer = (): void => undefined;

@@ -28,3 +28,8 @@ export function takeEarlyAnswer(path: string): Promise<EarlyAnswer | null> | und
   delete window.__velmoraEarlyAnswer;
   return Date.now() - started.at <= FRESH_FOR_MS ? started.answer : undefined;
 }
+
+/** Forgets an answer not taken yet: it belongs to the session that is signing out. */
+export function dropEarlyAnswer(): void {
+  if (typeof window !== 'undefined') delete window.__velmoraEarlyAnswer;
+}

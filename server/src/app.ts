@@ -20,6 +20,7 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { serializerCompiler } from './http/serializerCompiler.js';
 import { validatorCompiler } from './http/validatorCompiler.js';
 import { compressAnswers } from './http/compression.js';
+import { readLimit } from './limits/readLimit.js';
 import { sharedRateStore } from './limits/sharedRateStore.js';
 import { userTurns } from './limits/userTurns.js';
 import { accountRoutes } from './routes/account.js';
@@ -78,9 +79,6 @@ const redactedLogPaths = [
   'password',
   '*.password',
 ];
-
-// The key prefix of the per-user read limit.
-const readsKey = 'reads';
 
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
   const ownsDatabase = deps.database === undefined;
@@ -185,10 +183,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(rateLimit, {
     global: false,
     // With PostgreSQL every process counts against the same sign-in and write limits; the read limit
-    // only keeps one user from flooding a process, so each process counts reads itself.
-    ...(database.kind === 'postgresql'
-      ? { store: sharedRateStore(database.db, (key) => key.startsWith(`${readsKey}:`)) }
-      : {}),
+    // (readLimit) only keeps one user from flooding a process, so each process counts reads itself.
+    ...(database.kind === 'postgresql' ? { store: sharedRateStore(database.db) } : {}),
   });
   // The API's description, made from the routes' own schemas as they are registered below.
   await app.register(swagger, apiDocument(settings.publicUrl));
@@ -218,14 +214,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       done(null, payload);
     });
     // Counted per user, once the token has told who it is: reads and writes each against their own limit.
-    const perUser = (max: number, kind: string) =>
-      secured.rateLimit({
-        max,
-        timeWindow: '1 minute',
-        keyGenerator: (request) => `${kind}:${request.user.uid}`,
-      });
-    const limitReads = perUser(settings.readRateLimit, readsKey);
-    const limitWrites = perUser(settings.writeRateLimit, 'writes');
+    const limitReads = readLimit(settings.readRateLimit);
+    const limitWrites = secured.rateLimit({
+      max: settings.writeRateLimit,
+      timeWindow: '1 minute',
+      keyGenerator: (request) => `writes:${request.user.uid}`,
+    });
     secured.addHook('onRoute', (route) => {
       route.schema = { ...route.schema, security: [{ bearer: [] }] };
       // Leaving is always possible, however many writes came before; a route with a limit of its

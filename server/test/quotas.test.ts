@@ -178,10 +178,22 @@ for (const kind of databaseKinds()) {
       assert.equal(dataOf(await world.asAlice.get<unknown[]>('/moods/mood-history')).length, 4);
       assert.equal((await world.asBob.post('/moods', { mood: 'Calm', rank: 1 })).status, 201);
       // The mood history was the first of three reads.
-      const reads = [];
-      for (let n = 0; n < 2; n += 1) reads.push((await world.asAlice.get('/goals')).status);
+      const reads: Answer[] = [];
+      for (let n = 0; n < 2; n += 1) reads.push(await world.asAlice.get('/goals'));
       const refusedRead = await world.asAlice.get('/goals');
-      assert.deepEqual([reads, refusedRead.status, refusedRead.body], [[200, 200], ...tooMany]);
+      assert.deepEqual(
+        [reads.map((read) => read.status), refusedRead.status, refusedRead.body],
+        [[200, 200], ...tooMany],
+      );
+      const limitHeaders = (answer: Answer) =>
+        ['x-ratelimit-limit', 'x-ratelimit-remaining'].map((name) => answer.headers.get(name));
+      assert.deepEqual([...reads, refusedRead].map(limitHeaders), [
+        ['3', '1'],
+        ['3', '0'],
+        ['3', '0'],
+      ]);
+      const readWait = Number(refusedRead.headers.get('retry-after'));
+      assert.ok(readWait > 0 && readWait <= 60, `retry-after ${readWait}`);
       assert.equal((await world.asBob.get('/goals')).status, 200);
     });
 

@@ -1,4 +1,3 @@
-import LocalStore from '@fastify/rate-limit/store/LocalStore.js';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 
@@ -17,11 +16,9 @@ const sweepEveryMs = 60_000;
 /**
  * A counter store for @fastify/rate-limit kept in PostgreSQL, so that every server process counts
  * against the same limits. One statement per request counts and, once the window ran out, starts
- * again, on the database's clock, so the processes' own clocks do not matter. Keys that
- * `perProcess` picks are counted in the process's memory instead: a limit that only keeps one user
- * from flooding a process need not cost every request a round trip to the database.
+ * again, on the database's clock, so the processes' own clocks do not matter.
  */
-export function sharedRateStore(db: Db, perProcess: (key: string) => boolean = () => false) {
+export function sharedRateStore(db: Db) {
   let lastSweep = 0;
   const sweep = () => {
     const now = Date.now();
@@ -37,7 +34,6 @@ export function sharedRateStore(db: Db, perProcess: (key: string) => boolean = (
 
   return class SharedRateStore {
     readonly #prefix: string;
-    readonly #local = new LocalStore(false, false);
 
     constructor(params: object = {}) {
       // One route's counts are its own, as with the plugin's in-memory store.
@@ -46,11 +42,7 @@ export function sharedRateStore(db: Db, perProcess: (key: string) => boolean = (
     }
 
     // The plugin passes the route's window; its type declarations do not say so.
-    incr(key: string, done: Done, timeWindow = 60_000, max = Infinity): void {
-      if (perProcess(key)) {
-        this.#local.incr(this.#prefix + key, done, timeWindow, max);
-        return;
-      }
+    incr(key: string, done: Done, timeWindow = 60_000): void {
       const now = sql<string>`(extract(epoch from statement_timestamp()) * 1000)::bigint`;
       sql<{ count: number; ttl: string }>`
         insert into rate_counters as r (key, count, resets_at)

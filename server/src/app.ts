@@ -160,7 +160,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // HTTP/1.1 requires the header; Node's own refusal of a request without it has no body.
     if (headers.host === undefined && request.raw.httpVersion !== '1.0') {
       reply.code(400).send(failure('Invalid request'));
-    } else if (request.method === 'OPTIONS' && (!headers.origin || !headers['access-control-request-method'])) {
+    } else if (
+      request.method === 'OPTIONS' &&
+      (!headers.origin || !headers['access-control-request-method'])
+    ) {
       // Not a browser's preflight: the envelope, not the CORS plugin's text.
       reply.code(400).send(failure('Invalid request'));
     }

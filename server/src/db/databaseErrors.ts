@@ -24,6 +24,8 @@ export function refusedWrite(error: unknown): RefusedWrite | undefined {
 const unreachableCodes = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
+  // A statement written to a connection whose other end went away.
+  'EPIPE',
   'ENOTFOUND',
   'EAI_AGAIN',
   'ETIMEDOUT',

@@ -56,7 +56,8 @@ export function userTurns(perUser: number, maxWaitMs: number) {
       const [waiter, go] = next.value;
       queue.waiting.delete(waiter);
       queue.running.add(waiter);
-      go();
+      // Its hooks and route go on after this request's, not inside them.
+      queueMicrotask(go);
     } else if (queue.running.size === 0) {
       users.delete(uid!);
     }

@@ -6,6 +6,11 @@
 // in memory for the app (mobile/src/platform/earlyAnswer.web.ts), which takes it once and asks
 // again whenever anything is missing, expired or refused. The token never leaves the request's
 // header; nothing is logged or stored, and the service worker routes nothing of the API.
+// Firebase Auth is not needed for that first screen then, so it is asked for beside the scripts
+// only when the read cannot be sent (no valid kept token): the app then renews the token first.
+import type { ExportFile } from './firstPaintHints.js';
+
+const identityChunk = /^\/_expo\/static\/js\/web\/firebaseIdentity-[0-9a-f]{16,}\.js$/;
 
 /** Where the page leaves the early answer for the app; the app reads the same name. */
 export const earlyAnswerGlobal = '__velmoraEarlyAnswer';
@@ -17,44 +22,55 @@ export const tokenMarginMs = 60_000;
 export const earlyRequestLimitMs = 15_000;
 
 /**
- * The inline script for `apiBase` (the backend's address, no trailing slash). Every failure ends
- * in an answer of null, never in an error on the page. The key store is only opened, never created:
- * a page without one leaves it to the app to make.
+ * The inline script for `apiBase` (the backend's address, no trailing slash; without one only the
+ * preload is made) and `identity` (Firebase Auth's chunk, if the export has one). Every failure
+ * ends in an answer of null, never in an error on the page. The key store is only opened, never
+ * created: a page without one leaves it to the app to make.
  */
-export function earlyAnswerScript(apiBase: string): string {
+export function earlyAnswerScript(apiBase: string | undefined, identity: string | undefined): string {
   const body = `
-var flag = localStorage.getItem("isLogged");
+if (localStorage.getItem("isLogged") !== "true") return;
+var unsent = function () {
+  ${identity ? `var l = document.createElement("link"); l.rel = "preload"; l.as = "script"; l.href = ${JSON.stringify(identity)}; document.head.appendChild(l);` : ''}
+  return null;
+};
+var api = ${JSON.stringify(apiBase ?? null)};
 var sealed = localStorage.getItem("velmora.protected.token");
-if (flag !== "true" || !sealed || !window.indexedDB || !window.crypto || !crypto.subtle) return;
+if (!api || !sealed || !window.indexedDB || !window.crypto || !crypto.subtle) return unsent();
+var sent = false;
 var answer = new Promise(function (resolve) {
   var open = indexedDB.open("velmora-keys", 1);
   open.onupgradeneeded = function () { open.transaction.abort(); };
-  open.onerror = function () { resolve(null); };
+  open.onerror = function () { resolve(unsent()); };
   open.onsuccess = function () {
     var db = open.result;
     var read;
     try { read = db.transaction("keys", "readonly").objectStore("keys").get("protected-store"); }
-    catch (e) { db.close(); return resolve(null); }
-    read.onerror = function () { db.close(); resolve(null); };
+    catch (e) { db.close(); return resolve(unsent()); }
+    read.onerror = function () { db.close(); resolve(unsent()); };
     read.onsuccess = function () {
       db.close();
-      if (!read.result) return resolve(null);
-      var bytes = Uint8Array.from(atob(sealed), function (c) { return c.charCodeAt(0); });
-      crypto.subtle.decrypt({ name: "AES-GCM", iv: bytes.slice(0, 12) }, read.result, bytes.slice(12))
+      if (!read.result) return resolve(unsent());
+      Promise.resolve()
+        .then(function () {
+          var bytes = Uint8Array.from(atob(sealed), function (c) { return c.charCodeAt(0); });
+          return crypto.subtle.decrypt({ name: "AES-GCM", iv: bytes.slice(0, 12) }, read.result, bytes.slice(12));
+        })
         .then(function (plain) {
           var token = new TextDecoder().decode(plain);
           var claims = JSON.parse(atob(token.split(".")[1].replace(/-/g, "+").replace(/_/g, "/")));
-          if (!(claims.exp * 1000 > Date.now() + ${tokenMarginMs})) return null;
+          if (!(claims.exp * 1000 > Date.now() + ${tokenMarginMs})) return unsent();
+          sent = true;
           var limit = new AbortController();
           setTimeout(function () { limit.abort(); }, ${earlyRequestLimitMs});
-          return fetch(${JSON.stringify(`${apiBase}${earlyAnswerPath}`)}, {
+          return fetch(api + ${JSON.stringify(earlyAnswerPath)}, {
             headers: { Authorization: "Bearer " + token, "Content-Type": "application/json" },
             signal: limit.signal
           }).then(function (response) {
             return response.text().then(function (text) { return { status: response.status, text: text }; });
           });
         })
-        .then(resolve, function () { resolve(null); });
+        .then(resolve, function () { resolve(sent ? null : unsent()); });
     };
   };
 });
@@ -62,8 +78,16 @@ window.${earlyAnswerGlobal} = { path: ${JSON.stringify(earlyAnswerPath)}, at: Da
   return `<script>(function(){try{${body.replace(/\n\s*/g, ' ').trim()}}catch(e){}})()</script>`;
 }
 
-/** `html` with the early read's script at the end of its head, when the backend's address is known. */
-export function addEarlyAnswer(html: string, apiBase: string | undefined): string {
-  if (!apiBase) return html;
-  return html.replace('</head>', `${earlyAnswerScript(apiBase.replace(/\/+$/, ''))}\n</head>`);
+/**
+ * `html` with the early read's script at the end of its head; `files` is every file of the
+ * export, `apiBase` the backend's address (without it, the script only asks for Firebase Auth).
+ */
+export function addEarlyAnswer(
+  html: string,
+  files: readonly ExportFile[],
+  apiBase: string | undefined,
+): string {
+  const identity = files.find((f) => identityChunk.test(f.path))?.path;
+  const script = earlyAnswerScript(apiBase?.replace(/\/+$/, '') || undefined, identity);
+  return html.replace('</head>', `${script}\n</head>`);
 }

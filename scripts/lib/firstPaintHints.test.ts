@@ -33,7 +33,8 @@ test('the page opens on the splash; its head names the icon font with a font-dis
   const script = /<script>(.*?)<\/script>/.exec(head)?.[1] ?? '';
   // The inline script, run against a stand-in document for each state of the login flag.
   const logoPreload = [{ rel: 'preload', as: 'image', fetchPriority: 'high', href: logo }];
-  const chunkPreloads = chunks.map((href) => ({ rel: 'preload', as: 'script', href }));
+  // Only the signed-in app: Firebase Auth is left to the early read's script (earlyAnswer.ts).
+  const chunkPreloads = [{ rel: 'preload', as: 'script', href: chunks[1] }];
   for (const [flag, preloaded] of [
     [null, logoPreload],
     ['false', logoPreload],

@@ -3,7 +3,7 @@
 // the app draws its first screen over it; what the first screen needs beyond the entry bundle,
 // by the persisted login flag: for sign-in its logo (the app draws it as a CSS background, which
 // the browser would only find once the bundle has run), for a kept user the signed-in app's
-// chunks, which the bundle would only ask for once it runs; and the icon font declared with a
+// chunk, which the bundle would only ask for once it runs; and the icon font declared with a
 // font-display, and preloaded when it is small (every first screen has icons, sign-in its password
 // toggle, but a large font fetched beside the bundle holds the whole screen back on a slow line
 // for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
@@ -17,8 +17,11 @@ export const loginFlagKey = 'isLogged';
 /** Largest icon font (uncompressed) worth fetching beside the bundle. */
 export const fontPreloadLimit = 64 * 1024;
 
-/** The chunks a kept user's start loads behind the splash (Firebase Auth, the signed-in app). */
-const signedInChunks = /^\/_expo\/static\/js\/web\/(firebaseIdentity|signedInParts)-[0-9a-f]{16,}\.js$/;
+/**
+ * The chunk a kept user's start loads behind the splash: the signed-in app. (Firebase Auth is
+ * asked for by the early read's script only when that read cannot be sent: earlyAnswer.ts.)
+ */
+const signedInChunks = /^\/_expo\/static\/js\/web\/signedInParts-[0-9a-f]{16,}\.js$/;
 
 const logoAsset = /^\/assets\/src\/assets\/logo-web\.[0-9a-f]{16,}\.png$/;
 const iconFontAsset = /\/Ionicons\.[0-9a-f]{16,}\.ttf$/;

@@ -47,7 +47,7 @@ export async function finishWebExport(exportDir: string, apiBase: string | undef
   // sent about once (compressed).
   const logo = { path: signInLogoPath(files), inline: splash.logo };
   const page = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
-  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, files, splash), apiBase));
+  writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, files, splash), files, apiBase));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);
 }

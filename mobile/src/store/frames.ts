@@ -111,8 +111,9 @@ async function runFetch<Arg, Empty>(
   request: FetchRequest<Arg, Empty>,
   dispatch: AnyDispatch,
 ): Promise<unknown> {
+  const backendRequest = request.request(arg);
   // A kept user's first read may have been answered before the app ran.
-  const early = await earlySuccess(request.request(arg));
+  const early = await earlySuccess(backendRequest);
   if (early) return early.envelope.data;
 
   const missingToken = request.missingToken ?? 'alert';
@@ -127,7 +128,7 @@ async function runFetch<Arg, Empty>(
     return FAILED;
   }
 
-  const result = await httpRequest({ ...request.request(arg), token });
+  const result = await httpRequest({ ...backendRequest, token });
   if (result.kind === 'success') return result.envelope.data;
 
   if (result.kind === 'refused') {

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 import { backendAs } from '../lib/backend.ts';
 import { useBrowser } from '../lib/browser.ts';
+import { spoilNextRead } from '../lib/firstHtml.ts';
 import { newSignedInUser, selectedTab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -69,15 +70,7 @@ test('a kept user’s Today shows the answer asked for ahead, and asks again whe
       ],
     ] as const) {
       // Only the first read after the reload (the page's own) is spoilt.
-      let spoilt = false;
-      await page.route(
-        (url) => url.pathname === '/today-section',
-        (route) => {
-          if (spoilt || route.request().method() !== 'GET') return route.fallback();
-          spoilt = true;
-          return answerEarly(route);
-        },
-      );
+      await spoilNextRead(page, '/today-section', answerEarly);
       const again = await reloadUntilListed(page, titles);
       await page.unrouteAll({ behavior: 'wait' });
       assert.equal(await earlyAnswerTaken(), true, `${what}: the page asked ahead`);

@@ -25,6 +25,8 @@ async function reloadUntilListed(page: Page, titles: readonly string[]): Promise
     await page.reload();
     await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
     for (const title of titles) await page.getByText(title, { exact: true }).first().waitFor();
+    // The first HTML may draw them first; the app's own list has taken over once that is gone.
+    await page.locator('#drawn-today').waitFor({ state: 'detached' });
   } finally {
     page.off('request', record);
   }

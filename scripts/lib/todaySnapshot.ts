@@ -62,8 +62,16 @@ const readScreen = `(() => {
   }
   list.setAttribute('data-drawn', marks.cards);
   for (const el of root.querySelectorAll('[style]')) if (el.style.animationDuration) el.style.animationDuration = '0ms';
+  // Only the rules of classes the screen uses: the sheet holds every screen's drawn so far.
+  const markup = root.innerHTML;
+  const used = new Set([markup, ...Object.values(cards)].flatMap((html) =>
+    [...html.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1].split(' '))));
+  const needed = (rule) => {
+    const single = /^\\.([\\w-]+)$/.exec(rule.selectorText ?? '');
+    return !single || used.has(single[1]);
+  };
   const sheet = document.getElementById('react-native-stylesheet').sheet;
-  return { markup: root.innerHTML, cards, css: [...sheet.cssRules].map((rule) => rule.cssText).join('\\n') };
+  return { markup, cards, css: [...sheet.cssRules].filter(needed).map((rule) => rule.cssText).join('\\n') };
 })()`;
 
 // Settled: both pictures drawn, every icon drawn (an icon waiting for its set is an empty text),

@@ -54,7 +54,8 @@ export function carryOver({ rest }: DrawnSignIn, inputOf: InputOf): void {
     // In the browser a TextInput is the page's own input element.
     const input = inputOf(focus.field) as unknown as HTMLInputElement | null;
     input?.focus();
-    input?.setSelectionRange(focus.start, focus.end);
+    // An email field has no caret to set (its selection is null); the focus is enough there.
+    if (input && input.selectionStart !== null) input.setSelectionRange(focus.start, focus.end);
   } else if (focus) controlIn(root, focus.control)?.focus();
   for (const press of presses) controlIn(root, press)?.click();
 }

@@ -2,6 +2,8 @@
 // CPU, cold HTTP cache) on the sign-in page and on Today signed in, and the bytes the browser
 // fetches to show sign-in beside the blank Expo app served the same way (same static server,
 // compressed copies made the same way).
+// BENCH_ONLY=today measures only Today signed in, BENCH_ONLY=sign-in only the sign-in page and its
+// bytes; such a partial run writes results/lighthouse-only-<page>.json, never the whole figures.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -50,6 +52,11 @@ export interface LighthouseResult {
   today: PageFigures;
   signInBytes: { app: Spread; blank: Spread; ratio: number };
 }
+
+const only = process.env.BENCH_ONLY ?? '';
+if (only && only !== 'today' && only !== 'sign-in') throw new Error('BENCH_ONLY is "today" or "sign-in"');
+const measuresSignIn = only !== 'today';
+const measuresToday = only !== 'sign-in';
 
 interface Run {
   scores: Record<Category, number>;
@@ -166,19 +173,26 @@ try {
   cleanups.push(() => stack.stop());
   const appUrl = stack.webUrl ?? '';
 
-  const blankDir = exportBlankApp(
-    localAppEnv({ serverUrl: stack.serverUrl, emulatorHost: stack.emulatorHost }),
-  );
-  await precompress(blankDir);
-  const blankSite = await startStaticServer({ root: blankDir, port: await freePort() });
-  cleanups.push(() => blankSite.close());
-
-  const measuring = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs });
-  cleanups.push(() => measuring.close());
-  const bytes = { app: [] as number[], blank: [] as number[] };
-  for (let run = 0; run < repeats; run += 1) {
-    bytes.app.push(await bytesToShowSignIn(measuring, appUrl));
-    bytes.blank.push(await bytesToShowSignIn(measuring, blankSite.url));
+  const result: Partial<LighthouseResult> = { runs: repeats, targets };
+  if (measuresSignIn) {
+    const blankDir = exportBlankApp(
+      localAppEnv({ serverUrl: stack.serverUrl, emulatorHost: stack.emulatorHost }),
+    );
+    await precompress(blankDir);
+    const blankSite = await startStaticServer({ root: blankDir, port: await freePort() });
+    cleanups.push(() => blankSite.close());
+    const measuring = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs });
+    cleanups.push(() => measuring.close());
+    const bytes = { app: [] as number[], blank: [] as number[] };
+    for (let run = 0; run < repeats; run += 1) {
+      bytes.app.push(await bytesToShowSignIn(measuring, appUrl));
+      bytes.blank.push(await bytesToShowSignIn(measuring, blankSite.url));
+    }
+    result.signInBytes = {
+      app: spread(bytes.app.map((b) => b / 1024)),
+      blank: spread(bytes.blank.map((b) => b / 1024)),
+      ratio: spread(bytes.app).median / spread(bytes.blank).median,
+    };
   }
 
   const profile = mkdtempSync(path.join(tmpdir(), 'velmora-lighthouse-'));
@@ -192,53 +206,54 @@ try {
     rmSync(profile, { recursive: true, force: true });
   });
 
-  const signInRuns: Run[] = [];
-  for (let run = 0; run < repeats; run += 1) signInRuns.push(await runLighthouse(appUrl, chrome.port, false, 'sign-in'));
-
-  // One user signed in through the app in the same browser profile; each run then starts from an
-  // empty HTTP cache and no service worker, with the session kept.
-  const credentials = { email: `lighthouse-${Date.now()}@example.com`, password: `pw-${Date.now()}` };
-  await signUpAccount(stack.emulatorHost, { ...credentials, displayName: 'Bench User' });
-  const driver = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-  cleanups.push(() => driver.close());
-  const session = driver.contexts()[0] ?? (await driver.newContext());
-  const page = await session.newPage();
-  await page.goto(appUrl);
-  await signInThroughUi(page, credentials);
-  await page.goto('about:blank');
-  const cdp = await session.newCDPSession(page);
-  const todayRuns: Run[] = [];
-  for (let run = 0; run < repeats; run += 1) {
-    await coldCacheKeepingSession(cdp, appUrl);
-    todayRuns.push(await runLighthouse(appUrl, chrome.port, true, 'today'));
+  const runs: Run[] = [];
+  if (measuresSignIn) {
+    const signInRuns: Run[] = [];
+    for (let run = 0; run < repeats; run += 1) signInRuns.push(await runLighthouse(appUrl, chrome.port, false, 'sign-in'));
+    result.signIn = summarise(signInRuns);
+    runs.push(...signInRuns);
   }
 
-  const result: LighthouseResult = {
-    lighthouseVersion: signInRuns[0]?.version ?? '',
-    runs: repeats,
-    targets,
-    signIn: summarise(signInRuns),
-    today: summarise(todayRuns),
-    signInBytes: {
-      app: spread(bytes.app.map((b) => b / 1024)),
-      blank: spread(bytes.blank.map((b) => b / 1024)),
-      ratio: spread(bytes.app).median / spread(bytes.blank).median,
-    },
-  };
+  if (measuresToday) {
+    // One user signed in through the app in the same browser profile; each run then starts from an
+    // empty HTTP cache and no service worker, with the session kept.
+    const credentials = { email: `lighthouse-${Date.now()}@example.com`, password: `pw-${Date.now()}` };
+    await signUpAccount(stack.emulatorHost, { ...credentials, displayName: 'Bench User' });
+    const driver = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    cleanups.push(() => driver.close());
+    const session = driver.contexts()[0] ?? (await driver.newContext());
+    const page = await session.newPage();
+    await page.goto(appUrl);
+    await signInThroughUi(page, credentials);
+    await page.goto('about:blank');
+    const cdp = await session.newCDPSession(page);
+    const todayRuns: Run[] = [];
+    for (let run = 0; run < repeats; run += 1) {
+      await coldCacheKeepingSession(cdp, appUrl);
+      todayRuns.push(await runLighthouse(appUrl, chrome.port, true, 'today'));
+    }
+    result.today = summarise(todayRuns);
+    runs.push(...todayRuns);
+  }
+  result.lighthouseVersion = runs[0]?.version ?? '';
+
   for (const [name, figures] of [
     ['sign-in', result.signIn],
     ['Today signed in', result.today],
   ] as const) {
+    if (!figures) continue;
     console.log(
       `${name.padEnd(16)} ${categories.map((c) => `${c} ${shown(figures.scores[c], 0)}`).join('  ')}  LCP ${shown(figures.lcpMs, 0)} ms  TBT ${shown(figures.tbtMs, 0)} ms  ${shown(figures.totalKiB, 0)} KiB`,
     );
     for (const [audit, count] of Object.entries(figures.missed))
       console.log(`  missed in ${count} runs: ${audit}`);
   }
-  console.log(
-    `bytes to show sign-in: app ${shown(result.signInBytes.app, 1)} KiB, blank app ${shown(result.signInBytes.blank, 1)} KiB, ${result.signInBytes.ratio.toFixed(2)}×`,
-  );
-  writeFileSync(path.join(resultsDir, 'lighthouse.json'), `${JSON.stringify(result, null, 2)}\n`);
+  if (result.signInBytes)
+    console.log(
+      `bytes to show sign-in: app ${shown(result.signInBytes.app, 1)} KiB, blank app ${shown(result.signInBytes.blank, 1)} KiB, ${result.signInBytes.ratio.toFixed(2)}×`,
+    );
+  const resultsFile = only ? `lighthouse-only-${only}.json` : 'lighthouse.json';
+  writeFileSync(path.join(resultsDir, resultsFile), `${JSON.stringify(result, null, 2)}\n`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
 }

@@ -3,10 +3,10 @@
 // user never sees it.
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { clearAccounts, signUpViaApi, uniqueEmail } from '../lib/accounts.ts';
 import { phoneViewport, useBrowser } from '../lib/browser.ts';
 import { e2eEnv } from '../lib/env.ts';
+import { holdAppBack } from '../lib/firstHtml.ts';
 import { field, newSignedInUser, selectedTab, signInHeading } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -14,19 +14,6 @@ const browser = useBrowser();
 before(() => clearAccounts());
 
 const drawnScreen = '#drawn-sign-in';
-
-/** Holds back the app's entry bundle until the returned function is called. */
-async function holdAppBack(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test("with scripts off, the first HTML shows the app's own sign-in screen: same texts, fields and controls", (t) =>
   browser.withPage(t, async ({ page, context }) => {

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 import { backendAs } from '../lib/backend.ts';
 import { useBrowser } from '../lib/browser.ts';
+import { spoilNextRead } from '../lib/firstHtml.ts';
 import { newSignedInUser, selectedTab } from '../lib/session.ts';
 
 const browser = useBrowser();
@@ -24,6 +25,8 @@ async function reloadUntilListed(page: Page, titles: readonly string[]): Promise
     await page.reload();
     await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });
     for (const title of titles) await page.getByText(title, { exact: true }).first().waitFor();
+    // The first HTML may draw them first; the app's own list has taken over once that is gone.
+    await page.locator('#drawn-today').waitFor({ state: 'detached' });
   } finally {
     page.off('request', record);
   }
@@ -69,15 +72,7 @@ test('a kept user’s Today shows the answer asked for ahead, and asks again whe
       ],
     ] as const) {
       // Only the first read after the reload (the page's own) is spoilt.
-      let spoilt = false;
-      await page.route(
-        (url) => url.pathname === '/today-section',
-        (route) => {
-          if (spoilt || route.request().method() !== 'GET') return route.fallback();
-          spoilt = true;
-          return answerEarly(route);
-        },
-      );
+      await spoilNextRead(page, '/today-section', answerEarly);
       const again = await reloadUntilListed(page, titles);
       await page.unrouteAll({ behavior: 'wait' });
       assert.equal(await earlyAnswerTaken(), true, `${what}: the page asked ahead`);

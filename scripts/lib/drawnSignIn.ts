@@ -18,6 +18,19 @@ export interface SignInSnapshot {
   css: string;
 }
 
+/**
+ * Script text noting every press of a button, link or tab inside the element `screen` (a variable
+ * of the script) in its `data-presses`, as [role, name] pairs in order (the name as a screen reader
+ * gives it: icons are left out, they may not be drawn yet in the app), for the app to carry out;
+ * it defines `press(control)` for the caller's own keys.
+ */
+export const pressNotes = (screen: string): string =>
+  'var named=function(c){var t=c.cloneNode(true);t.querySelectorAll(\'[aria-hidden="true"]\').forEach(function(h){h.remove()});' +
+  'return c.getAttribute("aria-label")||t.textContent};' +
+  'var presses=[];var press=function(c){presses.push([c.getAttribute("role"),named(c)]);' +
+  `${screen}.setAttribute("data-presses",JSON.stringify(presses))};` +
+  `${screen}.addEventListener("click",function(e){var c=e.target.closest('[role="button"],[role="link"],[role="tab"]');if(c)press(c)});`;
+
 // Every press of a button or link of the drawn screen is noted in `data-presses` (its role and
 // name, in order) for the app to carry out once it runs; Enter in the password field signs in,
 // as it does in the app.
@@ -25,9 +38,7 @@ const inlineScript = (flag: string) =>
   `(function(){var d=document.getElementById(${JSON.stringify(drawnScreenId)});if(!d)return;` +
   `try{if(localStorage.getItem(${JSON.stringify(flag)})==="true"){d.remove();` +
   `document.getElementById(${JSON.stringify(drawnStyleId)}).remove();return}}catch(e){}` +
-  'var presses=[];var press=function(c){presses.push([c.getAttribute("role"),c.getAttribute("aria-label")||c.textContent]);' +
-  'd.setAttribute("data-presses",JSON.stringify(presses))};' +
-  'd.addEventListener("click",function(e){var c=e.target.closest(\'[role="button"],[role="link"]\');if(c)press(c)});' +
+  pressNotes('d') +
   'd.addEventListener("keydown",function(e){if(e.key!=="Enter")return;var t=e.target;' +
   `if(t.getAttribute("data-drawn")==="${drawnMarks.password}")press(d.querySelector('[data-drawn="${drawnMarks.submit}"]'));` +
   'else if(t.getAttribute("role")==="link")press(t)})})()';

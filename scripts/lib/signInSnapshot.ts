@@ -2,13 +2,9 @@
 // the app no longer has: the export is served on a free port and opened signed out in Chromium;
 // once the screen has finished fading in and its picture and font have arrived, the markup of the
 // app's root element and react-native-web's style rules are read out.
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { drawnMarks, type SignInSnapshot } from './drawnSignIn.js';
-import { freePort } from './ports.js';
-import { startStaticServer } from './staticServer.js';
+import { canOpenExport, readExportPage } from './exportPage.js';
 
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const timeoutMs = 60_000;
 
 // Runs in the page (Chromium, so DOM types are not this file's concern). The controls the app
@@ -40,34 +36,11 @@ const screenSettled = `(() => {
  * this machine has no Chromium: the first HTML then shows the splash alone.
  */
 export async function takeSignInSnapshot(exportDir: string): Promise<SignInSnapshot | undefined> {
-  if (!existsSync(chromiumPath)) {
-    console.log(
-      `No Chromium at ${chromiumPath}: the web app's first HTML shows the splash, not the sign-in screen.`,
-    );
-    return undefined;
-  }
-  const site = await startStaticServer({ root: exportDir, port: await freePort() });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: 'block',
-    });
-    // Signed out and alone: nothing but the export's own files is fetched.
-    await context.route('**/*', (route) =>
-      route.request().url().startsWith(site.url) ? route.continue() : route.abort(),
-    );
-    const page = await context.newPage();
-    await page.goto(site.url);
+  if (!canOpenExport()) return undefined;
+  // Signed out and alone: nothing but the export's own files is fetched.
+  return readExportPage(exportDir, async () => undefined, async (page) => {
     await page.getByRole('heading', { name: 'Sign In', exact: true }).waitFor({ timeout: timeoutMs });
     await page.waitForFunction(screenSettled, null, { timeout: timeoutMs });
     return (await page.evaluate(readScreen)) as SignInSnapshot;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -36,6 +36,9 @@ const inputs = [
   'scripts/lib/earlyAnswer.ts',
   'scripts/lib/drawnSignIn.ts',
   'scripts/lib/signInSnapshot.ts',
+  'scripts/lib/exportPage.ts',
+  'scripts/lib/drawnToday.ts',
+  'scripts/lib/todaySnapshot.ts',
   'scripts/lib/serviceWorkerBuild.ts',
   'scripts/lib/precompress.ts',
 ];

@@ -1,14 +1,16 @@
 // Turns Expo's browser export into the installable, offline-capable site that is served: icons,
-// the sign-in screen and first-paint hints in index.html, the service worker (which keeps that
+// the sign-in screen, a kept user's Today and first-paint hints in index.html, the service worker (which keeps that
 // index.html, so it is written first), and compressed copies of the text files.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { addDrawnSignIn } from './drawnSignIn.js';
+import { addDrawnToday, drawnTodayFile } from './drawnToday.js';
 import { addEarlyAnswer } from './earlyAnswer.js';
 import { addFirstPaintHints, signInLogoPath, type ExportFile } from './firstPaintHints.js';
 import { precompress } from './precompress.js';
 import { buildServiceWorker } from './serviceWorkerBuild.js';
 import { takeSignInSnapshot } from './signInSnapshot.js';
+import { takeTodaySnapshot } from './todaySnapshot.js';
 import { splashLogo, writeWebIcons } from './webIcons.js';
 import { mobileDir } from './paths.js';
 
@@ -41,12 +43,16 @@ export async function finishWebExport(exportDir: string, apiBase: string | undef
   const { imageWidth, backgroundColor } = phoneSplash();
   const splash = { logo: await splashLogo(imageWidth), size: imageWidth, background: backgroundColor };
   const snapshot = await takeSignInSnapshot(exportDir);
+  const today = await takeTodaySnapshot(exportDir);
   const exported = readFileSync(indexFile, 'utf8');
   const files = exportFiles(exportDir);
   // The splash's picture is the same logo, large enough for the screen's; inline twice, it is
   // sent about once (compressed).
   const logo = { path: signInLogoPath(files), inline: splash.logo };
-  const page = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
+  const signIn = snapshot ? addDrawnSignIn(exported, snapshot, logo) : exported;
+  const todayFile = today && drawnTodayFile(today);
+  if (todayFile) writeFileSync(path.join(exportDir, todayFile.path), todayFile.text);
+  const page = todayFile ? addDrawnToday(signIn, todayFile.path) : signIn;
   writeFileSync(indexFile, addEarlyAnswer(addFirstPaintHints(page, files, splash), files, apiBase));
   await buildServiceWorker(exportDir);
   await precompress(exportDir);

@@ -1,3 +1,4 @@
+import { dropDrawnToday } from '../platform/drawnToday';
 import { dropEarlyAnswer } from '../platform/earlyAnswer';
 import { identity } from '../platform/identity';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -27,6 +28,7 @@ export const storeUserId = (uid: string): Promise<void> => keyValueStore.setItem
 /** Removes "token", "isLogged" and "userId" (account deletion, Firebase sign-out). */
 export async function removeSignInEntries(): Promise<void> {
   dropEarlyAnswer();
+  dropDrawnToday();
   await protectedStore.removeItem(TOKEN);
   await keyValueStore.removeItem(IS_LOGGED);
   await keyValueStore.removeItem(USER_ID);
@@ -39,6 +41,7 @@ export async function removeSignInEntries(): Promise<void> {
  */
 export async function clearAllEntries(): Promise<void> {
   dropEarlyAnswer();
+  dropDrawnToday();
   await identity.signOut();
   // A notification service that fails must not keep the user signed in.
   await reminders.cancel().catch((error: unknown) => console.error('Error cancelling the reminder:', error));

@@ -1,9 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the Explore and Profile tabs' modules
+   are required when the tab is first shown: their code runs then, not while Today is drawn. */
 import Ionicons from '../ui/Ionicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import DailyContent from '../screens/content/DailyContent';
-import Explore from '../screens/content/Explore';
-import UserProfile from '../screens/profile/UserProfile';
 import { tabListKeys } from '../platform/keys';
 import type { IconName } from '../ui/IconButton';
 import MainLandmark from '../ui/MainLandmark';
@@ -50,8 +50,19 @@ export default function BottomNavigate() {
       })}
     >
       <Tab.Screen name="Today" component={DailyContent} />
-      <Tab.Screen name="Explore" component={Explore} />
-      <Tab.Screen name="Profile" component={UserProfile} />
+      <Tab.Screen
+        name="Explore"
+        getComponent={() =>
+          (require('../screens/content/Explore') as typeof import('../screens/content/Explore')).default
+        }
+      />
+      <Tab.Screen
+        name="Profile"
+        getComponent={() =>
+          (require('../screens/profile/UserProfile') as typeof import('../screens/profile/UserProfile'))
+            .default
+        }
+      />
     </Tab.Navigator>
   );
 }

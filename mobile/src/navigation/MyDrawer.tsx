@@ -1,24 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required when the
+   screen is first shown: it is part of the signed-in download, but its code runs only then, not
+   while a kept user's first screen is being drawn. */
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import Breath from '../screens/content/Breath';
-import DownloadedContent from '../screens/content/DownloadedContent';
-import DownloadScreen from '../screens/content/DownloadScreen';
-import ExploreContent from '../screens/content/ExploreContent';
-import ExploreDetail from '../screens/content/ExploreDetail';
-import RecentScreen from '../screens/content/RecentScreen';
-import GoogleFitScreen from '../screens/activity/GoogleFitScreen';
-import CreateGoalScreen from '../screens/goals/CreateGoalScreen';
-import GoalsScreen from '../screens/goals/GoalsScreen';
-import TaskScreen from '../screens/goals/TaskScreen';
-import Journal from '../screens/journal/Journal';
-import JournalDetail from '../screens/journal/JournalDetail';
-import MoodTrackingScreen from '../screens/mood/MoodTrackingScreen';
-import AccessibilityScreen from '../screens/profile/AccessibilityScreen';
 import AccountSubscriptionScreen from '../screens/profile/AccountSubscriptionScreen';
-import LanguageScreen from '../screens/profile/LanguageScreen';
-import SettingsScreen from '../screens/profile/SettingsScreen';
-import Myplaylist from '../screens/sounds/Myplaylist';
-import NatureSounds from '../screens/sounds/NatureSounds';
-import Playlist from '../screens/sounds/Playlist';
+// The deferred parts of the screens are known from the start, so they are fetched ahead (on a
+// phone, before the signed-in app shows) although the screens themselves run on first show.
+import '../screens/mood/MoodChartPart';
 import MainLandmark from '../ui/MainLandmark';
 import BottomNavigate from './BottomNavigate';
 import { keepParamsWhenOmitted } from './keepParamsWhenOmitted';
@@ -50,27 +37,139 @@ export default function MyDrawer() {
       screenOptions={{ headerShown: false, swipeEnabled: false, lazy: true, drawerType: 'front' }}
     >
       <Drawer.Screen name="Userprofile" component={BottomNavigate} />
-      <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />
-      <Drawer.Screen name="ExploreDetail" component={ExploreDetail} />
-      <Drawer.Screen name="NatureSounds" component={NatureSounds} />
-      <Drawer.Screen name="Goals" component={GoalsScreen} />
-      <Drawer.Screen name="CreateGoal" component={CreateGoalScreen} />
-      <Drawer.Screen name="ExploreContent" component={ExploreContent} />
-      <Drawer.Screen name="Recent" component={RecentScreen} />
-      <Drawer.Screen name="Moodtracking" component={MoodTrackingScreen} />
-      <Drawer.Screen name="Myplaylist" component={Myplaylist} />
-      <Drawer.Screen name="Playlist" component={Playlist} />
+      <Drawer.Screen
+        name="SettingsScreen"
+        getComponent={() =>
+          (require('../screens/profile/SettingsScreen') as typeof import('../screens/profile/SettingsScreen'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="ExploreDetail"
+        getComponent={() =>
+          (require('../screens/content/ExploreDetail') as typeof import('../screens/content/ExploreDetail'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="NatureSounds"
+        getComponent={() =>
+          (require('../screens/sounds/NatureSounds') as typeof import('../screens/sounds/NatureSounds'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="Goals"
+        getComponent={() =>
+          (require('../screens/goals/GoalsScreen') as typeof import('../screens/goals/GoalsScreen')).default
+        }
+      />
+      <Drawer.Screen
+        name="CreateGoal"
+        getComponent={() =>
+          (require('../screens/goals/CreateGoalScreen') as typeof import('../screens/goals/CreateGoalScreen'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="ExploreContent"
+        getComponent={() =>
+          (require('../screens/content/ExploreContent') as typeof import('../screens/content/ExploreContent'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="Recent"
+        getComponent={() =>
+          (require('../screens/content/RecentScreen') as typeof import('../screens/content/RecentScreen'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="Moodtracking"
+        getComponent={() =>
+          (
+            require('../screens/mood/MoodTrackingScreen') as typeof import('../screens/mood/MoodTrackingScreen')
+          ).default
+        }
+      />
+      <Drawer.Screen
+        name="Myplaylist"
+        getComponent={() =>
+          (require('../screens/sounds/Myplaylist') as typeof import('../screens/sounds/Myplaylist')).default
+        }
+      />
+      <Drawer.Screen
+        name="Playlist"
+        getComponent={() =>
+          (require('../screens/sounds/Playlist') as typeof import('../screens/sounds/Playlist')).default
+        }
+      />
       <Drawer.Screen name="Subscription" component={SubscriptionScreen} />
-      <Drawer.Screen name="Language" component={LanguageScreen} />
+      <Drawer.Screen
+        name="Language"
+        getComponent={() =>
+          (require('../screens/profile/LanguageScreen') as typeof import('../screens/profile/LanguageScreen'))
+            .default
+        }
+      />
       <Drawer.Screen name="Notifications" component={NotificationsScreen} />
-      <Drawer.Screen name="Download" component={DownloadScreen} />
-      <Drawer.Screen name="Googlefit" component={GoogleFitScreen} />
-      <Drawer.Screen name="JournalDetail" component={JournalDetail} />
-      <Drawer.Screen name="DownloadedContent" component={DownloadedContent} />
-      <Drawer.Screen name="Journal" component={Journal} />
-      <Drawer.Screen name="TaskScreen" component={TaskScreen} />
-      <Drawer.Screen name="Accessibility" component={AccessibilityScreen} />
-      <Drawer.Screen name="Breath" component={Breath} />
+      <Drawer.Screen
+        name="Download"
+        getComponent={() =>
+          (require('../screens/content/DownloadScreen') as typeof import('../screens/content/DownloadScreen'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="Googlefit"
+        getComponent={() =>
+          (
+            require('../screens/activity/GoogleFitScreen') as typeof import('../screens/activity/GoogleFitScreen')
+          ).default
+        }
+      />
+      <Drawer.Screen
+        name="JournalDetail"
+        getComponent={() =>
+          (require('../screens/journal/JournalDetail') as typeof import('../screens/journal/JournalDetail'))
+            .default
+        }
+      />
+      <Drawer.Screen
+        name="DownloadedContent"
+        getComponent={() =>
+          (
+            require('../screens/content/DownloadedContent') as typeof import('../screens/content/DownloadedContent')
+          ).default
+        }
+      />
+      <Drawer.Screen
+        name="Journal"
+        getComponent={() =>
+          (require('../screens/journal/Journal') as typeof import('../screens/journal/Journal')).default
+        }
+      />
+      <Drawer.Screen
+        name="TaskScreen"
+        getComponent={() =>
+          (require('../screens/goals/TaskScreen') as typeof import('../screens/goals/TaskScreen')).default
+        }
+      />
+      <Drawer.Screen
+        name="Accessibility"
+        getComponent={() =>
+          (
+            require('../screens/profile/AccessibilityScreen') as typeof import('../screens/profile/AccessibilityScreen')
+          ).default
+        }
+      />
+      <Drawer.Screen
+        name="Breath"
+        getComponent={() =>
+          (require('../screens/content/Breath') as typeof import('../screens/content/Breath')).default
+        }
+      />
     </Drawer.Navigator>
   );
 }

@@ -1,32 +1,17 @@
+import { controlIn, nameOf, pressesOf, type Control } from './drawnPresses.web';
 import type { DrawnField, DrawnSignIn, InputOf } from './drawnSignInTypes';
 
 // The first HTML of the browser export draws the sign-in screen over the root element, its fields
-// marked with data-drawn, and notes every press of its buttons and links in data-presses as
-// [role, name] pairs (scripts/lib/drawnSignIn.ts writes it; these names are shared with it).
+// marked with data-drawn, and notes every press of its buttons and links (drawnPresses.web.ts;
+// scripts/lib/drawnSignIn.ts writes it; these names are shared with it).
 const screenId = 'drawn-sign-in';
 const styleId = 'drawn-sign-in-style';
 const fields: readonly DrawnField[] = ['email', 'password'];
 
-type Control = [role: string, name: string];
 type Focus = { field: DrawnField; start: number; end: number } | { control: Control };
 interface Rest {
   focus?: Focus;
   presses: Control[];
-}
-
-const nameOf = (element: Element): string => element.getAttribute('aria-label') || element.textContent || '';
-
-function controlIn(container: ParentNode, [role, name]: Control): HTMLElement | undefined {
-  return [...container.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find((c) => nameOf(c) === name);
-}
-
-function pressesOf(screen: Element): Control[] {
-  try {
-    const presses: unknown = JSON.parse(screen.getAttribute('data-presses') ?? '[]');
-    return Array.isArray(presses) ? (presses as Control[]) : [];
-  } catch {
-    return [];
-  }
 }
 
 export const drawnSignInShown = (): boolean => document.getElementById(screenId) !== null;
@@ -69,7 +54,8 @@ export function carryOver({ rest }: DrawnSignIn, inputOf: InputOf): void {
     // In the browser a TextInput is the page's own input element.
     const input = inputOf(focus.field) as unknown as HTMLInputElement | null;
     input?.focus();
-    input?.setSelectionRange(focus.start, focus.end);
+    // An email field has no caret to set (its selection is null); the focus is enough there.
+    if (input && input.selectionStart !== null) input.setSelectionRange(focus.start, focus.end);
   } else if (focus) controlIn(root, focus.control)?.focus();
   for (const press of presses) controlIn(root, press)?.click();
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { readLoginFlag } from '../backend/entries';
 import { documentTitleOf, linking } from '../navigation/linking';
@@ -64,14 +64,22 @@ export default function RouteNavigator() {
     });
     readLoginFlag()
       .then(async (flag) => {
-        if (flag !== 'true') return;
+        if (flag !== 'true') return false;
         allowDeferredChunks();
         // Behind the splash, so the screen an address asks for opens at once, as one whole state.
         await loadSignedInApp();
         dispatch(loginfun());
+        return true;
       })
-      .catch((error: unknown) => console.error('Error checking login status:', error))
-      .finally(() => setChecking(false));
+      .catch((error: unknown) => {
+        console.error('Error checking login status:', error);
+        return false;
+      })
+      .then((signedInApp) => {
+        // The signed-in app's whole tree is drawn in slices that let the page answer in between.
+        if (signedInApp) startTransition(() => setChecking(false));
+        else setChecking(false);
+      });
     return () => {
       subscription.remove();
       countdown.cancel();

@@ -16,6 +16,7 @@ import MediaPlayerOverlay from './player/MediaPlayerOverlay';
 import { useMediaPlayer } from './player/useMediaPlayer';
 import { usePortraitLock } from './player/usePortraitLock';
 import { playRemote } from './playItem';
+import { useDrawnToday } from './useDrawnToday';
 
 /** The "Today" tab: the day's selection, each card playing in the overlay. */
 export default function DailyContent() {
@@ -27,6 +28,7 @@ export default function DailyContent() {
   const player = useMediaPlayer();
   const { open } = player;
   usePortraitLock();
+  useDrawnToday(items.length > 0, readFailed);
   const renderCard = useCallback<ListRenderItem<ContentItem>>(
     ({ item }) => <TodayCard item={item} onPlay={() => playRemote(open, item)} />,
     [open],

@@ -11,16 +11,11 @@ import FailureState from '../../ui/FailureState';
 import { useWaitingWrite } from '../../ui/useWaitingWrite';
 import AddButton, { addButtonClearance } from '../../ui/AddButton';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { deferredPart } from '../../ui/deferredPart';
 import { colors, radius, rowCard } from '../../ui/theme';
+import MoodChart from './MoodChartPart';
 import MoodDialog from './MoodDialog';
 import { chartPointsOf, moodRowsOf } from './moodRows';
 import { getMoodEmoji, scoreOf } from './moodTable';
-
-// The chart library is most of this screen's code, and only this chart uses it; the room the
-// chart's plot takes is kept while it arrives.
-const chartRoom = StyleSheet.create({ plot: { height: 220 } });
-const MoodChart = deferredPart(() => import('./MoodChart'), <View style={chartRoom.plot} />);
 
 // The chart card's margins and padding, on both sides.
 const chartInset = 40;

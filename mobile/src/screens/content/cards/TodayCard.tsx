@@ -12,7 +12,7 @@ import { colors, radius } from '../../../ui/theme';
 export default function TodayCard({ item, onPlay }: { item: ContentItem; onPlay: () => void }) {
   return (
     // The play button is the control screen readers reach; the card is a larger target for touch.
-    <Pressable onPress={onPlay} accessible={false} tabIndex={-1} style={styles.card}>
+    <Pressable onPress={onPlay} accessible={false} tabIndex={-1} style={styles.card} testID="today-card">
       <SlotPicture
         uri={item.thumbnail || settings.placeholderImage}
         style={StyleSheet.absoluteFill}

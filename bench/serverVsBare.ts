@@ -7,7 +7,8 @@
 //
 // BENCH_SECONDS sets the length of one load run (3 s), BENCH_REPEATS the runs per figure (at least 5);
 // BENCH_ONLY=TEXT measures only the requests whose name holds TEXT; SERVER_CPU_PROFILE=DIR has the
-// server write a CPU profile there when it stops.
+// server, the floor and the bare copy write a CPU profile there when they stop, to set side by side;
+// SERVER_NODE_ARGS adds flags to the server's node (e.g. --trace-deopt, which goes to its log).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +23,11 @@ const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const resultsDir = path.join(benchDir, 'results');
 const durationSeconds = Number(process.env.BENCH_SECONDS) || 3;
 const warmUpSeconds = 1;
-const connectionCounts = [1, 16, 64] as const;
+// BENCH_CONNECTIONS=64 measures only those connection counts.
+const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '1,16,64')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const journalEntries = 500;
 
 type Request = Required<Pick<LoadOptions, 'method'>> & Pick<LoadOptions, 'body'> & { path: string };
@@ -109,7 +114,10 @@ try {
   const stack = await startCompiledServer({
     dataDir: resultsDir,
     logFile: path.join(resultsDir, 'server-vs-bare.log'),
-    nodeArgs: profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : [],
+    nodeArgs: [
+      ...(profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : []),
+      ...(process.env.SERVER_NODE_ARGS?.split(' ').filter(Boolean) ?? []),
+    ],
     cleanups,
   });
   const serverStartRss = rssMiB(stack.serverPid);
@@ -152,7 +160,16 @@ try {
   writeFileSync(answersFile, JSON.stringify(answers));
   const startCopy = async (name: string, script: string) => {
     const port = await freePort();
-    const service = spawnService(name, process.execPath, [script, String(port), answersFile], {
+    const profile = profileDir
+      ? [
+          '--cpu-prof',
+          '--cpu-prof-dir',
+          path.resolve(profileDir),
+          '--cpu-prof-name',
+          `${path.parse(script).name}.cpuprofile`,
+        ]
+      : [];
+    const service = spawnService(name, process.execPath, [...profile, script, String(port), answersFile], {
       cwd: benchDir,
       env: process.env,
       output: { file: path.join(resultsDir, 'server-vs-bare.log') },

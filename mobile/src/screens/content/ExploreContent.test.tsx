@@ -86,9 +86,12 @@ function renderContent(subId = 'wind-down', store = makeStore()) {
 const requestsTo = (path: string) =>
   server.requests.filter((r) => r.path === path || r.path.startsWith(`${path}/`));
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+// Waits for a surface drawn by this press: the player's events go to the surface drawn last.
 const playFirst = async () => {
-  fireEvent.press(await screen.findByRole('button', { name: /^Play\b/ }));
-  await waitFor(() => expect(fakeVideo.mounted.length).toBeGreaterThan(0));
+  const play = await screen.findByRole('button', { name: /^Play\b/ });
+  const drawn = fakeVideo.mounted.length;
+  fireEvent.press(play);
+  await waitFor(() => expect(fakeVideo.mounted.length).toBeGreaterThan(drawn));
 };
 
 describe('ExploreContent cards', () => {

@@ -9,7 +9,7 @@ import { fakeAudio } from '../../../test/fakes/audioEngine';
 import { scriptedBackend } from '../../../test/backendHarness';
 import { cardWith } from '../../../test/cardWith';
 import { renderWithStore } from '../../../test/render';
-import type { RecordedRequest, Reply } from '../../../test/scriptedServer';
+import { replies, type RecordedRequest, type Reply } from '../../../test/scriptedServer';
 import type { AlertButton } from '../../platform/alerts';
 
 const backend = scriptedBackend('tok-tracks');
@@ -85,6 +85,23 @@ describe('the track list', () => {
     await renderTracks(playlistId);
     expect(await screen.findByText('No Tracks Available')).toBeTruthy();
     expect(trackRequests()).toHaveLength(playlistId ? 1 : 0);
+  });
+
+  it.each([
+    ['a playlist deleted meanwhile says so, with nothing to retry', 404, true],
+    ['a read that failed keeps the tracks held and offers to try again', 500, false],
+  ])('%s', async (_name, code, gone) => {
+    const store = makeStore();
+    const first = await renderTracks('pl-a', store);
+    await screen.findByText('Gentle Rain');
+    first.unmount();
+    server.reply(replies.status(code, 'Playlist not found'));
+    await renderTracks('pl-a', store);
+    await waitFor(() => expect(trackRequests()).toHaveLength(2));
+    await waitFor(() => expect(store.getState().reads.failed).not.toEqual({}));
+    expect(screen.queryByText('This playlist no longer exists.') !== null).toBe(gone);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(!gone);
+    expect(screen.queryByText('Gentle Rain') !== null).toBe(!gone);
   });
 });
 

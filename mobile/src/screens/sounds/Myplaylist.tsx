@@ -8,7 +8,7 @@ import { getMyPlaylistTrack, removeNaturePlaylistTrack } from '../../store/natur
 import { alerts } from '../../platform/alerts';
 import EmptyState from '../../ui/EmptyState';
 import FailureState from '../../ui/FailureState';
-import { readFailedIn } from '../../store/readsSlice';
+import { readFailedIn, readGoneIn } from '../../store/readsSlice';
 import IconButton from '../../ui/IconButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
@@ -33,6 +33,10 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
   const tracks = tracksOf(held);
   const readFailed = useAppSelector((state) =>
     playlistId ? readFailedIn(state.reads, getMyPlaylistTrack, playlistId) : false,
+  );
+  // Deleted meanwhile (on another device, or before the browser's Forward button came back to it).
+  const playlistGone = useAppSelector((state) =>
+    playlistId ? readGoneIn(state.reads, getMyPlaylistTrack, playlistId) : false,
   );
   const player = useSoundPlayer<CurrentTrack>();
   const { ready, lock, unlock, ownItem, start, toggle, resetOwn, handleClosePlayer } = player;
@@ -111,7 +115,7 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="My Track List" onBack={goBack} />
       <FlatList
-        data={listed}
+        data={playlistGone ? [] : listed}
         keyExtractor={(row) => row.key}
         extraData={player}
         renderItem={({ item: { track } }) => {
@@ -134,7 +138,7 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
           );
         }}
         ListHeaderComponent={
-          readFailed && playlistId ? (
+          readFailed && playlistId && !playlistGone ? (
             <FailureState
               subject="The tracks"
               held={tracks.length > 0}
@@ -142,7 +146,13 @@ export default function Myplaylist({ navigation, route }: DrawerRouteProps<'Mypl
             />
           ) : null
         }
-        ListEmptyComponent={readFailed ? null : <EmptyState text="No Tracks Available" />}
+        ListEmptyComponent={
+          playlistGone ? (
+            <EmptyState icon="musical-notes-outline" text="This playlist no longer exists." />
+          ) : readFailed ? null : (
+            <EmptyState text="No Tracks Available" />
+          )
+        }
         contentContainerStyle={styles.list}
       />
       <PlayerBar player={player} />

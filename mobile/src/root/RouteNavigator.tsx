@@ -6,6 +6,7 @@ import { documentTitleOf, linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { hasAddressBar } from '../platform/addressBar';
 import { dropDrawnScreen } from '../platform/drawnSignIn';
+import { dropDrawnToday } from '../platform/drawnToday';
 import { focusScreenHeading } from '../platform/screenFocus';
 import { forcedSignOut } from '../store/forcedSignOut';
 import { loginfun } from '../store/authSlice';
@@ -38,8 +39,12 @@ export default function RouteNavigator() {
     const first = shownRoute.current === undefined;
     shownRoute.current = key;
     // The sign-in screen takes over the one the first HTML drew; any other first screen replaces it.
+    // A drawn Today never stays over another screen.
     if (first) dropDrawnScreen();
-    else focusScreenHeading();
+    else {
+      dropDrawnToday();
+      focusScreenHeading();
+    }
   }, [navigation]);
 
   const countdown = useMemo(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -28,14 +28,16 @@ export default function DailyContent() {
   const player = useMediaPlayer();
   const { open } = player;
   usePortraitLock();
-  useDrawnToday(items.length > 0, readFailed);
+  const [readEnded, setReadEnded] = useState(false);
+  // A drawn Today gives way once this list shows, or at once when there is none to show.
+  useDrawnToday(items.length > 0, readFailed || (readEnded && items.length === 0));
   const renderCard = useCallback<ListRenderItem<ContentItem>>(
     ({ item }) => <TodayCard item={item} onPlay={() => playRemote(open, item)} />,
     [open],
   );
 
   useEffect(() => {
-    void dispatch(getTodayList());
+    void dispatch(getTodayList()).then(() => setReadEnded(true));
   }, [dispatch]);
 
   return (

@@ -150,6 +150,11 @@ test('an early answer that fails, is refused or comes after the app has taken it
 
 test('a signed-out visitor, a kept user on another address and a user who signed out never see a drawn Today', (t) =>
   browser.withPage(t, async ({ page }) => {
+    // Only a kept user on Today fetches the drawing.
+    const drawings: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/drawn-today-')) drawings.push(request.url());
+    });
     await page.addInitScript(watchFirstHtml);
     await page.goto('/');
     await signInHeading(page).waitFor();
@@ -159,6 +164,7 @@ test('a signed-out visitor, a kept user on another address and a user who signed
     await page.goto('/explore');
     await selectedTab(page, 'Explore').waitFor({ timeout: 30_000 });
     assert.equal(await todayWasDrawn(page), false, 'another address');
+    assert.deepEqual(drawings, [], 'nothing of the drawing fetched');
 
     await page.goto('/');
     await selectedTab(page, 'Today').waitFor({ timeout: 30_000 });

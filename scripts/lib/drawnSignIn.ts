@@ -5,6 +5,7 @@
 // with it). A kept user's first HTML drops it before the first paint and keeps the splash in the
 // root element, so they never see sign-in flash by.
 import { loginFlagKey, rootElement } from './firstPaintHints.js';
+import { minified } from './inlineScript.js';
 
 export const drawnScreenId = 'drawn-sign-in';
 export const drawnStyleId = 'drawn-sign-in-style';
@@ -62,7 +63,7 @@ export function addDrawnSignIn(
     `#${drawnScreenId} *{overflow-wrap:anywhere}\n${snapshot.css.replaceAll('</', '<\\/')}</style>`;
   const screen =
     `<div id="${drawnScreenId}">${snapshot.markup.replaceAll(logo.path, logo.inline)}</div>\n` +
-    `<script>${inlineScript(loginFlagKey)}</script>`;
+    `<script>${minified(inlineScript(loginFlagKey))}</script>`;
   return html
     .replace('</head>', () => `${style}\n</head>`)
     .replace(rootElement, () => `${rootElement}\n${screen}`);

@@ -1,7 +1,8 @@
 // A kept user's Today drawn from the early answer before the scripts have run: the markup and
-// style sheet the app itself drew (todaySnapshot.ts) are a file of the export, fetched beside the
-// early read; the first HTML's script fills one card per item of the answer (title, category, the
-// play button's name, the picture in its slot's size) and lays the screen over the root element.
+// style sheet the app itself drew (todaySnapshot.ts) are in a script of the export, which the
+// first HTML fetches beside the early read for a kept user only; it fills one card per item of the
+// answer (title, category, the play button's name, the picture in its slot's size) and lays the
+// screen over the root element.
 // It draws nothing when the read was not sent, failed, or the app has already taken its answer:
 // the splash and the app's own path then run as before. The app takes the screen over when its own
 // Today shows its cards (mobile/src/platform/drawnToday.web.ts: these ids and marks are shared
@@ -10,6 +11,7 @@ import { createHash } from 'node:crypto';
 import { pressNotes } from './drawnSignIn.js';
 import { earlyAnswerGlobal } from './earlyAnswer.js';
 import { loginFlagKey, rootElement } from './firstPaintHints.js';
+import { inlineScript, minified } from './inlineScript.js';
 
 export const drawnTodayId = 'drawn-today';
 export const drawnTodayStyleId = 'drawn-today-style';
@@ -36,6 +38,8 @@ const nearMarginPx = 300;
 const catalogueSource = String.raw`^[^"'()\\\s]+/media/images/[^/?#"'()\\\s]+\.(jpe?g|png)$`;
 /** The app's own scripts, held back while Today is drawn. */
 const appScripts = /\/_expo\/static\/js\//;
+/** Where the first HTML leaves the release of the app's held scripts for the drawing script. */
+const releaseGlobal = '__velmoraReleaseApp';
 /** Longest the app's scripts wait for the drawn screen after the page began. */
 const holdLimitMs = 1_000;
 /** The sharpest the app asks a picture for (mobile/src/platform/slotPictureAddress.ts). */
@@ -50,24 +54,17 @@ export interface TodaySnapshot {
   css: string;
 }
 
-/** The snapshot as the export's file: its address (content-hashed) and its text. */
-export function drawnTodayFile(snapshot: TodaySnapshot): { path: string; text: string } {
-  const text = JSON.stringify(snapshot);
-  const hash = createHash('sha256').update(text).digest('hex').slice(0, 20);
-  return { path: `/drawn-today-${hash}.json`, text };
-}
-
 const overlayCss =
-  `#${drawnTodayId}{position:fixed;inset:0;z-index:1;display:flex}` + `#${drawnTodayId} *{overflow-wrap:anywhere}`;
+  `#${drawnTodayId}{position:fixed;inset:0;z-index:1;display:flex}` +
+  `#${drawnTodayId} *{overflow-wrap:anywhere}`;
 
-// The app's own scripts wait (their downloads already started) until the drawn screen and its
-// pictures in view have been painted, or nothing is drawn, or the limit has passed: evaluating
-// them first would hold the screen's first paint back by as long as they run. They are then
-// put back in their order.
-const script = (file: string) => `
-if (localStorage.getItem(${JSON.stringify(loginFlagKey)}) !== "true" || location.pathname !== ${JSON.stringify(todayPath)}) return;
-var started = window.${earlyAnswerGlobal};
-if (!started) return;
+// The first HTML holds the app's own scripts back (their downloads already started) until the
+// drawn screen and its pictures in view have been painted, or nothing is drawn, or the limit has
+// passed: evaluating them first would hold the screen's first paint back by as long as they run.
+// They are then put back in their order. Only a kept user on Today's address, whose early read
+// was sent, fetches the drawing script; everyone else's page only reads the flag.
+const holdScript = (file: string) => `
+if (localStorage.getItem(${JSON.stringify(loginFlagKey)}) !== "true" || location.pathname !== ${JSON.stringify(todayPath)} || !window.${earlyAnswerGlobal}) return;
 var held = [], released = false;
 var hold = new MutationObserver(function (changes) {
   changes.forEach(function (change) {
@@ -79,7 +76,7 @@ var hold = new MutationObserver(function (changes) {
   });
 });
 hold.observe(document.documentElement, { childList: true, subtree: true });
-var release = function () {
+var release = window.${releaseGlobal} = function () {
   if (released) return;
   released = true;
   hold.disconnect();
@@ -91,10 +88,19 @@ var release = function () {
   });
 };
 setTimeout(release, ${holdLimitMs});
-var view = fetch(${JSON.stringify(file)}).then(function (r) { return r.ok ? r.json() : null; });
-Promise.all([started.answer, view]).then(function (both) {
-  var answer = both[0], view = both[1];
-  if (!answer || answer.status !== 200 || !view || window.${earlyAnswerGlobal} !== started) return release();
+var drawing = document.createElement("script");
+drawing.src = ${JSON.stringify(file)};
+drawing.onerror = release;
+document.head.appendChild(drawing);`;
+
+// Fills one card per item of the early answer into the snapshot's markup and lays it over the
+// root element; then lets the app's scripts go.
+const drawScript = `
+var release = window.${releaseGlobal} || function () {};
+var started = window.${earlyAnswerGlobal};
+if (!started) return release();
+started.answer.then(function (answer) {
+  if (!answer || answer.status !== 200 || window.${earlyAnswerGlobal} !== started) return release();
   var body = JSON.parse(answer.text);
   var items = body && body.success === true && body.data && body.data.contents;
   if (!Array.isArray(items) || items.length === 0) return release();
@@ -147,9 +153,19 @@ Promise.all([started.answer, view]).then(function (both) {
   loaded();
 }).catch(release);`;
 
-/** The inline script drawing Today from the early answer and the snapshot file at `file`. */
+/** The drawing script with the snapshot in it, as the export's file: its address (content-hashed) and text. */
+export function drawnTodayFile(snapshot: TodaySnapshot): { path: string; text: string } {
+  const view = JSON.stringify(snapshot);
+  const text = minified(
+    `(function(view){try{${drawScript}}catch(e){(window.${releaseGlobal}||function(){})()}})(${view})`,
+  );
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 20);
+  return { path: `/drawn-today-${hash}.js`, text };
+}
+
+/** The first HTML's script: for a kept user on Today, holds the app back and fetches the drawing at `file`. */
 export function drawnTodayScript(file: string): string {
-  return `<script>(function(){try{${script(file).replace(/\n\s*/g, ' ').trim()}}catch(e){}})()</script>`;
+  return inlineScript(holdScript(file));
 }
 
 /** `html` with the script right after its root element (it lays the screen over it). */

@@ -9,6 +9,7 @@
 // Firebase Auth is not needed for that first screen then, so it is asked for beside the scripts
 // only when the read cannot be sent (no valid kept token): the app then renews the token first.
 import type { ExportFile } from './firstPaintHints.js';
+import { inlineScript } from './inlineScript.js';
 
 const identityChunk = /^\/_expo\/static\/js\/web\/firebaseIdentity-[0-9a-f]{16,}\.js$/;
 
@@ -75,7 +76,7 @@ var answer = new Promise(function (resolve) {
   };
 });
 window.${earlyAnswerGlobal} = { path: ${JSON.stringify(earlyAnswerPath)}, at: Date.now(), answer: answer };`;
-  return `<script>(function(){try{${body.replace(/\n\s*/g, ' ').trim()}}catch(e){}})()</script>`;
+  return inlineScript(body);
 }
 
 /**

@@ -9,6 +9,8 @@
 // for the sake of one glyph). The font rule sits in the style element expo-font writes its rules
 // into, so it finds the family declared and adds no second rule without a font-display.
 
+import { inlineScript } from './inlineScript.js';
+
 /** Family name @expo/vector-icons gives the Ionicons font. */
 export const iconFontFamily = 'ionicons';
 /** The app's persisted login flag, in the browser's localStorage. */
@@ -71,7 +73,7 @@ export function addFirstPaintHints(html: string, files: readonly ExportFile[], s
     'p.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as=f[1];l.href=f[0];' +
     'if(f[1]==="image")l.fetchPriority="high";document.head.appendChild(l)})';
   const hints = [
-    `<script>try{${preloadFirstScreen}}catch(e){}</script>`,
+    inlineScript(preloadFirstScreen),
     ...(fontFile.bytes <= fontPreloadLimit
       ? [`<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin />`]
       : []),

@@ -34,6 +34,7 @@ const inputs = [
   'scripts/lib/webIcons.ts',
   'scripts/lib/firstPaintHints.ts',
   'scripts/lib/earlyAnswer.ts',
+  'scripts/lib/inlineScript.ts',
   'scripts/lib/drawnSignIn.ts',
   'scripts/lib/signInSnapshot.ts',
   'scripts/lib/exportPage.ts',

@@ -13,8 +13,8 @@ import { earlyAnswerGlobal } from './earlyAnswer.js';
 import { loginFlagKey, rootElement } from './firstPaintHints.js';
 import { inlineScript, minified } from './inlineScript.js';
 
-export const drawnTodayId = 'drawn-today';
-export const drawnTodayStyleId = 'drawn-today-style';
+const drawnTodayId = 'drawn-today';
+const drawnTodayStyleId = 'drawn-today-style';
 /** `data-drawn` marks of the parts the first HTML fills. */
 export const todayMarks = {
   cards: 'cards',
@@ -50,7 +50,7 @@ export interface TodaySnapshot {
   markup: string;
   /** A video card and an audio card, their changing parts marked. */
   cards: { video: string; audio: string };
-  /** react-native-web's style rules at that moment. */
+  /** react-native-web's style rules at that moment, those of classes the markup uses. */
   css: string;
 }
 

@@ -59,16 +59,12 @@ const overlayCss =
   `#${drawnTodayId} *{overflow-wrap:anywhere}`;
 
 // The first HTML holds the app's own scripts back (their downloads already started) until the
-// drawn screen has been painted, or the limit has passed: evaluating them first would hold the
-// screen's first paint back by as long as they run. They are then put back in their order. A kept
-// user on Today's address, whose early read was sent, fetches the drawing script, which lets them
-// go once Today and its pictures in view are painted, or at once when it draws nothing. A visitor
-// who is not signed in has the drawn sign-in screen in the HTML itself: the scripts go right after
-// its first frame. Any other kept user's page only reads the flag.
+// drawn screen and its pictures in view have been painted, or nothing is drawn, or the limit has
+// passed: evaluating them first would hold the screen's first paint back by as long as they run.
+// They are then put back in their order. Only a kept user on Today's address, whose early read
+// was sent, fetches the drawing script; everyone else's page only reads the flag.
 const holdScript = (file: string) => `
-var kept = localStorage.getItem(${JSON.stringify(loginFlagKey)}) === "true";
-var today = kept && location.pathname === ${JSON.stringify(todayPath)} && window.${earlyAnswerGlobal};
-if (kept && !today) return;
+if (localStorage.getItem(${JSON.stringify(loginFlagKey)}) !== "true" || location.pathname !== ${JSON.stringify(todayPath)} || !window.${earlyAnswerGlobal}) return;
 var held = [], released = false;
 var hold = new MutationObserver(function (changes) {
   changes.forEach(function (change) {
@@ -92,10 +88,6 @@ var release = window.${releaseGlobal} = function () {
   });
 };
 setTimeout(release, ${holdLimitMs});
-if (!today) {
-  requestAnimationFrame(function () { setTimeout(release, 0); });
-  return;
-}
 var drawing = document.createElement("script");
 drawing.src = ${JSON.stringify(file)};
 drawing.onerror = release;
